@@ -1,0 +1,77 @@
+/** The control API for tests and demos; the app never calls it. */
+import type { Router } from './http/router';
+import { type Ctx, sendJson } from './http/context';
+import { lastCode } from './sms';
+import { type Rule, type RuleMode, type State, dumpState, resetState } from './state';
+
+const MODES: readonly RuleMode[] = ['fail', 'hang', 'html', 'code'];
+
+function bad(ctx: Ctx, error: string): void {
+  sendJson(ctx.res, 400, { error });
+}
+
+/** Reads a rule from the JSON of POST /__control/next, or gives the reason it is not one. */
+export function parseRule(input: unknown): Rule | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'body must be a JSON object';
+  const o = input as Record<string, unknown>;
+  if (typeof o.path !== 'string' || !o.path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (typeof o.mode !== 'string' || !(MODES as readonly string[]).includes(o.mode)) {
+    return `mode must be one of ${MODES.join(', ')}`;
+  }
+  if (o.method !== undefined && typeof o.method !== 'string') return 'method must be a text';
+  if (o.mode === 'code' && typeof o.code !== 'string') return 'mode "code" needs code as a text';
+  if (o.msg !== undefined && typeof o.msg !== 'string') return 'msg must be a text';
+  const times = o.times === undefined ? 1 : o.times;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return 'times must be a whole number above 0';
+  return {
+    method: typeof o.method === 'string' ? o.method.toUpperCase() : null,
+    path: o.path,
+    mode: o.mode as RuleMode,
+    code: typeof o.code === 'string' ? o.code : '',
+    msg: typeof o.msg === 'string' ? o.msg : '',
+    timesLeft: times,
+  };
+}
+
+function pathMatches(rulePath: string, path: string): boolean {
+  if (rulePath.endsWith('*')) return path.startsWith(rulePath.slice(0, -1));
+  return rulePath === path;
+}
+
+/** The first rule that matches the request, counted as used. */
+export function takeRule(state: State, method: string, path: string): Rule | undefined {
+  const index = state.rules.findIndex(
+    (r) => (r.method === null || r.method === method) && pathMatches(r.path, path),
+  );
+  const rule = state.rules[index];
+  if (!rule) return undefined;
+  rule.timesLeft -= 1;
+  if (rule.timesLeft <= 0) state.rules.splice(index, 1);
+  return rule;
+}
+
+export function registerControl(router: Router): void {
+  router.servicePrefix('/__control');
+
+  router.post('/__control/reset', async (ctx) => {
+    await ctx.json();
+    resetState(ctx.state);
+    sendJson(ctx.res, 200, { ok: true });
+  });
+
+  router.get('/__control/sms', (ctx) => {
+    const code = lastCode(ctx.state, ctx.query.get('mobile') ?? '', ctx.query.get('type') ?? '');
+    sendJson(ctx.res, code === undefined ? 404 : 200, { code: code ?? null });
+  });
+
+  router.post('/__control/next', async (ctx) => {
+    const rule = parseRule(await ctx.json());
+    if (typeof rule === 'string') return bad(ctx, rule);
+    ctx.state.rules.push(rule);
+    sendJson(ctx.res, 200, { ok: true });
+  });
+
+  router.get('/__control/state', (ctx) => {
+    sendJson(ctx.res, 200, dumpState(ctx.state));
+  });
+}

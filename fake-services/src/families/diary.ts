@@ -1,0 +1,135 @@
+/** The daily diary: day records, single values and voice notes, kept per patient in arrival order. */
+import type { Router } from '../http/router';
+import { type Ctx, badValue, isDay, missing, need, ok, refuse } from '../http/context';
+import { owns, pathPatient, signedIn } from '../http/session';
+import { localTimeText, nextSeq } from '../state';
+
+const MOOD_LEVELS = ['-3', '-2', '-1', '0', '1', '2', '3'];
+const RATE_LEVELS = ['0', '1', '2', '3'];
+export const REVIEW_TEXT_MAX = 500;
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Whether the `value` text fits the day-record kind; undefined for an unknown kind. */
+const DAY_KINDS: Record<string, (value: string) => boolean> = {
+  emotion: (v) => MOOD_LEVELS.includes(v),
+  emotionHistory: (v) => MOOD_LEVELS.includes(v),
+  anxious: (v) => RATE_LEVELS.includes(v),
+  anxiousHistory: (v) => RATE_LEVELS.includes(v),
+  irritabilit: (v) => RATE_LEVELS.includes(v),
+  irritabilitHistory: (v) => RATE_LEVELS.includes(v),
+  reviewEmotion: (v) => {
+    const parsed = parseJson(v);
+    return parsed.ok && Array.isArray(parsed.value);
+  },
+  happyThing: (v) => v.length <= REVIEW_TEXT_MAX,
+  lookForward: (v) => v.length <= REVIEW_TEXT_MAX,
+};
+
+/** The `value` of a recordValue that is exactly `{"value": "<text>"}`, else undefined. */
+function recordValueText(recordValue: string): string | undefined {
+  const parsed = parseJson(recordValue);
+  if (!parsed.ok) return undefined;
+  const v = parsed.value;
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const keys = Object.keys(v);
+  const value = (v as Record<string, unknown>).value;
+  return keys.length === 1 && typeof value === 'string' ? value : undefined;
+}
+
+function isMedicineList(text: string): boolean {
+  if (text === '') return true;
+  const parsed = parseJson(text);
+  if (!parsed.ok || !Array.isArray(parsed.value)) return false;
+  return parsed.value.every((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return false;
+    const m = item as Record<string, unknown>;
+    return ['medicineName', 'medicineid', 'aDosage', 'pDosage', 'nDosage'].every((k) => typeof m[k] === 'string');
+  });
+}
+
+/** Whether `valueOne` fits the single-value type; undefined for an unknown type. */
+const SINGLE_TYPES: Record<string, (value: string) => boolean> = {
+  MEDICINE: isMedicineList,
+  BAD: () => true,
+  TEW: (v) => /^\d{1,3}(\.\d)?$/.test(v) && Number(v) > 0 && Number(v) <= 500,
+  DF: (v) => v === '0' || v === '1',
+};
+
+async function addDayRecord(ctx: Ctx): Promise<void> {
+  const patient = signedIn(ctx);
+  if (!patient) return;
+  const f = need(ctx, await ctx.form(), ['userId', 'recordDate', 'recordType', 'recordValue']);
+  if (!f) return;
+  if (!owns(ctx, patient, f.userId)) return;
+  if (!isDay(f.recordDate)) return badValue(ctx, 'recordDate');
+  const fits = DAY_KINDS[f.recordType];
+  if (!fits) return badValue(ctx, 'recordType');
+  const value = recordValueText(f.recordValue);
+  if (value === undefined || !fits(value)) return badValue(ctx, 'recordValue');
+  patient.dayRecords.push({
+    seq: nextSeq(ctx.state),
+    recordDate: f.recordDate,
+    recordType: f.recordType,
+    value,
+    recordValue: f.recordValue,
+    createdAt: localTimeText(Date.now()),
+  });
+  ok(ctx, null, '提交成功');
+}
+
+async function addSingle(ctx: Ctx): Promise<void> {
+  const patient = pathPatient(ctx);
+  if (!patient) return;
+  const f = need(ctx, await ctx.form(), ['valueOne', 'type', 'recordDate']);
+  if (!f) return;
+  if (!isDay(f.recordDate)) return badValue(ctx, 'recordDate');
+  const fits = SINGLE_TYPES[f.type];
+  if (!fits) return badValue(ctx, 'type');
+  if (!fits(f.valueOne)) return badValue(ctx, 'valueOne');
+  patient.singleRecords.push({
+    seq: nextSeq(ctx.state),
+    recordDate: f.recordDate,
+    type: f.type,
+    valueOne: f.valueOne,
+    createdAt: localTimeText(Date.now()),
+  });
+  ok(ctx, null, '提交成功');
+}
+
+async function addAudio(ctx: Ctx): Promise<void> {
+  const patient = pathPatient(ctx);
+  if (!patient) return;
+  const { fields, files } = await ctx.multipart();
+  const f = need(ctx, fields, ['duration', 'recordDate', 'userId']);
+  if (!f) return;
+  if (!owns(ctx, patient, f.userId)) return;
+  const file = files.get('file');
+  if (!file) return missing(ctx, 'file');
+  if (file.data.length === 0) return refuse(ctx, '录音文件为空');
+  if (!/^\d{2}:[0-5]\d$/.test(f.duration)) return badValue(ctx, 'duration');
+  if (!isDay(f.recordDate)) return badValue(ctx, 'recordDate');
+  patient.audioNotes.push({
+    seq: nextSeq(ctx.state),
+    recordDate: f.recordDate,
+    duration: f.duration,
+    fileName: file.fileName,
+    contentType: file.contentType,
+    size: file.data.length,
+    data: file.data,
+    createdAt: localTimeText(Date.now()),
+  });
+  ok(ctx, null, '提交成功');
+}
+
+export function registerDiary(router: Router): void {
+  router.post('/ov/add/day/record', addDayRecord);
+  router.post('/ov/patient/:patientid/emotion/single/add', addSingle);
+  router.post('/ov/patient/:patientid/emotion/audio/add', addAudio);
+}

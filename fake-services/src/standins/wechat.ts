@@ -1,0 +1,74 @@
+/** Stand-in for the WeChat open-platform web API: the OAuth2 token and the user information. */
+import { randomBytes } from 'node:crypto';
+import { type Config, sameSecret } from '../config';
+import type { Router } from '../http/router';
+import { type Ctx, sendJson } from '../http/context';
+import { WECHAT_TOKEN_TTL_S } from '../seed';
+import type { State, WeChatIdentity } from '../state';
+
+function wxError(ctx: Ctx, errcode: number, errmsg: string): void {
+  sendJson(ctx.res, 200, { errcode, errmsg });
+}
+
+export function identityByOpenid(state: State, openid: string): WeChatIdentity | undefined {
+  for (const identity of state.wechatUsers.values()) {
+    if (identity.openid === openid) return identity;
+  }
+  return undefined;
+}
+
+/**
+ * The identity an access token of this stand-in proves, when the token is
+ * live and was issued for `openid`; what the patient service relies on.
+ */
+export function provenIdentity(state: State, accessToken: string, openid: string): WeChatIdentity | undefined {
+  const token = state.wechatTokens.get(accessToken);
+  if (!token || token.openid !== openid) return undefined;
+  if (Date.now() >= token.expiresAt) {
+    state.wechatTokens.delete(accessToken);
+    return undefined;
+  }
+  return identityByOpenid(state, openid);
+}
+
+export function registerWeChatApi(router: Router, config: Config): void {
+  router.servicePrefix('/wechat-api');
+
+  router.get('/wechat-api/sns/oauth2/access_token', (ctx) => {
+    const q = ctx.query;
+    if (!sameSecret(q.get('appid') ?? '', config.wechatAppId)) return wxError(ctx, 40013, 'invalid appid');
+    if (!sameSecret(q.get('secret') ?? '', config.wechatSecret)) return wxError(ctx, 40125, 'invalid appsecret');
+    if (q.get('grant_type') !== 'authorization_code') return wxError(ctx, 40002, 'invalid grant_type');
+    const identity = ctx.state.wechatUsers.get(q.get('code') ?? '');
+    if (!identity) return wxError(ctx, 40029, 'invalid code');
+    const accessToken = randomBytes(24).toString('base64url');
+    ctx.state.wechatTokens.set(accessToken, {
+      openid: identity.openid,
+      expiresAt: Date.now() + WECHAT_TOKEN_TTL_S * 1000,
+    });
+    sendJson(ctx.res, 200, {
+      access_token: accessToken,
+      expires_in: WECHAT_TOKEN_TTL_S,
+      refresh_token: randomBytes(24).toString('base64url'),
+      openid: identity.openid,
+      scope: 'snsapi_userinfo',
+      unionid: identity.unionid,
+    });
+  });
+
+  router.get('/wechat-api/sns/userinfo', (ctx) => {
+    const identity = provenIdentity(ctx.state, ctx.query.get('access_token') ?? '', ctx.query.get('openid') ?? '');
+    if (!identity) return wxError(ctx, 40001, 'invalid credential, access_token is invalid or not latest');
+    sendJson(ctx.res, 200, {
+      openid: identity.openid,
+      nickname: identity.nickname,
+      sex: identity.sex,
+      province: '',
+      city: '',
+      country: '',
+      headimgurl: identity.headimgurl,
+      privilege: [],
+      unionid: identity.unionid,
+    });
+  });
+}

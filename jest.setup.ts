@@ -1,0 +1,26 @@
+// Jest-wide fakes for the platform modules that have no JS implementation under Node.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The cookie jar: an in-memory fake a test can fill and read.
+jest.mock('@react-native-cookies/cookies', () => {
+  const jar = new Map<string, string>();
+  return {
+    __esModule: true,
+    default: {
+      set: jest.fn(async (_url: string, cookie: { name: string; value: string }) => {
+        jar.set(cookie.name, cookie.value);
+        return true;
+      }),
+      get: jest.fn(async () => Object.fromEntries([...jar].map(([name, value]) => [name, { name, value }]))),
+      clearAll: jest.fn(async () => {
+        jar.clear();
+        return true;
+      }),
+    },
+  };
+});
+
+// Safe-area insets: the library's own fake (a phone with no notch).
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

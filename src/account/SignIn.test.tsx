@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ToastHost } from '../kit/ToastHost';
+import SignIn from './SignIn';
+import SignInRoot, { createExitRule } from './SignInRoot';
+
+const ok = { code: '0', msg: '登录成功', data: { patientid: '10001', mobile: '13800138000' } };
+let replies: (object | 'fail')[] = [];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  replies = [];
+  global.fetch = jest.fn(async () => {
+    const next = replies.shift() ?? ok;
+    if (next === 'fail') throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(next));
+  }) as unknown as typeof fetch;
+});
+
+function renderSignIn() {
+  const signInSuccessful = jest.fn();
+  render(
+    <>
+      <SignIn signInSuccessful={signInSuccessful} signUp={jest.fn()} forgetPassword={jest.fn()} />
+      <ToastHost />
+    </>,
+  );
+  return { signInSuccessful };
+}
+
+function fill(mobile: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('手机号'), mobile);
+  fireEvent.changeText(screen.getByPlaceholderText('密码'), password);
+  fireEvent.press(screen.getByText('登录'));
+}
+
+describe('sign-in checks', () => {
+  it.each([
+    ['12012345678', 'secret', '请填写正确的手机号码格式'],
+    ['1380013800', 'secret', '请填写正确的手机号码格式'],
+    ['1380013800a', 'secret', '请填写正确的手机号码格式'],
+    ['12012345678', '', '请填写正确的手机号码格式'],
+    ['13800138000', '', '请填写密码'],
+  ])('%j / %j → %s, nothing sent', async (mobile, password, message) => {
+    renderSignIn();
+    fill(mobile, password);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in request', () => {
+  it('posts the number and the MD5 of the password, stores the session and reports success', async () => {
+    const { signInSuccessful } = renderSignIn();
+    fill('13800138000', 'orvane123');
+    await waitFor(() => expect(signInSuccessful).toHaveBeenCalledTimes(1));
+    expect(global.fetch).toHaveBeenCalledWith(
+      expect.stringMatching(/\/ov\/signin$/),
+      expect.objectContaining({
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'mobile=13800138000&password=8a6f366507a68d62c4ece788b8d7dbcc',
+      }),
+    );
+    expect(await AsyncStorage.getItem('signInByPhone')).toBe('1');
+    expect(JSON.parse((await AsyncStorage.getItem('patient')) ?? 'null')).toEqual(ok.data);
+  });
+
+  it('sends a password of blanks as the digest of the blanks', async () => {
+    renderSignIn();
+    fill('13800138000', '   ');
+    await waitFor(() => expect(global.fetch).toHaveBeenCalled());
+    expect((global.fetch as jest.Mock).mock.calls[0][1].body).toBe('mobile=13800138000&password=628631f07321b22d8c176c200c855e1b');
+  });
+
+  it.each([
+    ['a refusal', { code: '1', msg: '手机号或密码错误' }, '手机号或密码错误'],
+    ['a failure', 'fail' as const, '网络链接超时，请检查您的网络连接'],
+    ['a success without a patient id', { code: '0', data: null }, '网络链接超时，请检查您的网络连接'],
+  ])('%s shows its message and stores nothing', async (_, reply, message) => {
+    replies = [reply];
+    await AsyncStorage.setItem('patient', '{"patientid":"old"}');
+    const { signInSuccessful } = renderSignIn();
+    fill('13800138000', 'wrong');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(signInSuccessful).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('patient')).toBe('{"patientid":"old"}');
+    expect(await AsyncStorage.getItem('signInByPhone')).toBeNull();
+    expect(screen.getByPlaceholderText('手机号').props.value).toBe('13800138000');
+  });
+
+  it('ignores presses while its request is in flight', async () => {
+    let release: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (release = resolve))) as unknown as typeof fetch;
+    const { signInSuccessful } = renderSignIn();
+    fill('13800138000', 'orvane123');
+    fireEvent.press(screen.getByText('登录'));
+    fireEvent.press(screen.getByText('登录'));
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    await act(async () => release(new Response(JSON.stringify(ok))));
+    await waitFor(() => expect(signInSuccessful).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the sign-in root', () => {
+  it('empties both fields after going to registration and back', async () => {
+    render(<SignInRoot loginSuccessful={jest.fn()} />);
+    fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800138000');
+    fireEvent.changeText(screen.getByPlaceholderText('密码'), 'abc');
+    fireEvent.press(screen.getByText('去注册'));
+    fireEvent.press(await screen.findByText('已有账号，去登录'));
+    expect(screen.getByPlaceholderText('手机号').props.value).toBe('');
+    expect(screen.getByPlaceholderText('密码').props.value).toBe('');
+  });
+
+  it.each([
+    [[0, 2000], [true, false]],
+    [[0, 2001], [true, true]],
+    [[0, 2001, 4001], [true, true, false]],
+    [[0, 500, 3000], [true, false, true]],
+  ])('back presses at %j ms are consumed: %j', (times, consumed) => {
+    let now = 0;
+    const warn = jest.fn();
+    const onBack = createExitRule(() => now, warn);
+    const results = times.map((t) => {
+      now = t;
+      return onBack();
+    });
+    expect(results).toEqual(consumed);
+    expect(warn).toHaveBeenCalledTimes(consumed.filter(Boolean).length);
+  });
+});

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { images } from '../kit/images';
+import { metrics } from '../kit/metrics';
+
+/** The launch picture, shown until the version check decides what follows. */
+export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(autoLogin, 500);
+    return () => clearTimeout(timer);
+  }, [autoLogin]);
+  const wide = metrics.screenWidth > 375;
+  return (
+    <View style={styles.fill} testID="launch-scene">
+      <Image
+        accessibilityLabel="Orvane"
+        source={wide ? images.launch.launchWide : images.launch.launch}
+        style={{ width: metrics.screenWidth, height: metrics.screenHeight }}
+        resizeMode="cover"
+        testID={wide ? 'launch-wide' : 'launch-narrow'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

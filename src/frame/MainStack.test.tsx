@@ -1,0 +1,169 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import MainStack, { addressFromState, screenOptionsFor, stateFromAddress, type ScreenRegistry } from './MainStack';
+import { routeTable, type ScreenProps } from './routes';
+
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path.replace(/^\//, '')}` }));
+
+const mounts: string[] = [];
+
+function TestHome({ navigation, route, screenProps }: ScreenProps<'app_home'>) {
+  useEffect(() => {
+    mounts.push('app_home');
+  }, []);
+  return (
+    <View>
+      <Text>{`home with ${navigation.getState().routes.length} open`}</Text>
+      <Text>{`home params ${JSON.stringify(route.params) ?? 'none'}`}</Text>
+      <Pressable onPress={() => navigation.navigate('me_setting', { signOut: screenProps.signOut })}>
+        <Text>open settings</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.navigate('order_doctorList', { paperType: 0 })}>
+        <Text>open appointments</Text>
+      </Pressable>
+      <Pressable onPress={screenProps.signOut}>
+        <Text>sign out</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TestSettings({ route }: ScreenProps<'me_setting'>) {
+  return (
+    <Pressable onPress={() => route.params?.signOut?.()}>
+      <Text>settings sign out</Text>
+    </Pressable>
+  );
+}
+
+/** The parameters as the placeholder shows them. */
+function shownParams(): unknown {
+  return JSON.parse(String(screen.getByTestId('placeholder-params').props.children));
+}
+
+function renderStack(registry: ScreenRegistry = { app_home: TestHome }) {
+  const signOut = jest.fn();
+  const view = render(<MainStack signOut={signOut} screensOverride={registry} />);
+  return { signOut, ...view };
+}
+
+beforeEach(() => {
+  mounts.length = 0;
+});
+
+describe('MainStack', () => {
+  it('starts with the home hub alone and without parameters', async () => {
+    renderStack();
+    expect(await screen.findByText('home with 1 open')).toBeTruthy();
+    expect(screen.getByText('home params none')).toBeTruthy();
+  });
+
+  it('shows the placeholder for a home hub that is not registered, without a way back', async () => {
+    renderStack({});
+    expect(await screen.findByTestId('placeholder-app_home')).toBeTruthy();
+    expect(screen.getAllByText('HomeHub').length).toBeGreaterThan(0);
+    expect(screen.queryByText('返回')).toBeNull();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+
+  it('hands signOut to the home hub, which passes it on to account settings', async () => {
+    // The navigator warns about the function parameter of account settings in development.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { signOut } = renderStack({ app_home: TestHome, me_setting: TestSettings });
+    fireEvent.press(await screen.findByText('sign out'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('open settings'));
+    fireEvent.press(await screen.findByText('settings sign out'));
+    expect(signOut).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('shows route, screen and parameters on the placeholder, functions as "[function]"', async () => {
+    renderStack();
+    fireEvent.press(await screen.findByText('open settings'));
+    expect(await screen.findByTestId('placeholder-me_setting')).toBeTruthy();
+    expect(screen.getByText('此页面尚在建设中')).toBeTruthy();
+    expect(screen.getAllByText('me_setting').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('AccountSettings').length).toBeGreaterThan(0);
+    expect(shownParams()).toEqual({ signOut: '[function]' });
+  });
+
+  it.each([
+    ['the button', () => screen.getByText('返回')],
+    ['the title bar arrow', () => screen.getByLabelText('返回')],
+  ])('goes back from a placeholder with %s', async (_control, findControl) => {
+    renderStack();
+    fireEvent.press(await screen.findByText('open appointments'));
+    expect(await screen.findByTestId('placeholder-order_doctorList')).toBeTruthy();
+    expect(shownParams()).toEqual({ paperType: 0 });
+    fireEvent.press(findControl());
+    expect(screen.queryByTestId('placeholder-order_doctorList')).toBeNull();
+    expect(screen.getByText('home with 1 open')).toBeTruthy();
+  });
+
+  it('keeps the home hub mounted when its stack and sign-out change above it', async () => {
+    const view = renderStack();
+    fireEvent.press(await screen.findByText('open appointments'));
+    fireEvent.press(screen.getByText('返回'));
+    view.rerender(<MainStack signOut={jest.fn()} screensOverride={{ app_home: TestHome }} />);
+    expect(screen.getByText('home with 1 open')).toBeTruthy();
+    expect(mounts).toEqual(['app_home']);
+  });
+});
+
+describe('screenOptionsFor', () => {
+  const optionsOf = (name: string) => {
+    const entry = routeTable.find((candidate) => candidate.name === name);
+    if (!entry) throw new Error(`no route ${name}`);
+    return screenOptionsFor(entry);
+  };
+
+  it.each([
+    ['emo_push', { headerShown: false, gestureEnabled: true, animation: 'default' }],
+    ['QA_WebView', { headerShown: false, gestureEnabled: false, animation: 'default' }],
+    ['re_breath', { headerShown: false, gestureEnabled: false, animation: 'none' }],
+    ['re_change', { headerShown: false, gestureEnabled: true, animation: 'none' }],
+    ['add_add', { headerShown: true, title: '个人记录', gestureEnabled: true, animation: 'none' }],
+  ])('gives %s the navigator options %o', (name, expected) => {
+    expect(optionsOf(name)).toEqual(expected);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['/', ['app_home']],
+    ['', ['app_home']],
+    ['/me_setting_about', ['app_home', 'me_setting_about']],
+    ['/me_setting?signOut=x', ['app_home', 'me_setting']],
+    ['/icbt_one?keyTest=abc', ['app_home', 'icbt_one']],
+  ])('opens %s as the stack %j without parameters', (path, names) => {
+    const state = stateFromAddress(path);
+    expect(state?.routes.map((route) => route.name)).toEqual(names);
+    expect(state?.routes.every((route) => route.params === undefined)).toBe(true);
+    expect(state?.index).toBe(names.length - 1);
+  });
+
+  it.each([
+    '/add_dynamicWeb?webUrl=https%3A%2F%2Fexample.com',
+    '/dp_doctorList?patientid=someone-else',
+    '/emo_push?recordDate=2024-01-01',
+    '/emo_push',
+    '/nowhere',
+  ])('opens nothing for %s', (path) => {
+    expect(stateFromAddress(path)).toBeUndefined();
+  });
+
+  it('writes the top route without its parameters', () => {
+    const path = addressFromState({
+      index: 1,
+      routes: [
+        { name: 'app_home', key: 'a' },
+        { name: 'dp_doctorList', key: 'b', params: { patientid: '42' } },
+      ],
+    });
+    expect(path).toBe('/dp_doctorList');
+    expect(addressFromState({ index: 0, routes: [{ name: 'app_home', key: 'a' }] })).toBe('/');
+  });
+});

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import SignInRoot from '../account/SignInRoot';
+import { AlertHost, showAlert } from '../kit/alert';
+import { appConfig } from '../kit/appConfig';
+import { cookieJar } from '../kit/cookies';
+import { codeIs } from '../kit/httpJson';
+import { ovUtil } from '../kit/ovUtil';
+import { notificationText, pushClient } from '../kit/push';
+import { settings } from '../kit/settings';
+import { clearForSignOut, getPatientId, markFirstUseSeen, store } from '../kit/store';
+import { ToastHost } from '../kit/ToastHost';
+import { wechat } from '../kit/wechat';
+import GuidePages from './GuidePages';
+import LaunchScene from './LaunchScene';
+import MainStack from './MainStack';
+import { checkVersion } from './versionApi';
+
+type View3 = { isFirstLog: boolean; isLaunch: boolean; isSignIn: boolean };
+
+export type RootView = 'guide' | 'launch' | 'signIn' | 'main';
+
+/** First match wins: guide pages, launch screen, sign-in root, main stack. */
+export function selectView(state: View3): RootView {
+  if (state.isFirstLog) return 'guide';
+  if (state.isLaunch) return 'launch';
+  if (state.isSignIn) return 'signIn';
+  return 'main';
+}
+
+function goToDownload() {
+  Linking.openURL(settings.DOWNLOAD_URL).catch((error: unknown) => ovUtil.warn(error));
+}
+
+/** On the web the address bar follows the stack: a new stack starts from the home hub. */
+function resetWebAddress() {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
+}
+
+async function setAliasFromStore() {
+  const id = await getPatientId();
+  if (id) await pushClient.setAlias(id);
+}
+
+/** The root of the app: it alone holds the signed-in state. */
+export default function Orvane() {
+  const [state, setState] = useState<View3>({ isFirstLog: false, isLaunch: true, isSignIn: false });
+  const stateRef = useRef(state);
+  const versionCheck = useRef<Promise<void> | null>(null);
+  const mounted = useRef(true);
+
+  const update = useCallback((next: Partial<View3>) => {
+    if (!mounted.current) return;
+    setState((prev) => {
+      const merged = { ...prev, ...next };
+      stateRef.current = merged;
+      return merged;
+    });
+  }, []);
+
+  const showSignIn = useCallback(() => {
+    resetWebAddress();
+    update({ isLaunch: false, isSignIn: true });
+  }, [update]);
+
+  /** The start-up version check: one request per start; its reply counts only while the launch picture shows. */
+  const autoLogin = useCallback(() => {
+    if (versionCheck.current) return;
+    versionCheck.current = (async () => {
+      let reply;
+      try {
+        reply = await checkVersion('android', appConfig.APP_ANDROID_VERSION);
+      } catch {
+        if (selectView(stateRef.current) !== 'launch') return;
+        showSignIn();
+        ovUtil.toast(appConfig.NET_WORK_ERROR);
+        return;
+      }
+      if (selectView(stateRef.current) !== 'launch') return;
+      const updateAlert = () =>
+        showAlert('当前版本不是最新版本，请更新', [
+          { text: '确定', onPress: goToDownload },
+          { text: '取消', style: 'cancel' },
+        ]);
+      if (codeIs(reply, appConfig.NEWEST_VERSION_VALID_COOKIE)) {
+        update({ isLaunch: false, isSignIn: false });
+      } else if (codeIs(reply, appConfig.NOT_NEWEST_VERSION_VALID_COOKIE)) {
+        update({ isLaunch: false, isSignIn: false });
+        updateAlert();
+      } else if (codeIs(reply, appConfig.NOT_NEWEST_VERSION_INVALID_COOKIE)) {
+        showSignIn();
+        updateAlert();
+      } else if (codeIs(reply, appConfig.VERSION_NOT_SUPPORT)) {
+        update({ isLaunch: true });
+        showAlert('当前版本过低，请更新', [{ text: '确定', onPress: goToDownload }]);
+      } else {
+        showSignIn();
+      }
+    })();
+  }, [showSignIn, update]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let cancelled = false;
+    void store.getText('isFirst').then((value) => {
+      if (cancelled) return;
+      if (value) autoLogin();
+      else update({ isFirstLog: true });
+    });
+    void wechat.registerApp(appConfig.appid);
+    const removePush = pushClient.addReceiveListener((notification) => {
+      const text = notificationText(notification);
+      if (text) ovUtil.toast(text);
+    });
+    void setAliasFromStore();
+    return () => {
+      cancelled = true;
+      mounted.current = false;
+      removePush();
+    };
+  }, [autoLogin, update]);
+
+  const goToSignIn = useCallback(() => {
+    void markFirstUseSeen('isFirst').then(() => {
+      resetWebAddress();
+      update({ isLaunch: false, isSignIn: true, isFirstLog: false });
+    });
+  }, [update]);
+
+  const loginSuccessful = useCallback(() => {
+    void setAliasFromStore();
+    resetWebAddress();
+    update({ isSignIn: false });
+  }, [update]);
+
+  const signOut = useCallback(() => {
+    void (async () => {
+      await clearForSignOut();
+      await pushClient.deleteAlias();
+      resetWebAddress();
+      update({ isSignIn: true, isLaunch: false });
+      try {
+        ovUtil.warn(await cookieJar.clearAll());
+      } catch (error) {
+        ovUtil.warn(error);
+      }
+    })();
+  }, [update]);
+
+  const view = selectView(state);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        {view === 'guide' ? <GuidePages goToSignIn={goToSignIn} /> : null}
+        {view === 'launch' ? <LaunchScene autoLogin={autoLogin} /> : null}
+        {view === 'signIn' ? <SignInRoot loginSuccessful={loginSuccessful} /> : null}
+        {view === 'main' ? <MainStack signOut={signOut} /> : null}
+        <ToastHost />
+        <AlertHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,112 @@
+/**
+ * A sideways swiper of equally wide pages: one page at a time, changed only by swiping, a row of
+ * dots along its bottom edge. A looping swiper wraps from the last page to the first and back.
+ */
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+
+import { colors } from '../kit/colors';
+
+/** The page one step from `index`, or null when there is none to go to. */
+export function neighbourIndex(index: number, step: -1 | 1, count: number, loop: boolean): number | null {
+  const next = index + step;
+  if (next >= 0 && next < count) return next;
+  if (!loop || count < 2) return null;
+  return (next + count) % count;
+}
+
+/** How far a page has to be dragged, as a share of its width, to turn. */
+const TURN_SHARE = 0.2;
+const DOTS_HEIGHT = 18;
+
+type Props = {
+  count: number;
+  renderPage: (index: number) => React.ReactNode;
+  width: number;
+  /** height of a page, without the dots */
+  pageHeight: number;
+  loop: boolean;
+  testID?: string;
+};
+
+export default function CardSwiper({ count, renderPage, width, pageHeight, loop, testID }: Props) {
+  const [index, setIndex] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const latest = useRef({ index, count, loop, width });
+  latest.current = { index, count, loop, width };
+
+  // Once the turned page is drawn in the middle, the row goes back to its resting place.
+  useLayoutEffect(() => {
+    offset.setValue(0);
+  }, [index, offset]);
+
+  const responder = useMemo(() => {
+    const sideways = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.2;
+    const settle = (to: number, then?: () => void) => {
+      Animated.timing(offset, { toValue: to, duration: 180, useNativeDriver: false }).start(({ finished }) => {
+        if (finished) then?.();
+      });
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => {
+        const { index: at, count: n, loop: wraps } = latest.current;
+        const blocked = g.dx > 0 ? neighbourIndex(at, -1, n, wraps) === null : neighbourIndex(at, 1, n, wraps) === null;
+        offset.setValue(blocked ? g.dx / 4 : g.dx);
+      },
+      onPanResponderRelease: (_e, g) => {
+        const { index: at, count: n, loop: wraps, width: w } = latest.current;
+        const next = neighbourIndex(at, 1, n, wraps);
+        const prev = neighbourIndex(at, -1, n, wraps);
+        if (g.dx < -w * TURN_SHARE && next !== null) settle(-w, () => setIndex(next));
+        else if (g.dx > w * TURN_SHARE && prev !== null) settle(w, () => setIndex(prev));
+        else settle(0);
+      },
+      onPanResponderTerminate: () => settle(0),
+    });
+  }, [offset]);
+
+  const prev = neighbourIndex(index, -1, count, loop);
+  const next = neighbourIndex(index, 1, count, loop);
+  // Only the middle page is shown; its neighbours wait beside it, hidden from assistive technology.
+  const slot = (page: number | null, key: string) => (
+    <View
+      key={key}
+      style={{ width, height: pageHeight }}
+      accessibilityElementsHidden={key !== 'current'}
+      importantForAccessibility={key !== 'current' ? 'no-hide-descendants' : 'auto'}
+    >
+      {page === null ? null : renderPage(page)}
+    </View>
+  );
+
+  return (
+    <View style={{ width, height: pageHeight + DOTS_HEIGHT }} testID={testID}>
+      <View style={[styles.window, { width, height: pageHeight }]} {...responder.panHandlers}>
+        <Animated.View style={[styles.row, { left: -width, width: width * 3, transform: [{ translateX: offset }] }]}>
+          {slot(prev, 'prev')}
+          {slot(index, 'current')}
+          {slot(next, 'next')}
+        </Animated.View>
+      </View>
+      <View style={styles.dots}>
+        {Array.from({ length: count }, (_, i) => (
+          <View
+            key={i}
+            testID={i === index ? `${testID ?? 'swiper'}-dot-current` : undefined}
+            style={[styles.dot, { backgroundColor: i === index ? colors.lakeBlue : '#d8d8d8' }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { overflow: 'hidden' },
+  row: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  dots: { height: DOTS_HEIGHT, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
+});

@@ -1,0 +1,163 @@
+/**
+ * The EMDR introduction: three window-sized pages side by side, shown before the native EMDR
+ * exercise starts. Its pages are dropped while it is closed, so it always opens on the first one.
+ */
+import React from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../kit/colors';
+import { images } from '../kit/images';
+
+type PageProps = {
+  closePage: () => void;
+  jumpOver?: () => void;
+  nextStep?: () => void;
+  width: number;
+  height: number;
+  page: number;
+};
+
+function IntroPage({
+  closePage,
+  jumpOver,
+  nextStep,
+  width,
+  height,
+  page,
+  picture,
+  title,
+  subtitle,
+}: PageProps & { picture: ImageSourcePropType; title: string; subtitle?: string }) {
+  const insets = useSafeAreaInsets();
+  const pictureWidth = Math.min(280, width - 60);
+  return (
+    <View style={[styles.page, { width, height, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} hitSlop={12} style={styles.close}>
+          <Image source={images.guidePages.close_gray} style={styles.closePicture} />
+        </Pressable>
+        {jumpOver ? (
+          <Pressable accessibilityRole="button" onPress={jumpOver} hitSlop={12}>
+            <Text allowFontScaling={false} style={styles.skip}>
+              跳过
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Image source={picture} style={{ width: pictureWidth, height: (pictureWidth / 280) * 200 }} resizeMode="contain" />
+        <Text allowFontScaling={false} style={styles.title}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text allowFontScaling={false} style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.foot}>
+        <View style={styles.dots}>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={[styles.dot, i === page && styles.dotCurrent]} />
+          ))}
+        </View>
+        {nextStep ? (
+          <Pressable accessibilityRole="button" onPress={nextStep} style={styles.start}>
+            <Text allowFontScaling={false} style={styles.startText}>
+              开始
+            </Text>
+          </Pressable>
+        ) : (
+          <View style={styles.startPlace} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+type PageActions = { closePage: () => void; width: number; height: number };
+
+export function EmdrConceptPage(props: PageActions & { jumpOver: () => void }) {
+  return (
+    <IntroPage
+      {...props}
+      page={0}
+      picture={images.guidePages.emdr_concept}
+      title="身心重建练习"
+      subtitle="减轻心理创伤·重建希望和信心"
+    />
+  );
+}
+
+export function EmdrPeoplePage(props: PageActions & { jumpOver: () => void }) {
+  return <IntroPage {...props} page={1} picture={images.guidePages.emdr_people} title="身心重建治疗适用什么群体？" />;
+}
+
+export function EmdrUsePage(props: PageActions & { nextStep: () => void }) {
+  return <IntroPage {...props} page={2} picture={images.guidePages.emdr_use} title="怎样使用身心重建治疗？" />;
+}
+
+type Props = {
+  visible: boolean;
+  /** `hideEMDRModal` */
+  closePage: () => void;
+  /** `startEMDR`: close, then start the native exercise */
+  startEMDR: () => void;
+};
+
+export default function EmdrIntroduction({ visible, closePage, startEMDR }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal
+      visible={visible}
+      animationType="fade"
+      transparent
+      onRequestClose={closePage}
+      statusBarTranslucent
+    >
+      <View style={styles.layer} testID="emdr-introduction">
+        <ScrollView
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+        >
+          <EmdrConceptPage closePage={closePage} jumpOver={startEMDR} width={width} height={height} />
+          <EmdrPeoplePage closePage={closePage} jumpOver={startEMDR} width={width} height={height} />
+          <EmdrUsePage closePage={closePage} nextStep={startEMDR} width={width} height={height} />
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: '#ffffff' },
+  page: { backgroundColor: '#ffffff' },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18 },
+  close: { padding: 4 },
+  closePicture: { width: 20, height: 20 },
+  skip: { fontSize: 15, color: '#999999' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.textMainColor, marginTop: 30, textAlign: 'center' },
+  subtitle: { fontSize: 15, color: colors.textColor, marginTop: 12, textAlign: 'center' },
+  foot: { alignItems: 'center', paddingBottom: 40 },
+  dots: { flexDirection: 'row', marginBottom: 24 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#d8d8d8', marginHorizontal: 4 },
+  dotCurrent: { width: 16, backgroundColor: colors.lakeBlue },
+  start: { width: 200, height: 44, borderRadius: 22, backgroundColor: colors.lakeBlue, alignItems: 'center', justifyContent: 'center' },
+  startText: { fontSize: 17, color: '#ffffff' },
+  startPlace: { height: 44 },
+});

@@ -1,0 +1,62 @@
+/**
+ * The home hub's first-use overlay: two steps, each pointing at one of the two feature cards.
+ * A tap anywhere moves on.
+ */
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../kit/images';
+
+type Props = {
+  visible: boolean;
+  step: 1 | 2;
+  /** width of the window */
+  width: number;
+  /** height of the hub's header, the overlay's top margin */
+  top: number;
+  /** `isShowModel`: a tap anywhere */
+  onTap: () => void;
+  /** the Android back button */
+  onRequestClose: () => void;
+};
+
+const CARD_PROPORTION = 23.2 / 33;
+
+export default function NewHomeGuide({ visible, step, width, top, onTap, onRequestClose }: Props) {
+  const aiWidth = (width - 30) / 2;
+  const doctorWidth = (width - 25) / 2;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
+      <Pressable style={styles.dim} onPress={onTap} accessibilityRole="button" accessibilityLabel="继续" testID="new-home-guide">
+        <View style={[styles.cards, { marginTop: top }]}>
+          {step === 1 ? (
+            <>
+              <Image source={images.newHomeImage.guideAICard} style={{ width: aiWidth, height: aiWidth * CARD_PROPORTION }} testID="guide-step-1" />
+              <View style={{ width: doctorWidth }} />
+            </>
+          ) : (
+            <>
+              <View style={{ width: aiWidth }} />
+              <Image
+                source={images.newHomeImage.guideDoctorCard}
+                style={{ width: doctorWidth, height: doctorWidth * CARD_PROPORTION }}
+                testID="guide-step-2"
+              />
+            </>
+          )}
+        </View>
+        <Image
+          source={step === 1 ? images.newHomeImage.guideAIText : images.newHomeImage.guideDoctorText}
+          style={styles.text}
+        />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  // Each picture sits centred over its card (cards: 15 from the edges, 15 apart, 15 below the header).
+  cards: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingLeft: 11.25, paddingRight: 10, paddingTop: 12 },
+  text: { width: 240, height: 225, alignSelf: 'center' },
+});

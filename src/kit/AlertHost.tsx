@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './colors';
+
+type Button = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+type Entry = { id: number; title?: string; message: string; buttons: Button[] };
+
+let nextId = 1;
+let queue: Entry[] = [];
+const listeners = new Set<(entries: Entry[]) => void>();
+
+function publish() {
+  listeners.forEach((listener) => listener(queue));
+}
+
+export function pushAlert(alert: { title?: string; message: string; buttons: Button[] }): void {
+  queue = [...queue, { id: nextId++, ...alert }];
+  publish();
+}
+
+/** Draws alerts one at a time (used where the platform has no system alert). */
+export function AlertHost() {
+  const [entries, setEntries] = useState<Entry[]>(queue);
+  useEffect(() => {
+    listeners.add(setEntries);
+    return () => {
+      listeners.delete(setEntries);
+    };
+  }, []);
+  const current = entries[0];
+  if (!current) return null;
+  const close = (button: Button) => {
+    queue = queue.filter((entry) => entry.id !== current.id);
+    publish();
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View accessibilityRole="alert" style={styles.box}>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          <Text style={[styles.message, current.title ? styles.messageUnderTitle : null]}>{current.message}</Text>
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                onPress={() => close(button)}
+                style={[styles.button, index > 0 && styles.buttonBorder]}>
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 280, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  title: { paddingHorizontal: 20, paddingTop: 20, fontSize: 17, fontWeight: '600', color: colors.textMainColor, textAlign: 'center' },
+  message: { paddingHorizontal: 20, paddingVertical: 24, fontSize: 16, color: colors.textMainColor, textAlign: 'center' },
+  messageUnderTitle: { paddingTop: 10, fontSize: 15 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonBorder: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dddddd' },
+  buttonText: { fontSize: 16, color: colors.lakeBlue },
+  cancelText: { color: colors.textColor },
+});

@@ -1,0 +1,166 @@
+import type { ImageRequireSource } from 'react-native';
+
+/*
+ * The app's pictures, grouped by their folder under resource/image.
+ *
+ * The PNGs are drawn at 2x or 3x the size a screen shows them at (the full-screen
+ * pictures at phone resolution), so a screen always gives an <Image> its width
+ * and height in points. They are rendered from resource/image-src by
+ * `node scripts/draw-images.mjs`.
+ */
+const sources = {
+  appIcon: {
+    icon: require('../../resource/image/appIcon/icon.png'),
+  },
+  launch: {
+    /** windows up to 375 points wide */
+    launch: require('../../resource/image/launch/launch.png'),
+    /** windows wider than 375 points */
+    launchWide: require('../../resource/image/launch/launchWide.png'),
+  },
+  guidePages: {
+    guidePage1: require('../../resource/image/guidePages/guidePage1.png'),
+    guidePage2: require('../../resource/image/guidePages/guidePage2.png'),
+    guidePage3: require('../../resource/image/guidePages/guidePage3.png'),
+    guidePage4: require('../../resource/image/guidePages/guidePage4.png'),
+    guidePage5: require('../../resource/image/guidePages/guidePage5.png'),
+    guidePage1B: require('../../resource/image/guidePages/guidePage1B.png'),
+    guidePage2B: require('../../resource/image/guidePages/guidePage2B.png'),
+    guidePage3B: require('../../resource/image/guidePages/guidePage3B.png'),
+    guidePage4B: require('../../resource/image/guidePages/guidePage4B.png'),
+    guidePage5B: require('../../resource/image/guidePages/guidePage5B.png'),
+    close_gray: require('../../resource/image/guidePages/close_gray.png'),
+    emdr_concept: require('../../resource/image/guidePages/emdr_concept.png'),
+    emdr_people: require('../../resource/image/guidePages/emdr_people.png'),
+    emdr_use: require('../../resource/image/guidePages/emdr_use.png'),
+  },
+  common: {
+    lastPage: require('../../resource/image/common/lastPage.png'),
+    right: require('../../resource/image/common/right.png'),
+    nextPage: require('../../resource/image/common/nextPage.png'),
+    close: require('../../resource/image/common/close.png'),
+    noNet: require('../../resource/image/common/noNet.png'),
+  },
+  signIn: {
+    /** the app logo with rounded corners: sign-in frame and about screen */
+    radiusLogo: require('../../resource/image/signIn/radiusLogo.png'),
+    /** same picture as `radiusLogo` */
+    logo: require('../../resource/image/signIn/radiusLogo.png'),
+    mobileIcon: require('../../resource/image/signIn/mobileIcon.png'),
+    passwordIcon: require('../../resource/image/signIn/passwordIcon.png'),
+    codeIcon: require('../../resource/image/signIn/codeIcon.png'),
+    wechat: require('../../resource/image/signIn/wechat.png'),
+  },
+  about: {
+    qqQR: require('../../resource/image/about/qqQR.png'),
+  },
+  region: {
+    regionTop: require('../../resource/image/region/regionTop.png'),
+    locationIcon: require('../../resource/image/region/locationIcon.png'),
+    tileSelected: require('../../resource/image/region/tileSelected.png'),
+    tileUnselected: require('../../resource/image/region/tileUnselected.png'),
+  },
+  newHomeImage: {
+    Doctor: require('../../resource/image/newHomeImage/Doctor.png'),
+    scan: require('../../resource/image/newHomeImage/scan.png'),
+    service: require('../../resource/image/newHomeImage/service.png'),
+    search: require('../../resource/image/newHomeImage/search.png'),
+    cardAI: require('../../resource/image/newHomeImage/cardAI.png'),
+    cardDoctor: require('../../resource/image/newHomeImage/cardDoctor.png'),
+    iconAI: require('../../resource/image/newHomeImage/iconAI.png'),
+    iconDoctor: require('../../resource/image/newHomeImage/iconDoctor.png'),
+    emdrIcon: require('../../resource/image/newHomeImage/emdrIcon.png'),
+    tileCbt: require('../../resource/image/newHomeImage/tileCbt.png'),
+    tileMeditation: require('../../resource/image/newHomeImage/tileMeditation.png'),
+    tileMindfulness: require('../../resource/image/newHomeImage/tileMindfulness.png'),
+    tileBreath: require('../../resource/image/newHomeImage/tileBreath.png'),
+    guideAICard: require('../../resource/image/newHomeImage/guideAICard.png'),
+    guideAIText: require('../../resource/image/newHomeImage/guideAIText.png'),
+    guideDoctorCard: require('../../resource/image/newHomeImage/guideDoctorCard.png'),
+    guideDoctorText: require('../../resource/image/newHomeImage/guideDoctorText.png'),
+    testPhq9: require('../../resource/image/newHomeImage/testPhq9.png'),
+    testQids: require('../../resource/image/newHomeImage/testQids.png'),
+    testSds: require('../../resource/image/newHomeImage/testSds.png'),
+    testSas: require('../../resource/image/newHomeImage/testSas.png'),
+    testHcl: require('../../resource/image/newHomeImage/testHcl.png'),
+    testMdq: require('../../resource/image/newHomeImage/testMdq.png'),
+    testScl: require('../../resource/image/newHomeImage/testScl.png'),
+    testPsqi: require('../../resource/image/newHomeImage/testPsqi.png'),
+    testRisk: require('../../resource/image/newHomeImage/testRisk.png'),
+    testSuicide: require('../../resource/image/newHomeImage/testSuicide.png'),
+    testSuggestion: require('../../resource/image/newHomeImage/testSuggestion.png'),
+  },
+  tabBar: {
+    tabHome: require('../../resource/image/tabBar/tabHome.png'),
+    tabHomeSelected: require('../../resource/image/tabBar/tabHomeSelected.png'),
+    tabAdd: require('../../resource/image/tabBar/tabAdd.png'),
+    tabMe: require('../../resource/image/tabBar/tabMe.png'),
+    tabMeSelected: require('../../resource/image/tabBar/tabMeSelected.png'),
+  },
+  dayEdit: {
+    dynamic: require('../../resource/image/dayEdit/dynamic.png'),
+    emotion: require('../../resource/image/dayEdit/emotion.png'),
+    medicine: require('../../resource/image/dayEdit/medicine.png'),
+    reaction: require('../../resource/image/dayEdit/reaction.png'),
+    weight: require('../../resource/image/dayEdit/weight.png'),
+    reply: require('../../resource/image/dayEdit/reply.png'),
+    arrowDown: require('../../resource/image/dayEdit/arrowDown.png'),
+    close: require('../../resource/image/dayEdit/close.png'),
+  },
+  addEmotion: {
+    moodMinus3: require('../../resource/image/addEmotion/moodMinus3.png'),
+    moodMinus2: require('../../resource/image/addEmotion/moodMinus2.png'),
+    moodMinus1: require('../../resource/image/addEmotion/moodMinus1.png'),
+    mood0: require('../../resource/image/addEmotion/mood0.png'),
+    mood1: require('../../resource/image/addEmotion/mood1.png'),
+    mood2: require('../../resource/image/addEmotion/mood2.png'),
+    mood3: require('../../resource/image/addEmotion/mood3.png'),
+    anxiety1: require('../../resource/image/addEmotion/anxiety1.png'),
+    anxiety2: require('../../resource/image/addEmotion/anxiety2.png'),
+    anxiety3: require('../../resource/image/addEmotion/anxiety3.png'),
+    irritability1: require('../../resource/image/addEmotion/irritability1.png'),
+    irritability2: require('../../resource/image/addEmotion/irritability2.png'),
+    irritability3: require('../../resource/image/addEmotion/irritability3.png'),
+    microphone: require('../../resource/image/addEmotion/microphone.png'),
+    voicePlay: require('../../resource/image/addEmotion/voicePlay.png'),
+    voicePlaying: require('../../resource/image/addEmotion/voicePlaying.png'),
+  },
+  familyHistory: {
+    noHistoryInfo: require('../../resource/image/familyHistory/noHistoryInfo.png'),
+  },
+} as const;
+
+type Pictures = {
+  readonly [Folder in keyof typeof sources]: {
+    readonly [Name in keyof (typeof sources)[Folder]]: ImageRequireSource;
+  };
+};
+
+export const images: Pictures = sources;
+
+/** Mood pictures from the lowest level (−3) to the highest (3). */
+export const moodPictures: readonly ImageRequireSource[] = [
+  images.addEmotion.moodMinus3,
+  images.addEmotion.moodMinus2,
+  images.addEmotion.moodMinus1,
+  images.addEmotion.mood0,
+  images.addEmotion.mood1,
+  images.addEmotion.mood2,
+  images.addEmotion.mood3,
+];
+
+/** Anxiety pictures for levels 0 to 3; level 0 shares the calm mood picture. */
+export const anxietyPictures: readonly ImageRequireSource[] = [
+  images.addEmotion.mood0,
+  images.addEmotion.anxiety1,
+  images.addEmotion.anxiety2,
+  images.addEmotion.anxiety3,
+];
+
+/** Irritability pictures for levels 0 to 3; level 0 shares the calm mood picture. */
+export const irritabilityPictures: readonly ImageRequireSource[] = [
+  images.addEmotion.mood0,
+  images.addEmotion.irritability1,
+  images.addEmotion.irritability2,
+  images.addEmotion.irritability3,
+];

@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build settings. Each value comes from an EXPO_PUBLIC_ORVANE_* environment variable at build time
+ * (Expo inlines them into the bundle). Without them every service points at the development
+ * services on the origin the web build is served from (or 127.0.0.1:8080 on a phone build).
+ */
+
+function trimmed(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v ? v : undefined;
+}
+
+function devOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return trimmed(process.env.EXPO_PUBLIC_ORVANE_DEV_ORIGIN) ?? 'http://127.0.0.1:8080';
+}
+
+const origin = devOrigin();
+const wsOrigin = origin.replace(/^http/, 'ws');
+
+/** Makes sure a base address ends (or does not end) in "/" as its callers expect. */
+export function withSlash(base: string, slash: boolean): string {
+  const bare = base.replace(/\/+$/, '');
+  return slash ? `${bare}/` : bare;
+}
+
+export const settings = {
+  BASE_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_BASE_URL) ?? `${origin}/ov`, false),
+  DOCTOR_BASE_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_DOCTOR_BASE_URL) ?? `${origin}/OVDoctor`, false),
+  AI_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_AI_URL) ?? `${origin}/ai/`, true),
+  KNOWLEDGE_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_KNOWLEDGE_URL) ?? `${origin}/knowledge`, false),
+  KNOWLEDGE_WS: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_KNOWLEDGE_WS) ?? `${wsOrigin}/knowledge`, false),
+  WiKi_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_WIKI_URL) ?? `${origin}/Tavelo/`, true),
+  TEST_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_URL) ?? `${origin}/scaleReact/psychiatryApp`, false),
+  TEST_SPECIAL_RUL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_SPECIAL_URL) ?? `${origin}/scaleReact/psychiatry/`, true),
+  TEST_PSQI_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_PSQI_URL) ?? `${origin}/scaleReact/psychiatryPsqi/psqi`, false),
+  TEST_RECORDS_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_RECORDS_URL) ?? `${origin}/Gauge/scale/records`, false),
+  /** WeChat open-platform web API (OAuth2 token and user information). */
+  WECHAT_API_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_WECHAT_API_URL) ?? `${origin}/wechat-api`, false),
+  /** AMap web service (reverse geocoding). */
+  AMAP_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_AMAP_URL) ?? `${origin}/amap`, false),
+  /** WeChat application identifier and secret; never shown, never logged. */
+  WECHAT_APPID: trimmed(process.env.EXPO_PUBLIC_ORVANE_WECHAT_APPID) ?? 'wx-dev-appid',
+  WECHAT_SECRET: trimmed(process.env.EXPO_PUBLIC_ORVANE_WECHAT_SECRET) ?? '0123456789abcdef0123456789abcdef',
+  AMAP_KEY: trimmed(process.env.EXPO_PUBLIC_ORVANE_AMAP_KEY) ?? 'amap-dev-key',
+  /** Where the update alerts send the patient (Android) and the store page (iOS). */
+  DOWNLOAD_URL: trimmed(process.env.EXPO_PUBLIC_ORVANE_DOWNLOAD_URL) ?? `${origin}/download`,
+  STORE_URL: trimmed(process.env.EXPO_PUBLIC_ORVANE_STORE_URL) ?? `${origin}/download`,
+  WEB_SITE: trimmed(process.env.EXPO_PUBLIC_ORVANE_WEB_SITE) ?? `${origin}/`,
+  SERVICE_PHONE: trimmed(process.env.EXPO_PUBLIC_ORVANE_SERVICE_PHONE) ?? '400-000-0000',
+} as const;

@@ -1,0 +1,143 @@
+import { NativeModules, Platform } from 'react-native';
+import { ovUtil } from './ovUtil';
+
+/**
+ * The WeChat SDK seam. The native WeChat module is used when the build has one. Without it (the
+ * web build, Jest, a phone build without the SDK) a stand-in answers: WeChat counts as not
+ * installed unless a test scripts it otherwise, and it answers an authorisation request as
+ * scripted (a code, a refusal or a cancel).
+ */
+
+/** What WeChat hands back after the patient agreed: the authorisation code and the state sent. */
+export type WeChatAuthAnswer = { code: string; state: string };
+
+/** An authorisation that WeChat refused or the patient cancelled. */
+export class WeChatAuthError extends Error {
+  constructor(
+    message: string,
+    readonly errCode: number,
+  ) {
+    super(message);
+  }
+}
+
+/** WeChat's error code of an authorisation the patient cancelled. */
+export const WECHAT_USER_CANCEL = -2;
+
+type NativeAuthAnswer = { errCode?: number; errStr?: string; code?: string; state?: string };
+
+type NativeWeChat = {
+  registerApp?: (appid: string) => Promise<unknown> | void;
+  isWXAppInstalled?: () => Promise<boolean>;
+  sendAuthRequest?: (scope: string, state: string) => Promise<NativeAuthAnswer>;
+};
+
+function nativeWeChat(): NativeWeChat | undefined {
+  return (NativeModules.OrvaneWeChat ?? undefined) as NativeWeChat | undefined;
+}
+
+/** How the stand-in answers the next authorisation requests. */
+export type WeChatScript =
+  /** the patient agrees; `state` defaults to the state that was sent */
+  | { kind: 'answer'; code: string; state?: string }
+  | { kind: 'refuse'; message: string; errCode?: number }
+  | { kind: 'cancel' };
+
+type StandInState = { installed: boolean; auth: WeChatScript | null; requests: { scope: string; state: string }[] };
+
+/** A script the page can set before the app starts (browser tests of the web build). */
+function initialScript(): Partial<StandInState> {
+  if (Platform.OS !== 'web' || typeof globalThis === 'undefined') return {};
+  const given = (globalThis as { __orvaneWeChatStandIn?: unknown }).__orvaneWeChatStandIn;
+  if (!given || typeof given !== 'object') return {};
+  const { installed, auth } = given as { installed?: unknown; auth?: unknown };
+  const out: Partial<StandInState> = {};
+  if (installed === true) out.installed = true;
+  if (auth && typeof auth === 'object') {
+    const a = auth as Record<string, unknown>;
+    if (a.kind === 'answer' && typeof a.code === 'string') {
+      out.auth = { kind: 'answer', code: a.code, ...(typeof a.state === 'string' ? { state: a.state } : null) };
+    } else if (a.kind === 'refuse' && typeof a.message === 'string') {
+      out.auth = { kind: 'refuse', message: a.message };
+    } else if (a.kind === 'cancel') {
+      out.auth = { kind: 'cancel' };
+    }
+  }
+  return out;
+}
+
+const standInState: StandInState = { installed: false, auth: null, requests: [], ...initialScript() };
+
+/** The stand-in used when the build has no WeChat SDK; tests script it. */
+export const weChatStandIn = {
+  script(next: { installed?: boolean; auth?: WeChatScript | null }): void {
+    if (next.installed !== undefined) standInState.installed = next.installed;
+    if (next.auth !== undefined) standInState.auth = next.auth;
+  },
+  reset(): void {
+    standInState.installed = false;
+    standInState.auth = null;
+    standInState.requests = [];
+  },
+  /** The authorisation requests sent to the stand-in, oldest first. */
+  requests(): readonly { scope: string; state: string }[] {
+    return standInState.requests;
+  },
+  async sendAuthRequest(scope: string, state: string): Promise<WeChatAuthAnswer> {
+    standInState.requests.push({ scope, state });
+    const auth = standInState.auth;
+    if (!auth || auth.kind === 'cancel') throw new WeChatAuthError('用户取消了授权', WECHAT_USER_CANCEL);
+    if (auth.kind === 'refuse') throw new WeChatAuthError(auth.message, auth.errCode ?? -4);
+    return { code: auth.code, state: auth.state ?? state };
+  },
+};
+
+/** A fresh, unguessable state text for one authorisation request. */
+export function newAuthState(): string {
+  const bytes = new Uint8Array(16);
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (cryptoApi?.getRandomValues) {
+    cryptoApi.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export const wechat = {
+  async registerApp(appid: string): Promise<void> {
+    try {
+      await nativeWeChat()?.registerApp?.(appid);
+    } catch (error) {
+      ovUtil.warn(error);
+    }
+  },
+  async isWXAppInstalled(): Promise<boolean> {
+    const native = nativeWeChat();
+    if (!native?.isWXAppInstalled) return standInState.installed;
+    try {
+      return (await native.isWXAppInstalled()) === true;
+    } catch {
+      return false;
+    }
+  },
+  /**
+   * Asks WeChat for the patient's authorisation. Resolves with the authorisation code and the state
+   * WeChat echoed; rejects with a `WeChatAuthError` when WeChat refuses or the patient cancels.
+   */
+  async sendAuthRequest(scope: string, state: string): Promise<WeChatAuthAnswer> {
+    const native = nativeWeChat();
+    if (!native?.sendAuthRequest) return weChatStandIn.sendAuthRequest(scope, state);
+    let answer: NativeAuthAnswer;
+    try {
+      answer = await native.sendAuthRequest(scope, state);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error ?? '');
+      throw new WeChatAuthError(message, -1);
+    }
+    if (answer?.errCode !== undefined && answer.errCode !== 0) {
+      throw new WeChatAuthError(answer.errStr ?? '', answer.errCode);
+    }
+    return { code: typeof answer?.code === 'string' ? answer.code : '', state: typeof answer?.state === 'string' ? answer.state : '' };
+  },
+};

@@ -1,0 +1,40 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../images';
+import { metrics } from '../metrics';
+import { headBarLayout } from './barLayout';
+
+export type HeadBarProps = {
+  value?: string;
+  goBack?: () => void;
+  testID?: string;
+};
+
+/** The header of the account screens: back arrow, centred title, empty right column. */
+export function HeadBar({ value, goBack, testID = 'head-bar' }: HeadBarProps) {
+  const layout = headBarLayout();
+  return (
+    <View testID={testID} style={[styles.bar, { height: layout.height, paddingTop: layout.top }]}>
+      <View style={styles.left}>
+        <Pressable onPress={goBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="返回">
+          <Image source={images.common.lastPage} style={styles.backImage} />
+        </Pressable>
+      </View>
+      <View style={styles.center}>
+        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+          {value}
+        </Text>
+      </View>
+      <View style={styles.right} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', width: metrics.screenWidth, backgroundColor: '#ffffff' },
+  left: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  backButton: { marginLeft: 10, paddingVertical: 8, paddingRight: 10 },
+  backImage: { width: 20, height: 20 },
+  center: { flex: 3, justifyContent: 'center', alignItems: 'center' },
+  title: { color: '#000000', fontSize: metrics.textTitleSize },
+  right: { flex: 1 },
+});

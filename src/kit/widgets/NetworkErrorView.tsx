@@ -1,0 +1,39 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../colors';
+import { images } from '../images';
+
+export type NetworkErrorViewProps = {
+  reload?: () => void;
+  backgroundColor?: string;
+  testID?: string;
+};
+
+/** Shown in place of content whose load failed; "重新加载" calls `reload`. */
+export function NetworkErrorView({ reload, backgroundColor = '#f0f0f0', testID = 'network-error-view' }: NetworkErrorViewProps) {
+  return (
+    <View testID={testID} style={[styles.container, { backgroundColor }]}>
+      <Image source={images.common.noNet} style={styles.picture} />
+      <Text style={styles.text}>网络不给力呀...</Text>
+      <Pressable style={styles.button} onPress={reload} accessibilityRole="button" accessibilityLabel="重新加载">
+        <Text style={styles.buttonText}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center' },
+  picture: { width: 160, height: 160, marginTop: 70 },
+  text: { marginTop: 25, fontSize: 15, color: '#999999' },
+  button: {
+    marginTop: 20,
+    width: 130,
+    height: 37,
+    borderWidth: 1,
+    borderColor: colors.lakeBlue,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, color: colors.lakeBlue },
+});
