@@ -23,4 +23,5 @@ jest.mock('@react-native-cookies/cookies', () => {
 });
 
 // Safe-area insets: the library's own fake (a phone with no notch).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -20,6 +20,11 @@ test('first start: guide pages, sign-in, the main stack, then a later start', as
   await signInAs(page);
   await expect(page.getByTestId('home-hub').or(page.getByTestId('placeholder-app_home'))).toBeVisible();
 
+  // Hold the version check a moment, so the launch picture can be seen before it decides.
+  await page.route(`**${VERSION_CHECK}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await page.reload();
   await expect(page.getByTestId('launch-scene')).toBeVisible();
   await expect(page.getByTestId('home-hub').or(page.getByTestId('placeholder-app_home'))).toBeVisible();
@@ -63,8 +68,9 @@ test.describe('the start-up version check', () => {
 
   test('a failure shows sign-in with the network toast', async ({ page, request }) => {
     await pastFirstStart(page);
-    await control.next(request, { method: 'GET', path: VERSION_CHECK, mode: 'fail' });
-    await page.goto('/');
+    // the browser retries a GET once when its connection drops, so every try of this start fails
+    await control.next(request, { method: 'GET', path: VERSION_CHECK, mode: 'fail', times: 3 });
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByText('网络链接超时，请检查您的网络连接')).toBeVisible();
     await expect(page.getByPlaceholder('手机号')).toBeVisible();
   });

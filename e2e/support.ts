@@ -5,7 +5,7 @@ export const demo = { mobile: '13800138000', password: 'orvane123', patientid: '
 /** Drives the development services' control API. */
 export const control = {
   async reset(request: APIRequestContext) {
-    expect((await request.post('/__control/reset')).ok()).toBe(true);
+    expect((await request.post('/__control/reset', { data: {} })).ok()).toBe(true);
   },
   async next(
     request: APIRequestContext,

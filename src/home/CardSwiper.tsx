@@ -2,7 +2,7 @@
  * A sideways swiper of equally wide pages: one page at a time, changed only by swiping, a row of
  * dots along its bottom edge. A looping swiper wraps from the last page to the first and back.
  */
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/colors';
@@ -31,9 +31,9 @@ type Props = {
 
 export default function CardSwiper({ count, renderPage, width, pageHeight, loop, testID }: Props) {
   const [index, setIndex] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ index, count, loop, width });
-  latest.current = { index, count, loop, width };
+  const [offset] = useState(() => new Animated.Value(0));
+  const prev = neighbourIndex(index, -1, count, loop);
+  const next = neighbourIndex(index, 1, count, loop);
 
   // Once the turned page is drawn in the middle, the row goes back to its resting place.
   useLayoutEffect(() => {
@@ -52,24 +52,18 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
       onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy),
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
-        const { index: at, count: n, loop: wraps } = latest.current;
-        const blocked = g.dx > 0 ? neighbourIndex(at, -1, n, wraps) === null : neighbourIndex(at, 1, n, wraps) === null;
+        const blocked = g.dx > 0 ? prev === null : next === null;
         offset.setValue(blocked ? g.dx / 4 : g.dx);
       },
       onPanResponderRelease: (_e, g) => {
-        const { index: at, count: n, loop: wraps, width: w } = latest.current;
-        const next = neighbourIndex(at, 1, n, wraps);
-        const prev = neighbourIndex(at, -1, n, wraps);
-        if (g.dx < -w * TURN_SHARE && next !== null) settle(-w, () => setIndex(next));
-        else if (g.dx > w * TURN_SHARE && prev !== null) settle(w, () => setIndex(prev));
+        if (g.dx < -width * TURN_SHARE && next !== null) settle(-width, () => setIndex(next));
+        else if (g.dx > width * TURN_SHARE && prev !== null) settle(width, () => setIndex(prev));
         else settle(0);
       },
       onPanResponderTerminate: () => settle(0),
     });
-  }, [offset]);
-
-  const prev = neighbourIndex(index, -1, count, loop);
-  const next = neighbourIndex(index, 1, count, loop);
+    // A page turns only once a drag has ended, so the handlers are never swapped mid-drag.
+  }, [offset, prev, next, width]);
   // Only the middle page is shown; its neighbours wait beside it, hidden from assistive technology.
   const slot = (page: number | null, key: string) => (
     <View

@@ -1,7 +1,136 @@
-/**
- * The home hub's visit-region check. It asks for a region when the patient has none and reports
- * whether the default region is "广东".
- */
-export default function RegionCheck(_props: { onRegionChange: (isGuangDong: boolean) => void }) {
-  return null;
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { getDefaultHospital, getPatientHospitals } from '../account/accountApi';
+import RegionPanel, { LOCATION_UNKNOWN, listedId, useHospitalList, useRegionSave } from '../account/RegionPanel';
+import { appConfig } from '../kit/appConfig';
+import { events } from '../kit/events';
+import { isSuccess, type ServerReply } from '../kit/httpJson';
+import { showToast } from '../kit/toast';
+import { ToastHost } from '../kit/ToastHost';
+import { getPatientId } from '../kit/store';
+
+/** The region offered first in the chooser, when the list holds it. */
+export const PRESELECTED_HOSPITAL_ID = '6343633387508477986';
+
+/** The region named exactly "广东" selects the hub's layout without scale tests. */
+export const GUANGDONG = '广东';
+
+const CHOOSER_TOAST = 'regionChooser';
+
+/** Whether a default-region reply names exactly "广东"; a "0" without `data` means no region yet. */
+export function isGuangDongReply(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || !isSuccess(reply as ServerReply)) return false;
+  const data = (reply as ServerReply).data;
+  if (!data || typeof data !== 'object') return false;
+  return (data as { hosRegionName?: unknown }).hosRegionName === GUANGDONG;
 }
+
+/**
+ * The home hub's visit-region check. At every mount it asks whether the patient's default region
+ * is "广东" (again on each `showHos`) and reports the answer through `onRegionChange`; the hub
+ * runs its first-use check when the answer is false. When the patient has no region at all it
+ * covers the hub with the region chooser until a region has been saved.
+ */
+export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGuangDong: boolean) => void }) {
+  const report = useRef(onRegionChange);
+  report.current = onRegionChange;
+  const alive = useRef(true);
+  const [isLocation, setLocation] = useState(false);
+  const [isSelectId, setSelectId] = useState('');
+  const { hosList, listState, load } = useHospitalList({
+    strict: true,
+    onLoaded: (list) => {
+      if (list.some((region) => region.hospitalID === PRESELECTED_HOSPITAL_ID)) {
+        setSelectId((current) => current || PRESELECTED_HOSPITAL_ID);
+      }
+    },
+  });
+  const save = useRegionSave({
+    strict: true,
+    show: (text) => showToast(text, CHOOSER_TOAST),
+    onSaved: () => setLocation(false),
+  });
+
+  const getSelect = useCallback(async () => {
+    const patientid = await getPatientId();
+    if (!alive.current) return;
+    if (!patientid) {
+      showToast(appConfig.NET_WORK_ERROR);
+      report.current(false);
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await getDefaultHospital(patientid);
+    } catch {
+      if (!alive.current) return;
+      showToast(appConfig.NET_WORK_ERROR);
+      report.current(false);
+      return;
+    }
+    if (!alive.current) return;
+    report.current(isGuangDongReply(reply));
+  }, []);
+
+  const selectHosList = useCallback(async () => {
+    const patientid = await getPatientId();
+    if (!alive.current || !patientid) return;
+    let reply;
+    try {
+      reply = await getPatientHospitals(patientid);
+    } catch {
+      if (alive.current) showToast(appConfig.NET_WORK_ERROR);
+      return;
+    }
+    if (!alive.current) return;
+    if (!isSuccess(reply)) {
+      showToast(typeof reply.msg === 'string' ? reply.msg : '');
+      return;
+    }
+    if (!Array.isArray(reply.data)) {
+      showToast(appConfig.NET_WORK_ERROR);
+      return;
+    }
+    if (reply.data.length === 0) {
+      setLocation(true);
+      void load();
+    } else {
+      setLocation(false);
+    }
+  }, [load]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getSelect();
+    void selectHosList();
+    const off = events.on('showHos', () => void getSelect());
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [getSelect, selectHosList]);
+
+  const chosen = listedId(hosList, isSelectId);
+
+  return (
+    <Modal visible={isLocation} animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+      <View style={styles.layer} testID="region-chooser">
+        <RegionPanel
+          hosList={hosList}
+          listState={listState}
+          isSelectId={chosen}
+          stateLocation={LOCATION_UNKNOWN}
+          buttonLabel="完  成"
+          clickLocation={setSelectId}
+          onPress={() => void save(chosen)}
+          onReload={() => void load()}
+        />
+        <ToastHost channel={CHOOSER_TOAST} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -2,7 +2,7 @@
  * The native exercise screens the home hub starts: meditation, the mindfulness practice list and
  * the EMDR exercise. Nothing is awaited from them; they return to the app on their own.
  */
-import { InteractionManager, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { MeditationIntent, PushNative } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
@@ -16,9 +16,10 @@ export const MEDITATION_ARG = 'meditation';
 
 const onIos = () => Platform.OS === 'ios';
 
-/** Waits for the running touches and animations to finish. */
+/** Runs the work once the running touches and animations have finished and the app is idle. */
 function afterInteractions(work: () => void): void {
-  InteractionManager.runAfterInteractions(work);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, 0);
 }
 
 async function signedInId(): Promise<string | null> {

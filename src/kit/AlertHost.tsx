@@ -13,6 +13,11 @@ function publish() {
   listeners.forEach((listener) => listener(queue));
 }
 
+function dropAlert(id: number): void {
+  queue = queue.filter((entry) => entry.id !== id);
+  publish();
+}
+
 export function pushAlert(alert: { title?: string; message: string; buttons: Button[] }): void {
   queue = [...queue, { id: nextId++, ...alert }];
   publish();
@@ -30,8 +35,7 @@ export function AlertHost() {
   const current = entries[0];
   if (!current) return null;
   const close = (button: Button) => {
-    queue = queue.filter((entry) => entry.id !== current.id);
-    publish();
+    dropAlert(current.id);
     button.onPress?.();
   };
   return (

@@ -8,7 +8,7 @@ import { APP_TOAST, subscribeToast, TOAST_DURATION_MS } from './toast';
  */
 export function ToastHost({ position = 'bottom', channel = APP_TOAST }: { position?: 'bottom' | 'top'; channel?: string }) {
   const [text, setText] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {

@@ -19,7 +19,7 @@ type FormValue = string | number | boolean | null | undefined;
  * Builds a form body: name=value pairs joined by "&" in the order given, each value
  * percent-encoded as UTF-8; a missing value is sent as the name and "=" alone.
  */
-export function formBody(fields: ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>): string {
+export function formBody(fields: readonly (readonly [string, FormValue])[] | Record<string, FormValue>): string {
   const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
   return pairs
     .map(([name, value]) => `${encodeURIComponent(name)}=${value === null || value === undefined ? '' : encodeURIComponent(String(value))}`)
@@ -27,7 +27,7 @@ export function formBody(fields: ReadonlyArray<readonly [string, FormValue]> | R
 }
 
 /** Builds a query string ("?a=1&b=2") with every value percent-encoded. */
-export function query(fields: ReadonlyArray<readonly [string, FormValue]> | Record<string, FormValue>): string {
+export function query(fields: readonly (readonly [string, FormValue])[] | Record<string, FormValue>): string {
   const body = formBody(fields);
   return body ? `?${body}` : '';
 }

@@ -23,7 +23,7 @@ describe('sign-in', () => {
       msg: '登录成功',
       data: { patientid, mobile, nickname: '小橙', name: '林晓' },
     });
-    expect(reply.headers.get('set-cookie')).toMatch(/^OVSESSION=[\w-]{32}; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(reply.headers.get('set-cookie')).toMatch(/^OVSESSION=[\w-]{32}; Path=\/; SameSite=Lax$/);
   });
 
   it.each([

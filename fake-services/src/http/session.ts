@@ -31,7 +31,9 @@ export function startSession(ctx: Ctx, patient: Patient): void {
   if (old) ctx.state.sessions.delete(old);
   const token = randomBytes(24).toString('base64url');
   ctx.state.sessions.set(token, { patientid: patient.patientid, createdAt: Date.now() });
-  ctx.res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
+  // Not HttpOnly: the web build of the app stands in for the phone's cookie jar, and its sign-out
+  // empties the jar by expiring the cookies the page can see (nothing is sent at sign-out).
+  ctx.res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${token}; Path=/; SameSite=Lax`);
 }
 
 export function currentToken(ctx: Ctx): string | undefined {

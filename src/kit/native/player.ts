@@ -1,4 +1,5 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import { expoAudio } from './expoAudio';
 import type { MessageCallback, VoidCallback } from './types';
 
 /**
@@ -42,7 +43,7 @@ export function prepare(uri: string, onError: MessageCallback, onReady: VoidCall
   let ready = false;
   let failed = false;
   try {
-    const player = createAudioPlayer({ uri });
+    const player = expoAudio().createAudioPlayer({ uri });
     const entry: Loaded = {
       player,
       onError,

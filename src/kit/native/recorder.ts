@@ -1,17 +1,14 @@
 import { Platform } from 'react-native';
-import {
-  AudioModule,
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  type AudioRecorder,
-  type RecordingOptions,
-} from 'expo-audio';
+import type { AudioRecorder, RecordingOptions } from 'expo-audio';
+import { expoAudio } from './expoAudio';
 
 /**
  * The one microphone recorder of the app on the phone (expo-audio). Start and stop run one after
  * the other, so a stop that comes while the start is still preparing stops that recording.
  */
+
+/** expo-audio's native module, whose recorder class is the non-hook way to record. */
+type NativeAudio = { AudioRecorder: new (options: Partial<RecordingOptions>) => AudioRecorder };
 
 let current: AudioRecorder | null = null;
 let queue: Promise<unknown> = Promise.resolve();
@@ -35,7 +32,7 @@ function withoutScheme(uri: string): string {
 
 export async function requestMicrophone(): Promise<boolean> {
   try {
-    const answer = await requestRecordingPermissionsAsync();
+    const answer = await expoAudio().requestRecordingPermissionsAsync();
     return answer.granted;
   } catch {
     return false;
@@ -46,13 +43,17 @@ async function stopCurrent(): Promise<string> {
   const recorder = current;
   current = null;
   if (!recorder) throw new Error('no recording is running');
+  let uri = '';
   try {
     await recorder.stop();
+    uri = recorder.uri ?? '';
   } finally {
     recorder.release();
-    setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true }).catch(() => undefined);
+    expoAudio()
+      .setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true })
+      .catch(() => undefined);
   }
-  return withoutScheme(recorder.uri ?? '');
+  return withoutScheme(uri);
 }
 
 /** Starts a new recording and gives the path of its file (the recorder names the file itself). */
@@ -60,8 +61,10 @@ export function beginRecording(_id: string): Promise<string> {
   return serial(async () => {
     if (current) await stopCurrent().catch(() => undefined);
     if (!(await requestMicrophone())) throw new Error('microphone refused');
-    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-    const recorder = new AudioModule.AudioRecorder(platformOptions(RecordingPresets.HIGH_QUALITY));
+    const audio = expoAudio();
+    await audio.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    const nativeAudio: NativeAudio = audio.AudioModule;
+    const recorder = new nativeAudio.AudioRecorder(platformOptions(audio.RecordingPresets.HIGH_QUALITY));
     try {
       await recorder.prepareToRecordAsync();
       recorder.record();

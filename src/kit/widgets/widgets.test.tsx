@@ -63,7 +63,7 @@ describe('TitleBar', () => {
     render(<TitleBar title="关于我们" leftImg={back} clickLeft={jest.fn()} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     const columns = screen.getByTestId('title-bar').children as { props: { style: unknown } }[];
-    expect(columns.map((column) => StyleSheet.flatten(column.props.style as object).flex)).toEqual([1, 3, 1]);
+    expect(columns.map((column) => (StyleSheet.flatten(column.props.style as object) as { flex?: number }).flex)).toEqual([1, 3, 1]);
   });
 
   it('without leftImg has no left button', () => {

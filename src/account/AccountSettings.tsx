@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../frame/routes';
+import { showAlert } from '../kit/alert';
+import { colors } from '../kit/colors';
+import { images } from '../kit/images';
+import { store, storeKeys } from '../kit/store';
+import { BaseItem, TitleBar } from '../kit/widgets';
+
+/** Account settings: password, mobile number, visit region and sign-out. */
+export default function AccountSettings({ navigation, route, screenProps }: ScreenProps<'me_setting'>) {
+  // Only the exact text "1" marks an account that signs in by mobile number and password.
+  const [byPhone, setByPhone] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void store.getText(storeKeys.signInByPhone).then((value) => {
+      if (alive) setByPhone(value === '1');
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const signOut = () => {
+    showAlert('您确定要退出登录吗？', [
+      {
+        text: '确定',
+        onPress: () => {
+          // After a reload of the web page the parameter is gone; the stack's own sign-out stands in.
+          const handed = route.params?.signOut;
+          if (typeof handed === 'function') handed();
+          else screenProps.signOut();
+        },
+      },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+
+  return (
+    <View style={styles.page} testID="account-settings">
+      <TitleBar title="账号设置" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
+      <ScrollView style={styles.list}>
+        <View style={styles.group}>
+          {byPhone ? (
+            <>
+              <View style={styles.row}>
+                <BaseItem value="更改密码" itemDetail={() => navigation.navigate('me_setting_password')} />
+              </View>
+              <View style={styles.line} />
+            </>
+          ) : null}
+          <View style={styles.row}>
+            <BaseItem
+              value="设置手机号"
+              itemDetail={() => (byPhone ? navigation.navigate('me_setting_mobile') : navigation.navigate('set_mobile'))}
+            />
+          </View>
+          <View style={styles.line} />
+          <View style={styles.row}>
+            <BaseItem value="设置区域" itemDetail={() => navigation.navigate('set_location')} />
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.signOut} onPress={signOut}>
+          <Text style={styles.signOutText} allowFontScaling={false}>
+            退出登录
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.grayBackground },
+  list: { flex: 1 },
+  group: { marginTop: 10, backgroundColor: '#ffffff' },
+  row: { height: 50 },
+  line: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: '#dddddd' },
+  signOut: { marginTop: 20, height: 50, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  signOutText: { fontSize: 16, color: colors.failColor },
+});

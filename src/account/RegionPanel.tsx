@@ -1,0 +1,325 @@
+import * as Location from 'expo-location';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { colors } from '../kit/colors';
+import { appConfig } from '../kit/appConfig';
+import { isStrictSuccess, isSuccess } from '../kit/httpJson';
+import { images } from '../kit/images';
+import { ovUtil } from '../kit/ovUtil';
+import { getPatientId } from '../kit/store';
+import { getHospitalList, regionsOf, reverseGeocode, saveHospital, type HospitalRegion } from './accountApi';
+
+export type { HospitalRegion } from './accountApi';
+
+export const LOCATION_UNKNOWN = '未获取到位置';
+export const LOCATION_FAILED = '未获取到位置信息';
+
+export type RegionListState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * The region list: requested by `load`, kept in reply order. A refused or failed load leaves it
+ * empty and shows nothing. `strict` accepts only the text "0" as success.
+ */
+export function useHospitalList(options: { strict?: boolean; onLoaded?: (list: HospitalRegion[]) => void } = {}) {
+  const { strict = false } = options;
+  const onLoaded = useRef(options.onLoaded);
+  onLoaded.current = options.onLoaded;
+  const [hosList, setHosList] = useState<HospitalRegion[]>([]);
+  const [listState, setListState] = useState<RegionListState>('idle');
+  const alive = useRef(true);
+  const loading = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setListState('loading');
+    let list: HospitalRegion[] | null = null;
+    try {
+      const reply = await getHospitalList();
+      const ok = strict ? isStrictSuccess(reply) : isSuccess(reply);
+      if (ok) list = regionsOf(reply.data);
+    } catch (error) {
+      ovUtil.warn(error);
+    }
+    loading.current = false;
+    if (!alive.current) return;
+    setHosList(list ?? []);
+    setListState(list ? 'loaded' : 'failed');
+    if (list) onLoaded.current?.(list);
+  }, [strict]);
+
+  return { hosList, listState, load };
+}
+
+/** The text after "当前位置：" for a reverse-geocoding reply. */
+export function cityOfReply(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return LOCATION_FAILED;
+  const r = reply as { info?: unknown; regeocode?: { addressComponent?: { city?: unknown; province?: unknown } } };
+  if (r.info !== 'OK') return LOCATION_FAILED;
+  const component = r.regeocode?.addressComponent;
+  // AMap gives an empty list instead of a text for a place without a city level.
+  if (typeof component?.city === 'string' && component.city !== '') return component.city;
+  if (typeof component?.province === 'string' && component.province !== '') return component.province;
+  return LOCATION_FAILED;
+}
+
+/**
+ * The phone's current city, looked up once when the calling screen mounts. On Android a refused
+ * location permission shows "获取位置权限失败"; elsewhere a phone that gives no position keeps
+ * "未获取到位置".
+ */
+export function useCurrentCity(enabled = true): string {
+  const [stateLocation, setStateLocation] = useState(LOCATION_UNKNOWN);
+
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let alive = true;
+    const set = (text: string) => {
+      if (alive) setStateLocation(text);
+    };
+    void (async () => {
+      let granted = false;
+      try {
+        granted = (await Location.requestForegroundPermissionsAsync()).status === 'granted';
+      } catch {
+        granted = false;
+      }
+      if (!granted) {
+        if (Platform.OS === 'android') {
+          set(LOCATION_FAILED);
+          if (alive) ovUtil.toast('获取位置权限失败');
+        }
+        return;
+      }
+      let position: Location.LocationObject | null = null;
+      try {
+        position = await Location.getCurrentPositionAsync();
+      } catch {
+        position = null;
+      }
+      const coords = position?.coords;
+      if (!coords || !Number.isFinite(coords.longitude) || !Number.isFinite(coords.latitude)) return;
+      try {
+        set(cityOfReply(await reverseGeocode(coords.longitude, coords.latitude)));
+      } catch {
+        set(LOCATION_FAILED);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [enabled]);
+
+  return stateLocation;
+}
+
+/** The chosen id when it is one of the list's, else the empty text: only listed regions are saved. */
+export function listedId(hosList: readonly HospitalRegion[], isSelectId: string): string {
+  return isSelectId !== '' && hosList.some((region) => region.hospitalID === isSelectId) ? isSelectId : '';
+}
+
+/**
+ * Saving the chosen region (the profile update of type HOSPITAL). A refusal shows its `msg`, a
+ * failure `NET_WORK_ERROR`; presses while a save is under way are ignored.
+ */
+export function useRegionSave(options: { strict?: boolean; show: (text: string) => void; onSaved: () => void }) {
+  const latest = useRef(options);
+  latest.current = options;
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return useCallback(async (hospitalID: string) => {
+    if (busy.current || hospitalID === '') return;
+    busy.current = true;
+    try {
+      const patientid = await getPatientId();
+      if (!patientid) {
+        latest.current.show(appConfig.NET_WORK_ERROR);
+        return;
+      }
+      let reply;
+      try {
+        reply = await saveHospital(patientid, hospitalID);
+      } catch {
+        if (alive.current) latest.current.show(appConfig.NET_WORK_ERROR);
+        return;
+      }
+      if (!alive.current) return;
+      const ok = latest.current.strict ? isStrictSuccess(reply) : isSuccess(reply);
+      if (ok) latest.current.onSaved();
+      else latest.current.show(typeof reply.msg === 'string' ? reply.msg : '');
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+}
+
+export type RegionPanelProps = {
+  hosList: readonly HospitalRegion[];
+  listState: RegionListState;
+  /** the chosen `hospitalID`; the empty text while none is chosen */
+  isSelectId: string;
+  stateLocation: string;
+  buttonLabel: string;
+  clickLocation: (hospitalID: string) => void;
+  onPress: () => void;
+  /** when given, an empty list offers "重新加载", which calls it */
+  onReload?: () => void;
+};
+
+const SIDE = 30;
+const GAP = 15;
+
+/**
+ * The visit-region panel: a picture, the prompt, the phone's current city, the region tiles two
+ * a row, and one action button that works only while a tile is chosen.
+ */
+export default function RegionPanel({
+  hosList,
+  listState,
+  isSelectId,
+  stateLocation,
+  buttonLabel,
+  clickLocation,
+  onPress,
+  onReload,
+}: RegionPanelProps) {
+  const { width } = useWindowDimensions();
+  const rowWidth = Math.min(width, 500) - SIDE * 2;
+  const tileWidth = (rowWidth - GAP) / 2;
+  const tileHeight = Math.round((tileWidth * 88) / 300);
+  const pictureWidth = Math.min(rowWidth, 240);
+  const enabled = isSelectId !== '';
+
+  const rows: HospitalRegion[][] = [];
+  for (let i = 0; i < hosList.length; i += 2) rows.push(hosList.slice(i, i + 2));
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false} testID="region-panel">
+      <Image source={images.region.regionTop} style={{ width: pictureWidth, height: (pictureWidth * 280) / 480 }} resizeMode="contain" />
+      <Text style={styles.prompt} allowFontScaling={false}>
+        请选择您的就诊区域
+      </Text>
+      <View style={styles.locationRow}>
+        <Image source={images.region.locationIcon} style={styles.locationIcon} />
+        <Text style={styles.locationText} allowFontScaling={false} testID="region-location">
+          {`当前位置：${stateLocation}`}
+        </Text>
+      </View>
+      <View style={[styles.tiles, { width: rowWidth }]}>
+        {rows.map((row) => (
+          <View key={row.map((r) => r.hospitalID).join('|')} style={styles.tileRow}>
+            {row.map((region) => {
+              const chosen = region.hospitalID === isSelectId;
+              return (
+                <Pressable
+                  key={region.hospitalID}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => clickLocation(region.hospitalID)}
+                  testID={`region-tile-${region.hospitalID}`}>
+                  <ImageBackground
+                    source={chosen ? images.region.tileSelected : images.region.tileUnselected}
+                    style={[styles.tile, { width: tileWidth, height: tileHeight }]}
+                    resizeMode="stretch">
+                    <Text style={[styles.tileText, chosen ? styles.tileTextChosen : null]} allowFontScaling={false} numberOfLines={1}>
+                      {region.hosRegionName}
+                    </Text>
+                  </ImageBackground>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+        {hosList.length === 0 && listState === 'loading' ? <ActivityIndicator color="gray" style={styles.spinner} /> : null}
+        {hosList.length === 0 && onReload && listState !== 'loading' ? (
+          <View style={styles.reloadBox}>
+            {listState === 'failed' ? (
+              <Text style={styles.reloadNote} allowFontScaling={false}>
+                网络不给力呀...
+              </Text>
+            ) : null}
+            <Pressable accessibilityRole="button" onPress={onReload} style={styles.reloadButton}>
+              <Text style={styles.reloadText} allowFontScaling={false}>
+                重新加载
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {enabled ? (
+        <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.buttonOn, { width: rowWidth }]}>
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            {buttonLabel}
+          </Text>
+        </Pressable>
+      ) : (
+        <View
+          accessibilityRole="button"
+          accessibilityState={{ disabled: true }}
+          style={[styles.button, styles.buttonOff, { width: rowWidth }]}>
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            {buttonLabel}
+          </Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { alignItems: 'center', paddingTop: 40, paddingBottom: 40 },
+  prompt: { marginTop: 24, fontSize: 18, color: colors.textMainColor },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  locationIcon: { width: 14, height: 14, marginRight: 4 },
+  locationText: { fontSize: 13, color: '#999999' },
+  tiles: { marginTop: 30, minHeight: 60 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: GAP },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  tileText: { fontSize: 16, color: '#666666' },
+  tileTextChosen: { color: colors.lakeBlue },
+  spinner: { marginTop: 10 },
+  reloadBox: { alignItems: 'center' },
+  reloadNote: { fontSize: 14, color: '#999999' },
+  reloadButton: {
+    marginTop: 12,
+    width: 130,
+    height: 37,
+    borderWidth: 1,
+    borderColor: colors.lakeBlue,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reloadText: { fontSize: 16, color: colors.lakeBlue },
+  button: { marginTop: 25, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  buttonOn: { backgroundColor: colors.lakeBlue },
+  buttonOff: { backgroundColor: '#e0e0e0' },
+  buttonText: { fontSize: 18, color: '#ffffff' },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../frame/routes';
+import { appConfig } from '../kit/appConfig';
+import { events } from '../kit/events';
+import { settle } from '../kit/httpJson';
+import { images } from '../kit/images';
+import { ovUtil } from '../kit/ovUtil';
+import { getPatientId } from '../kit/store';
+import { TitleBar } from '../kit/widgets';
+import { getDefaultHospital } from './accountApi';
+import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from './RegionPanel';
+
+/** The `hospitalID` of a default-region reply's `data`, or the empty text. */
+export function defaultRegionId(data: unknown): string {
+  if (!data || typeof data !== 'object') return '';
+  const id = (data as { hospitalID?: unknown }).hospitalID;
+  if (typeof id === 'number') return String(id);
+  return typeof id === 'string' ? id : '';
+}
+
+/** The visit-region screen of the account settings. */
+export default function VisitRegion({ navigation }: ScreenProps<'set_location'>) {
+  const { hosList, listState, load } = useHospitalList();
+  const stateLocation = useCurrentCity();
+  const [isSelectId, setSelectId] = useState('');
+  const save = useRegionSave({ show: ovUtil.toast, onSaved: () => navigation.goBack() });
+
+  useEffect(() => {
+    void load();
+    let alive = true;
+    void (async () => {
+      const patientid = await getPatientId();
+      if (!patientid) {
+        if (alive) ovUtil.toast(appConfig.NET_WORK_ERROR);
+        return;
+      }
+      const outcome = await settle(getDefaultHospital(patientid));
+      if (!alive) return;
+      if (outcome.ok) {
+        // No `data` means that the patient has no region yet.
+        const id = defaultRegionId(outcome.data);
+        if (id) setSelectId((current) => current || id);
+      } else {
+        ovUtil.toast(outcome.message);
+      }
+    })();
+    return () => {
+      alive = false;
+      events.emit('setLocation', 'hello');
+      events.emit('showHos', 'hello');
+    };
+  }, [load]);
+
+  const chosen = listedId(hosList, isSelectId);
+
+  return (
+    <View style={styles.page} testID="visit-region">
+      <TitleBar title="账号设置" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
+      <RegionPanel
+        hosList={hosList}
+        listState={listState}
+        isSelectId={chosen}
+        stateLocation={stateLocation}
+        buttonLabel="完  成"
+        clickLocation={setSelectId}
+        onPress={() => void save(chosen)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

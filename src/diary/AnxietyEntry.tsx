@@ -1,0 +1,21 @@
+/** Second step of the day-record chain: the anxiety level, 0 to 3. Back closes the whole chain. */
+import React from 'react';
+
+import { goBackFromKey } from '../frame/navigation';
+import type { ScreenProps } from '../frame/routes';
+import { LevelEntry } from './LevelEntry';
+import { anxietyVariant } from './levelVariants';
+
+export default function AnxietyEntry({ navigation, route }: ScreenProps<'anxiety_push'>) {
+  const { recordDate, startKey } = route.params;
+  return (
+    <LevelEntry
+      variant={anxietyVariant}
+      recordDate={recordDate}
+      startKey={startKey}
+      isFocused={() => navigation.isFocused()}
+      onBack={() => goBackFromKey(navigation, startKey)}
+      onNext={(params) => navigation.navigate('angery_push', params)}
+    />
+  );
+}

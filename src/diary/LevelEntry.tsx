@@ -1,0 +1,174 @@
+/**
+ * One level step of the day-record chain (mood, anxiety or irritability): the picture and name
+ * of the chosen level, the level bar with its picker, "跳过" and "下一步". "下一步" sends the
+ * level for the chain's day and moves on; "跳过" moves on without sending.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBackHandler } from '../frame/navigation';
+import { appConfig } from '../kit/appConfig';
+import { colors } from '../kit/colors';
+import { settle } from '../kit/httpJson';
+import { images } from '../kit/images';
+import { metrics } from '../kit/metrics';
+import { ovUtil } from '../kit/ovUtil';
+import { TitleBar } from '../kit/widgets';
+import { dayRecordCache } from './dayRecordCache';
+import { addLevelRecord } from './diaryApi';
+import { LevelSlider } from './LevelSlider';
+import { barGeometry } from './levelGeometry';
+import type { LevelVariant } from './levelVariants';
+
+export const SUBMIT_SUCCESS_TEXT = '提交成功';
+const PALE_SEGMENT = '#e1f5f5';
+const NAME_WIDTH = 110;
+
+export type ChainParams = { recordDate: string; startKey: string };
+
+export type LevelEntryProps = {
+  variant: LevelVariant;
+  recordDate: string;
+  /** the key of the chain's first step, handed on to the next step */
+  startKey: string;
+  /** whether this step is the screen on top (the back button acts on that one only) */
+  isFocused: () => boolean;
+  onBack: () => void;
+  onNext: (params: ChainParams) => void;
+};
+
+export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, onNext }: LevelEntryProps) {
+  const { min, max, names, pictures } = variant;
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [level, setLevel] = useState(0);
+  const [sending, setSending] = useState(false);
+  const touched = useRef(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  useBackHandler(() => {
+    if (!isFocused()) return false;
+    onBack();
+    return true;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    dayRecordCache
+      .readLevel(variant.member, min, max)
+      .then((stored) => {
+        // A level the patient has already chosen is not replaced by the stored one.
+        if (alive.current && !touched.current) setLevel(stored);
+      })
+      .catch(ovUtil.warn);
+    return () => {
+      alive.current = false;
+    };
+  }, [variant.member, min, max]);
+
+  const choose = (next: number) => {
+    touched.current = true;
+    setLevel(next);
+  };
+
+  const skip = () => {
+    if (busy.current) return;
+    onNext({ recordDate, startKey });
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    const sent = level;
+    const outcome = await settle(addLevelRecord(variant.kind, recordDate, sent), { strict: true });
+    busy.current = false;
+    if (alive.current) setSending(false);
+    if (outcome.ok) {
+      dayRecordCache.write({ [variant.member]: sent }).catch(ovUtil.warn);
+      ovUtil.toast(SUBMIT_SUCCESS_TEXT);
+      if (alive.current) onNext({ recordDate, startKey });
+    } else {
+      ovUtil.toast(outcome.message || appConfig.NET_WORK_ERROR);
+    }
+  };
+
+  const geometry = barGeometry(width, min, max);
+  const filled = geometry.filled(level);
+  const nameLeft = Math.max(4, Math.min(width - NAME_WIDTH - 4, geometry.levelEnd(level) - NAME_WIDTH / 2));
+  const index = level - min;
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={recordDate} leftImg={images.common.lastPage} clickLeft={onBack} />
+      <View style={styles.body}>
+        <Text style={styles.prompt}>{variant.prompt}</Text>
+        <Image source={pictures[index]} style={styles.picture} accessibilityIgnoresInvertColors />
+        <View style={styles.nameRow}>
+          <Text testID="level-name" style={[styles.name, { left: nameLeft }]} numberOfLines={1}>
+            {names[index]}
+          </Text>
+        </View>
+        <View style={[styles.bar, { marginLeft: geometry.barLeft }]} testID="level-bar">
+          {Array.from({ length: geometry.count }, (_, k) => (
+            <View key={k} style={[styles.segmentBox, { width: geometry.segment }]}>
+              <View
+                testID={k < filled ? 'segment-filled' : 'segment-empty'}
+                style={[
+                  styles.segment,
+                  { backgroundColor: k < filled ? colors.lakeBlue : PALE_SEGMENT },
+                  k === 0 && styles.segmentFirst,
+                  k === geometry.count - 1 && styles.segmentLast,
+                ]}
+              />
+            </View>
+          ))}
+        </View>
+        <LevelSlider min={min} max={max} value={level} width={width} onChange={choose} accessibilityLabel={variant.prompt} />
+      </View>
+      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+        <Pressable onPress={skip} accessibilityRole="button" style={styles.skip} hitSlop={8}>
+          <Text style={styles.skipText}>跳过</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void submit()}
+          accessibilityRole="button"
+          accessibilityState={{ busy: sending }}
+          style={({ pressed }) => [styles.next, (pressed || sending) && styles.nextPressed]}
+        >
+          <Text style={styles.nextText}>下一步</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.whiteColor },
+  body: { flex: 1, paddingTop: 44 },
+  prompt: { fontSize: metrics.textTitleSize, color: colors.textMainColor, textAlign: 'center', fontWeight: '500' },
+  picture: { width: 125, height: 122, alignSelf: 'center', marginTop: 36 },
+  nameRow: { height: 28, marginTop: 40, marginBottom: 8 },
+  name: {
+    position: 'absolute',
+    width: NAME_WIDTH,
+    textAlign: 'center',
+    color: colors.lakeBlue,
+    fontSize: metrics.textSmallSize + 1,
+    fontWeight: '600',
+    lineHeight: 28,
+  },
+  bar: { flexDirection: 'row', height: 10 },
+  segmentBox: { height: 10, paddingHorizontal: 1 },
+  segment: { flex: 1 },
+  segmentFirst: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  segmentLast: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
+  footer: { alignItems: 'stretch' },
+  skip: { alignSelf: 'center', paddingVertical: 10, marginBottom: 16 },
+  skipText: { fontSize: metrics.textSmallSize, color: colors.textColor, textDecorationLine: 'underline' },
+  next: { height: 50, backgroundColor: colors.lakeBlue, alignItems: 'center', justifyContent: 'center' },
+  nextPressed: { opacity: 0.75 },
+  nextText: { fontSize: metrics.fontSize34px, color: colors.whiteColor },
+});

@@ -1,0 +1,421 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import type { ScreenProps } from '../frame/routes';
+import { events } from '../kit/events';
+import { nativeFake } from '../kit/native/testing';
+import { subscribeToast } from '../kit/toast';
+import HomeHub from './HomeHub';
+
+jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
+
+// The region check has its own tests; here it only hands the hub its answer.
+const mockRegion: { onRegionChange?: (isGuangDong: boolean) => void; mounted: number } = { mounted: 0 };
+jest.mock('./RegionCheck', () => ({
+  __esModule: true,
+  default: (props: { onRegionChange: (isGuangDong: boolean) => void }) => {
+    mockRegion.onRegionChange = props.onRegionChange;
+    return null;
+  },
+}));
+
+const PATIENT = { patientid: 'p-7', nickname: '小明' };
+
+type Hub = {
+  navigate: jest.Mock;
+  isFocused: jest.Mock;
+  signOut: jest.Mock;
+  unmount: () => void;
+};
+
+async function renderHub(): Promise<Hub> {
+  const navigation = { navigate: jest.fn(), isFocused: jest.fn(() => true) };
+  const signOut = jest.fn();
+  const props = {
+    navigation,
+    route: { key: 'app_home-1', name: 'app_home' },
+    screenProps: { signOut },
+  } as unknown as ScreenProps<'app_home'>;
+  const view = render(<HomeHub {...props} />);
+  // let the first-use check read the store
+  await act(async () => {});
+  return { navigate: navigation.navigate, isFocused: navigation.isFocused, signOut, unmount: view.unmount };
+}
+
+let toasts: string[] = [];
+let stopToasts: () => void = () => undefined;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('patient', JSON.stringify(PATIENT));
+  await AsyncStorage.setItem('isFirstNewHome', '1');
+  nativeFake.reset();
+  toasts = [];
+  stopToasts = subscribeToast((text) => toasts.push(text));
+});
+
+afterEach(() => {
+  stopToasts();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('home content', () => {
+  it.each<[string, unknown[]]>([
+    ['智能预诊', ['AI_WebView']],
+    ['诊后预诊', ['home_orderList', { location: '未获取到位置' }]],
+    ['客服', ['my_service']],
+    ['认知行为治疗', ['icbt_one']],
+    ['深呼吸', ['re_breath']],
+    ['抑郁症筛查', ['QA_WebView', { paperType: 'phq9' }]],
+  ])('"%s" opens its screen', async (name, expected) => {
+    const hub = await renderHub();
+    press(name);
+    expect(hub.navigate).toHaveBeenCalledTimes(1);
+    expect(hub.navigate).toHaveBeenCalledWith(...expected);
+  });
+
+  it('the search box opens the knowledge questions', async () => {
+    const hub = await renderHub();
+    expect(screen.getByText('搜索您问题的关键字，如双相')).toBeTruthy();
+    fireEvent.press(screen.getByRole('search', { name: '搜索' }));
+    expect(hub.navigate).toHaveBeenCalledWith('me_question');
+  });
+
+  it('"扫一扫" opens the doctor scanner', async () => {
+    const hub = await renderHub();
+    press('扫一扫');
+    await waitFor(() => expect(hub.navigate).toHaveBeenCalledWith('home_scan'));
+  });
+
+  it('a test tab shows its own cards from the first one, and a card opens its test', async () => {
+    const hub = await renderHub();
+    fireEvent.press(screen.getByRole('tab', { name: '其他检测' }));
+    expect(screen.getByRole('tab', { name: '其他检测' }).props.accessibilityState).toEqual({ selected: true });
+    press('心理问题筛查');
+    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'scl' });
+    fireEvent.press(screen.getByRole('tab', { name: '躁狂检测' }));
+    press('轻躁狂症状自评');
+    expect(hub.navigate).toHaveBeenLastCalledWith('QA_WebView', { paperType: 'hcl' });
+  });
+
+  it('the 广东 layout has no scale tests and shows the tiles with their subtitles', async () => {
+    await renderHub();
+    expect(screen.getByText('抑郁检测')).toBeTruthy();
+    expect(screen.getByText('冥   想')).toBeTruthy();
+    act(() => mockRegion.onRegionChange?.(true));
+    expect(screen.queryByText('抑郁检测')).toBeNull();
+    expect(screen.queryByText('抑郁症筛查')).toBeNull();
+    expect(screen.getByText('冥想')).toBeTruthy();
+    expect(screen.getByText('自我情绪调节工具')).toBeTruthy();
+    expect(screen.getByText('放松心情减轻压力')).toBeTruthy();
+    act(() => mockRegion.onRegionChange?.(false));
+    expect(screen.getByText('抑郁检测')).toBeTruthy();
+  });
+});
+
+describe('native exercises', () => {
+  it('on iOS: meditation, mindfulness with the patient id, and EMDR after its introduction', async () => {
+    await renderHub();
+    press('冥想');
+    await waitFor(() => expect(nativeFake.callsOf('PushNative.RNOpenOneVC')).toEqual([['meditation']]));
+    press('正念练习');
+    await waitFor(() => expect(nativeFake.callsOf('PushNative.RNOpenOneVC')).toEqual([['meditation'], ['p-7']]));
+
+    press('身心重建练习');
+    const intro = screen.getByTestId('emdr-introduction');
+    expect(within(intro).getByText('身心重建治疗适用什么群体？')).toBeTruthy();
+    expect(within(intro).getByText('怎样使用身心重建治疗？')).toBeTruthy();
+    fireEvent.press(within(intro).getByRole('button', { name: '开始' }));
+    expect(screen.queryByTestId('emdr-introduction')).toBeNull();
+    await waitFor(() => expect(nativeFake.callsOf('PushNative.RNOpenVaroPatient')).toEqual([['p-7']]));
+  });
+
+  it('on Android: the three screens through MeditationIntent', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderHub();
+    press('冥想');
+    press('正念练习');
+    press('身心重建练习');
+    fireEvent.press(within(screen.getByTestId('emdr-introduction')).getAllByRole('button', { name: '跳过' })[0]!);
+    await waitFor(() =>
+      expect(nativeFake.callsOf('MeditationIntent.startActivityFromJS')).toEqual([
+        ['com.orvane.Meditation', 'meditation'],
+        ['com.orvane.practice.PracticeList', 'p-7'],
+        ['com.orvane.emdr.EMDRGuide', 'p-7'],
+      ]),
+    );
+  });
+
+  it('without a signed-in patient the mindfulness and EMDR screens do not start', async () => {
+    await AsyncStorage.removeItem('patient');
+    const debug = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderHub();
+    press('正念练习');
+    press('身心重建练习');
+    fireEvent.press(within(screen.getByTestId('emdr-introduction')).getByRole('button', { name: '开始' }));
+    await act(async () => {});
+    expect(nativeFake.callsOf('PushNative.RNOpenOneVC')).toEqual([]);
+    expect(nativeFake.callsOf('PushNative.RNOpenVaroPatient')).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('no signed-in patient: the exercise does not start');
+  });
+
+  it('the close control leaves the introduction without starting anything', async () => {
+    await renderHub();
+    press('身心重建练习');
+    fireEvent.press(within(screen.getByTestId('emdr-introduction')).getAllByRole('button', { name: '关闭' })[0]!);
+    expect(screen.queryByTestId('emdr-introduction')).toBeNull();
+    await act(async () => {});
+    expect(nativeFake.callsOf('PushNative.RNOpenVaroPatient')).toEqual([]);
+  });
+});
+
+describe('follow-up suggestion', () => {
+  const depressed = JSON.stringify({ paperType: 'phq9', paperScore: '5', getOtherPaper: '0' });
+
+  it('a finished test that meets the rule proposes the next one, and "立即检测" opens it', async () => {
+    const hub = await renderHub();
+    act(() => events.emit('goToOtherTest', depressed));
+    const panel = screen.getByTestId('test-suggestion');
+    expect(within(panel).getByText('刚刚的抑郁症筛查结果分析您目前处于抑郁状态，推荐曾式抑郁自评进行详细的评估。')).toBeTruthy();
+    fireEvent.press(within(panel).getByRole('button', { name: '立即检测' }));
+    expect(screen.queryByTestId('test-suggestion')).toBeNull();
+    expect(hub.navigate).toHaveBeenCalledTimes(1);
+    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'sds' });
+  });
+
+  it('"暂时不要" closes it without opening a test', async () => {
+    const hub = await renderHub();
+    act(() => events.emit('goToOtherTest', JSON.stringify({ paperType: 'sds', paperScore: 70, getOtherPaper: '1' })));
+    expect(screen.getByText('刚刚的曾氏抑郁自评结果分析您可能有自杀倾向，向您推荐自杀倾向筛查，以便深入了解您的心理状况。')).toBeTruthy();
+    press('暂时不要');
+    expect(screen.queryByTestId('test-suggestion')).toBeNull();
+    expect(hub.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a result below the threshold or an unreadable one shows nothing', async () => {
+    await renderHub();
+    act(() => {
+      events.emit('goToOtherTest', JSON.stringify({ paperType: 'phq9', paperScore: 4 }));
+      events.emit('goToOtherTest', '{oops');
+    });
+    expect(screen.queryByTestId('test-suggestion')).toBeNull();
+  });
+
+  it('the suggestion works in the 广东 layout too', async () => {
+    await renderHub();
+    act(() => mockRegion.onRegionChange?.(true));
+    act(() => events.emit('goToOtherTest', JSON.stringify({ paperType: 'mania', paperScore: 4.5 })));
+    expect(screen.getByText('刚刚的躁狂症状筛查结果分析您目前处于躁狂状态，推荐心境障碍问卷进行详细的评估。')).toBeTruthy();
+  });
+});
+
+describe('day-record chooser', () => {
+  // Sunday 30 June 2024, noon
+  const NOW = new Date(2024, 5, 30, 12, 0);
+
+  const openChooser = () => fireEvent.press(screen.getByRole('button', { name: '添加' }));
+  const chooser = () => screen.getByTestId('day-chooser');
+
+  async function pickDay(day: string) {
+    fireEvent.press(within(chooser()).getByRole('button', { name: '选择日期' }));
+    fireEvent.press(screen.getByTestId(`day-${day}`));
+    fireEvent.press(within(screen.getByTestId('day-picker')).getByRole('button', { name: '确认' }));
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  });
+
+  it('opens on today from the add button', async () => {
+    await renderHub();
+    expect(screen.queryByTestId('day-chooser')).toBeNull();
+    openChooser();
+    expect(within(chooser()).getByText('今天')).toBeTruthy();
+    expect(within(chooser()).getByText('2024-06-30 星期天')).toBeTruthy();
+    expect(within(chooser()).getByText('选择日期')).toBeTruthy();
+  });
+
+  it('offers today back to exactly 90 days before in the picker', async () => {
+    await renderHub();
+    openChooser();
+    fireEvent.press(within(chooser()).getByRole('button', { name: '选择日期' }));
+    const picker = screen.getByTestId('day-picker');
+    expect(within(picker).getByText('2024-06-30  星期天')).toBeTruthy();
+    expect(within(picker).getByText('2024-04-01  星期一')).toBeTruthy();
+    expect(within(picker).queryByText(/^2024-03-31/)).toBeNull();
+    expect(within(picker).queryByText(/^2024-07-01/)).toBeNull();
+    expect(within(picker).getAllByRole('radio')).toHaveLength(91);
+  });
+
+  it('a cancelled pick changes nothing; a confirmed past day shows "记录历史"', async () => {
+    await renderHub();
+    openChooser();
+    fireEvent.press(within(chooser()).getByRole('button', { name: '选择日期' }));
+    fireEvent.press(screen.getByTestId('day-2024-06-12'));
+    fireEvent.press(within(screen.getByTestId('day-picker')).getByRole('button', { name: '取消' }));
+    expect(within(chooser()).getByText('今天')).toBeTruthy();
+
+    await pickDay('2024-06-12');
+    expect(within(chooser()).getByText('记录历史')).toBeTruthy();
+    expect(within(chooser()).getByText('2024-06-12 星期三')).toBeTruthy();
+
+    await pickDay('2024-06-30');
+    expect(within(chooser()).getByText('今天')).toBeTruthy();
+  });
+
+  it.each<[string, unknown[]]>([
+    ['情绪', ['emo_push', { recordDate: '2024-06-12' }]],
+    ['用药', ['meditation_push', { recordDate: '2024-06-12' }]],
+    ['不良反应', ['reaction_push', { recordDate: '2024-06-12' }]],
+    ['体重', ['weight_push', { recordDate: '2024-06-12' }]],
+    ['动态', ['day_dynamic']],
+    ['情绪复盘', ['reply_push']],
+  ])('"%s" closes the chooser and opens its screen', async (label, expected) => {
+    const hub = await renderHub();
+    openChooser();
+    await pickDay('2024-06-12');
+    fireEvent.press(within(chooser()).getByRole('button', { name: label }));
+    expect(screen.queryByTestId('day-chooser')).toBeNull();
+    expect(hub.navigate).toHaveBeenCalledTimes(1);
+    expect(hub.navigate).toHaveBeenCalledWith(...expected);
+  });
+
+  it('`showDay` from a closing diary screen reopens the chooser on the same day', async () => {
+    const hub = await renderHub();
+    openChooser();
+    await pickDay('2024-06-12');
+    fireEvent.press(within(chooser()).getByRole('button', { name: '情绪' }));
+    expect(screen.queryByTestId('day-chooser')).toBeNull();
+
+    act(() => events.emit('showDay'));
+    expect(within(chooser()).getByText('记录历史')).toBeTruthy();
+    expect(within(chooser()).getByText('2024-06-12 星期三')).toBeTruthy();
+    act(() => events.emit('showDay'));
+    fireEvent.press(within(chooser()).getByRole('button', { name: '体重' }));
+    expect(hub.navigate).toHaveBeenLastCalledWith('weight_push', { recordDate: '2024-06-12' });
+  });
+
+  it('opens over the personal centre and leaves it selected', async () => {
+    await renderHub();
+    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    expect(screen.getByTestId('me-center')).toBeTruthy();
+    expect(screen.queryByText('扫一扫')).toBeNull();
+    act(() => events.emit('showDay'));
+    expect(chooser()).toBeTruthy();
+    fireEvent.press(within(chooser()).getByRole('button', { name: '关闭' }));
+    expect(screen.queryByTestId('day-chooser')).toBeNull();
+    expect(screen.getByTestId('me-center')).toBeTruthy();
+  });
+
+  it('the back button leaves the chooser open', async () => {
+    await renderHub();
+    openChooser();
+    fireEvent(chooser(), 'requestClose');
+    expect(chooser()).toBeTruthy();
+  });
+});
+
+describe('first-use guide', () => {
+  it('shows for a patient who has not seen it; the first tap stores the flag, the second closes it', async () => {
+    await AsyncStorage.removeItem('isFirstNewHome');
+    await renderHub();
+    expect(screen.getByTestId('guide-step-1')).toBeTruthy();
+    expect(await AsyncStorage.getItem('isFirstNewHome')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('new-home-guide'));
+    expect(screen.getByTestId('guide-step-2')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem('isFirstNewHome')).toBe('1'));
+
+    fireEvent.press(screen.getByTestId('new-home-guide'));
+    expect(screen.queryByTestId('new-home-guide')).toBeNull();
+  });
+
+  it('closed by the back button at step 1, it stores nothing and shows again at the next region reply', async () => {
+    await AsyncStorage.removeItem('isFirstNewHome');
+    await renderHub();
+    fireEvent(screen.getByTestId('new-home-guide'), 'requestClose');
+    expect(screen.queryByTestId('new-home-guide')).toBeNull();
+    expect(await AsyncStorage.getItem('isFirstNewHome')).toBeNull();
+
+    act(() => mockRegion.onRegionChange?.(true));
+    await act(async () => {});
+    expect(screen.queryByTestId('new-home-guide')).toBeNull();
+
+    act(() => mockRegion.onRegionChange?.(false));
+    await waitFor(() => expect(screen.getByTestId('guide-step-1')).toBeTruthy());
+  });
+
+  it('stays closed once seen', async () => {
+    await renderHub();
+    act(() => mockRegion.onRegionChange?.(false));
+    await act(async () => {});
+    expect(screen.queryByTestId('new-home-guide')).toBeNull();
+  });
+});
+
+describe('Android back button on the hub', () => {
+  function captureBack() {
+    let listener: (() => boolean | null | undefined) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listener = handler;
+      return { remove };
+    });
+    return { press: () => listener?.(), remove };
+  }
+
+  it('a first press warns; a second within 2000 ms leaves the app', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    const back = captureBack();
+    await renderHub();
+    expect(back.press()).toBe(true);
+    expect(toasts).toEqual(['再按一次返回键退出应用']);
+    jest.setSystemTime(1_002_000);
+    expect(back.press()).toBe(false);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('a second press after 2001 ms warns again', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    const back = captureBack();
+    await renderHub();
+    back.press();
+    jest.setSystemTime(1_002_001);
+    expect(back.press()).toBe(true);
+    expect(toasts).toEqual(['再按一次返回键退出应用', '再按一次返回键退出应用']);
+  });
+
+  it('leaves the press to the screen above while the hub is covered', async () => {
+    const back = captureBack();
+    const hub = await renderHub();
+    hub.isFocused.mockReturnValue(false);
+    expect(back.press()).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('life cycle', () => {
+  it('removes its event listeners and its back handler when it closes', async () => {
+    const removeBack = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: removeBack }));
+    const realOn = events.on;
+    const listeners: { name: string; remove: jest.Mock }[] = [];
+    jest.spyOn(events, 'on').mockImplementation((name, handler) => {
+      const remove = jest.fn(realOn(name, handler));
+      listeners.push({ name, remove });
+      return remove;
+    });
+    const hub = await renderHub();
+    expect(listeners.map((l) => l.name).sort()).toEqual(['goToOtherTest', 'showDay']);
+    expect(listeners.every((l) => l.remove.mock.calls.length === 0)).toBe(true);
+
+    hub.unmount();
+    expect(listeners.map((l) => l.remove.mock.calls.length)).toEqual([1, 1]);
+    expect(removeBack).toHaveBeenCalledTimes(1);
+  });
+});
