@@ -34,7 +34,9 @@ export type RegionListState = 'idle' | 'loading' | 'loaded' | 'failed';
 export function useHospitalList(options: { strict?: boolean; onLoaded?: (list: HospitalRegion[]) => void } = {}) {
   const { strict = false } = options;
   const onLoaded = useRef(options.onLoaded);
-  onLoaded.current = options.onLoaded;
+  useEffect(() => {
+    onLoaded.current = options.onLoaded;
+  });
   const [hosList, setHosList] = useState<HospitalRegion[]>([]);
   const [listState, setListState] = useState<RegionListState>('idle');
   const alive = useRef(true);
@@ -142,7 +144,9 @@ export function listedId(hosList: readonly HospitalRegion[], isSelectId: string)
  */
 export function useRegionSave(options: { strict?: boolean; show: (text: string) => void; onSaved: () => void }) {
   const latest = useRef(options);
-  latest.current = options;
+  useEffect(() => {
+    latest.current = options;
+  });
   const busy = useRef(false);
   const alive = useRef(true);
 

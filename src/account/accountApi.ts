@@ -33,7 +33,7 @@ export function sessionOf(data: unknown): PatientSession | null {
   return null;
 }
 
-function formPost(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<ServerReply> {
+function formPost(url: string, fields: readonly (readonly [string, string])[]): Promise<ServerReply> {
   return requestJson(url, { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: formBody(fields) });
 }
 

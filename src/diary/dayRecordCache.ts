@@ -44,7 +44,7 @@ export const dayRecordCache = {
    * outside the range, gives 0.
    */
   async readLevel(member: LevelMember, min: number, max: number): Promise<number> {
-    const raw = (await dayRecordCache.read())[member];
+    const raw: unknown = (await dayRecordCache.read())[member];
     const level = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
     return Number.isInteger(level) && level >= min && level <= max ? level : 0;
   },

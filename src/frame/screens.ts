@@ -11,6 +11,10 @@ import AlterPassword from '../account/AlterPassword';
 import BindMobile from '../account/BindMobile';
 import Suggestion from '../account/Suggestion';
 import VisitRegion from '../account/VisitRegion';
+import AnxietyEntry from '../diary/AnxietyEntry';
+import IrritabilityEntry from '../diary/IrritabilityEntry';
+import MoodEntry from '../diary/MoodEntry';
+import VoiceDiaryEntry from '../diary/VoiceDiaryEntry';
 import HomeHub from '../home/HomeHub';
 import type { RouteName } from './routes';
 
@@ -23,4 +27,8 @@ export const screens: Partial<Record<RouteName, React.ComponentType<any>>> = {
   me_setting_about: AboutUs,
   me_setting_suggestion: Suggestion,
   set_location: VisitRegion,
+  emo_push: MoodEntry,
+  anxiety_push: AnxietyEntry,
+  angery_push: IrritabilityEntry,
+  add_record: VoiceDiaryEntry,
 };

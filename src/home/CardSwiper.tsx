@@ -32,6 +32,9 @@ type Props = {
 export default function CardSwiper({ count, renderPage, width, pageHeight, loop, testID }: Props) {
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  // While a drag lasts a clear cover lies over the pages: in a browser the click that ends a drag
+  // then lands on the cover, not on the card under the pointer.
+  const [dragging, setDragging] = useState(false);
   const prev = neighbourIndex(index, -1, count, loop);
   const next = neighbourIndex(index, 1, count, loop);
 
@@ -51,16 +54,21 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
       onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy),
       onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy),
       onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => setDragging(true),
       onPanResponderMove: (_e, g) => {
         const blocked = g.dx > 0 ? prev === null : next === null;
         offset.setValue(blocked ? g.dx / 4 : g.dx);
       },
       onPanResponderRelease: (_e, g) => {
+        setTimeout(() => setDragging(false), 0);
         if (g.dx < -width * TURN_SHARE && next !== null) settle(-width, () => setIndex(next));
         else if (g.dx > width * TURN_SHARE && prev !== null) settle(width, () => setIndex(prev));
         else settle(0);
       },
-      onPanResponderTerminate: () => settle(0),
+      onPanResponderTerminate: () => {
+        setDragging(false);
+        settle(0);
+      },
     });
     // A page turns only once a drag has ended, so the handlers are never swapped mid-drag.
   }, [offset, prev, next, width]);
@@ -84,6 +92,7 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
           {slot(index, 'current')}
           {slot(next, 'next')}
         </Animated.View>
+        {dragging ? <View style={StyleSheet.absoluteFill} testID="swiper-cover" /> : null}
       </View>
       <View style={styles.dots}>
         {Array.from({ length: count }, (_, i) => (

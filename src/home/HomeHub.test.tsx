@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Dimensions, Platform } from 'react-native';
 
 import type { ScreenProps } from '../frame/routes';
 import { events } from '../kit/events';
@@ -27,11 +27,22 @@ type Hub = {
   navigate: jest.Mock;
   isFocused: jest.Mock;
   signOut: jest.Mock;
+  /** calls the hub's 'focus' listeners, as the stack does when the screen above has closed */
+  focus: () => void;
+  focusListeners: Set<() => void>;
   unmount: () => void;
 };
 
 async function renderHub(): Promise<Hub> {
-  const navigation = { navigate: jest.fn(), isFocused: jest.fn(() => true) };
+  const focusListeners = new Set<() => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    }),
+  };
   const signOut = jest.fn();
   const props = {
     navigation,
@@ -41,7 +52,11 @@ async function renderHub(): Promise<Hub> {
   const view = render(<HomeHub {...props} />);
   // let the first-use check read the store
   await act(async () => {});
-  return { navigate: navigation.navigate, isFocused: navigation.isFocused, signOut, unmount: view.unmount };
+  const focus = () => {
+    navigation.isFocused.mockReturnValue(true);
+    act(() => [...focusListeners].forEach((listener) => listener()));
+  };
+  return { navigate: navigation.navigate, isFocused: navigation.isFocused, signOut, focus, focusListeners, unmount: view.unmount };
 }
 
 let toasts: string[] = [];
@@ -115,6 +130,32 @@ describe('home content', () => {
     expect(screen.getByText('放松心情减轻压力')).toBeTruthy();
     act(() => mockRegion.onRegionChange?.(false));
     expect(screen.getByText('抑郁检测')).toBeTruthy();
+  });
+});
+
+describe('narrow windows', () => {
+  const initial = Dimensions.get('window');
+  const setWidth = (width: number) => act(() => Dimensions.set({ window: { ...initial, width } }));
+
+  afterEach(() => {
+    act(() => Dimensions.set({ window: initial }));
+  });
+
+  function styleOf(text: string): Record<string, unknown> {
+    return Object.assign({}, ...[screen.getByText(text).props.style].flat(3));
+  }
+
+  it.each([
+    // [window width, search text, EMDR subtitle, tile label size]
+    [320, '搜索您问题的关键字', '减轻心理创伤', 13],
+    [349, '搜索您问题的关键字', '减轻心理创伤·重建希望和信心', 15],
+    [350, '搜索您问题的关键字，如双相', '减轻心理创伤·重建希望和信心', 15],
+  ])('at %i points: "%s", "%s", labels %i', async (width, search, subtitle, labelSize) => {
+    await renderHub();
+    setWidth(width);
+    expect(screen.getByText(search)).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(styleOf('深呼吸').fontSize).toBe(labelSize);
   });
 });
 
@@ -204,6 +245,16 @@ describe('follow-up suggestion', () => {
       events.emit('goToOtherTest', '{oops');
     });
     expect(screen.queryByTestId('test-suggestion')).toBeNull();
+  });
+
+  it('waits until the closing test screen has left the hub on top', async () => {
+    const hub = await renderHub();
+    hub.isFocused.mockReturnValue(false);
+    act(() => events.emit('goToOtherTest', depressed));
+    expect(screen.queryByTestId('test-suggestion')).toBeNull();
+    hub.focus();
+    expect(screen.getByTestId('test-suggestion')).toBeTruthy();
+    expect(hub.focusListeners.size).toBe(0);
   });
 
   it('the suggestion works in the 广东 layout too', async () => {
@@ -298,6 +349,15 @@ describe('day-record chooser', () => {
     act(() => events.emit('showDay'));
     fireEvent.press(within(chooser()).getByRole('button', { name: '体重' }));
     expect(hub.navigate).toHaveBeenLastCalledWith('weight_push', { recordDate: '2024-06-12' });
+  });
+
+  it('`showDay` while a diary screen still covers the hub opens the chooser once the hub is on top', async () => {
+    const hub = await renderHub();
+    hub.isFocused.mockReturnValue(false);
+    act(() => events.emit('showDay'));
+    expect(screen.queryByTestId('day-chooser')).toBeNull();
+    hub.focus();
+    expect(chooser()).toBeTruthy();
   });
 
   it('opens over the personal centre and leaves it selected', async () => {
@@ -414,8 +474,13 @@ describe('life cycle', () => {
     expect(listeners.map((l) => l.name).sort()).toEqual(['goToOtherTest', 'showDay']);
     expect(listeners.every((l) => l.remove.mock.calls.length === 0)).toBe(true);
 
+    hub.isFocused.mockReturnValue(false);
+    act(() => events.emit('showDay'));
+    expect(hub.focusListeners.size).toBe(1);
+
     hub.unmount();
     expect(listeners.map((l) => l.remove.mock.calls.length)).toEqual([1, 1]);
     expect(removeBack).toHaveBeenCalledTimes(1);
+    expect(hub.focusListeners.size).toBe(0);
   });
 });

@@ -21,12 +21,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { createExitRule } from '../account/SignInRoot';
 import { useBackHandler } from '../frame/navigation';
 import type { ScreenProps } from '../frame/routes';
 import { colors } from '../kit/colors';
 import { events } from '../kit/events';
 import { images } from '../kit/images';
+import { settings } from '../kit/settings';
 import { ovUtil } from '../kit/ovUtil';
 import { isFirstUseSeen, markFirstUseSeen } from '../kit/store';
 import { checkCameraPermission } from './cameraCheck';
@@ -34,7 +37,6 @@ import DayChooser from './DayChooser';
 import { weekDayOf } from './dayBounds';
 import EmdrIntroduction from './EmdrIntroduction';
 import { openMeditation, openMindfulness, startEmdr } from './exercises';
-import { homeSettings } from './homeSettings';
 import { makeHubFunctions, type HubFunctions } from './hubFunctions';
 import NewHomeGuide from './NewHomeGuide';
 import RegionCheck from './RegionCheck';
@@ -59,9 +61,11 @@ export function cardInset(width: number): number {
   return width < 330 ? 8 : ((width - 45) / 2 / 33) * 4;
 }
 
+/** The personal-centre tab; it receives the hub functions through which it opens its screens. */
 function MeCenterPending(_props: HubFunctions) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.pending} testID="me-center">
+    <View style={[styles.pending, { paddingTop: insets.top }]} testID="me-center">
       <View style={styles.pendingBar}>
         <Text allowFontScaling={false} style={styles.pendingTitle}>
           个人中心
@@ -224,18 +228,34 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   });
 
   useEffect(() => {
+    // These events come from a screen that is closing above the hub. An overlay raised while the
+    // hub is still covered may not be shown by the phone, so it waits until the hub is on top.
+    const pending = new Set<() => void>();
+    const whenOnTop = (show: () => void) => {
+      if (navigation.isFocused()) {
+        show();
+        return;
+      }
+      const remove = navigation.addListener('focus', () => {
+        remove();
+        pending.delete(remove);
+        show();
+      });
+      pending.add(remove);
+    };
     const removeTestListener = events.on('goToOtherTest', (payload) => {
       const followUp = followUpFor(payload);
-      if (followUp) showModal(followUp);
+      if (followUp) whenOnTop(() => showModal(followUp));
     });
     // The device report starts with every mount, and the first-use check with it.
     isFirst();
-    const removeDayListener = events.on('showDay', clickShowEdit);
+    const removeDayListener = events.on('showDay', () => whenOnTop(clickShowEdit));
     return () => {
       removeTestListener();
       removeDayListener();
+      pending.forEach((remove) => remove());
     };
-  }, [clickShowEdit, isFirst, showModal]);
+  }, [clickShowEdit, isFirst, navigation, showModal]);
 
   // ---- drawing
 
@@ -385,7 +405,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
     <View style={styles.footer}>
       <View style={styles.footerRule} />
       <Text allowFontScaling={false} style={styles.footerText}>
-        {homeSettings.SLOGAN}
+        {settings.SLOGAN}
       </Text>
       <View style={styles.footerRule} />
     </View>
@@ -413,7 +433,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="home-hub">
       {selectTabIndex === 0 ? homeContent : <MeCenterPending {...hubFunctions} />}
       <HomeTabBar clickIndex={setSelectTabIndex} clickShowEdit={clickShowEdit} />
 

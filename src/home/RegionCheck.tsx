@@ -33,7 +33,9 @@ export function isGuangDongReply(reply: unknown): boolean {
  */
 export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGuangDong: boolean) => void }) {
   const report = useRef(onRegionChange);
-  report.current = onRegionChange;
+  useEffect(() => {
+    report.current = onRegionChange;
+  });
   const alive = useRef(true);
   const [isLocation, setLocation] = useState(false);
   const [isSelectId, setSelectId] = useState('');
@@ -72,43 +74,43 @@ export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGua
     report.current(isGuangDongReply(reply));
   }, []);
 
-  const selectHosList = useCallback(async () => {
+  /** Whether the patient has no region at all; refusals and failures show their toast. */
+  const hasNoRegion = useCallback(async (): Promise<boolean> => {
     const patientid = await getPatientId();
-    if (!alive.current || !patientid) return;
+    if (!alive.current || !patientid) return false;
     let reply;
     try {
       reply = await getPatientHospitals(patientid);
     } catch {
       if (alive.current) showToast(appConfig.NET_WORK_ERROR);
-      return;
+      return false;
     }
-    if (!alive.current) return;
+    if (!alive.current) return false;
     if (!isSuccess(reply)) {
       showToast(typeof reply.msg === 'string' ? reply.msg : '');
-      return;
+      return false;
     }
     if (!Array.isArray(reply.data)) {
       showToast(appConfig.NET_WORK_ERROR);
-      return;
+      return false;
     }
-    if (reply.data.length === 0) {
-      setLocation(true);
-      void load();
-    } else {
-      setLocation(false);
-    }
-  }, [load]);
+    return reply.data.length === 0;
+  }, []);
 
   useEffect(() => {
     alive.current = true;
     void getSelect();
-    void selectHosList();
+    void hasNoRegion().then((none) => {
+      if (!alive.current || !none) return;
+      setLocation(true);
+      void load();
+    });
     const off = events.on('showHos', () => void getSelect());
     return () => {
       alive.current = false;
       off();
     };
-  }, [getSelect, selectHosList]);
+  }, [getSelect, hasNoRegion, load]);
 
   const chosen = listedId(hosList, isSelectId);
 

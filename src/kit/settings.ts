@@ -51,6 +51,8 @@ export const settings = {
   STORE_URL: trimmed(process.env.EXPO_PUBLIC_ORVANE_STORE_URL) ?? `${origin}/download`,
   WEB_SITE: trimmed(process.env.EXPO_PUBLIC_ORVANE_WEB_SITE) ?? `${origin}/`,
   SERVICE_PHONE: trimmed(process.env.EXPO_PUBLIC_ORVANE_SERVICE_PHONE) ?? '400-000-0000',
+  /** The footer line of the home hub. */
+  SLOGAN: trimmed(process.env.EXPO_PUBLIC_ORVANE_SLOGAN) ?? 'Orvane · 陪伴您的心理健康',
   /** The maker's short name (the about screen's first row) and full name (the user agreement). */
   MAKER_SHORT_NAME: trimmed(process.env.EXPO_PUBLIC_ORVANE_MAKER_SHORT_NAME) ?? 'Orvane',
   MAKER_FULL_NAME: trimmed(process.env.EXPO_PUBLIC_ORVANE_MAKER_FULL_NAME) ?? 'Orvane 开发团队',

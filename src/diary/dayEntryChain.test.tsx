@@ -1,0 +1,300 @@
+/**
+ * The day-record chain inside the real stack: mood → anxiety → irritability → voice note, what
+ * each step sends, and how the chain closes.
+ */
+import { useNavigationState } from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, Dimensions, Pressable, Text, View } from 'react-native';
+
+import MainStack, { type ScreenRegistry } from '../frame/MainStack';
+import type { ScreenProps } from '../frame/routes';
+import { events } from '../kit/events';
+import { nativeFake } from '../kit/native/testing';
+import { ovUtil } from '../kit/ovUtil';
+import { ToastHost } from '../kit/ToastHost';
+import AnxietyEntry from './AnxietyEntry';
+import IrritabilityEntry from './IrritabilityEntry';
+import { barGeometry } from './levelGeometry';
+import MoodEntry from './MoodEntry';
+import VoiceDiaryEntry from './VoiceDiaryEntry';
+
+jest.mock('expo-linking', () => ({ createURL: () => 'orvane://' }));
+jest.mock('../kit/native', () => require('../kit/native/testing').fakeNative);
+
+const PROMPTS = {
+  mood: '请记录您的情绪状态',
+  anxiety: '请记录您的焦虑等级',
+  irritability: '请记录您的易激惹等级',
+  voice: '一吐为快，请记录您今日的情绪',
+} as const;
+
+type Reply = object | 'fail' | 'not json';
+let replies: Reply[] = [];
+let sent: { url: string; body: string }[] = [];
+let showDay = 0;
+let backListeners: (() => boolean | null | undefined)[] = [];
+// the handlers registered before the chain opened (the stack's own)
+let baseListeners = 0;
+
+function Home({ navigation }: ScreenProps<'app_home'>) {
+  const open = useNavigationState((state) => state.routes.length);
+  return (
+    <View>
+      <Text>{`home, ${open} open`}</Text>
+      <Pressable onPress={() => navigation.navigate('emo_push', { recordDate: chainDate })}>
+        <Text>记录情绪</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+let chainDate = '';
+const registry: ScreenRegistry = {
+  app_home: Home,
+  emo_push: MoodEntry,
+  anxiety_push: AnxietyEntry,
+  angery_push: IrritabilityEntry,
+  add_record: VoiceDiaryEntry,
+};
+
+function ShowDayCounter() {
+  useEffect(() => events.on('showDay', () => (showDay += 1)), []);
+  return null;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('patient', JSON.stringify({ patientid: '10001' }));
+  nativeFake.reset();
+  replies = [];
+  sent = [];
+  showDay = 0;
+  backListeners = [];
+  chainDate = ovUtil.getTodayDate();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((l) => l !== listener);
+      },
+    };
+  });
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url, body: String(init.body) });
+    const next = replies.shift() ?? { code: '0', msg: '提交成功' };
+    if (next === 'fail') throw new TypeError('Network request failed');
+    return new Response(next === 'not json' ? '<html>502</html>' : JSON.stringify(next));
+  }) as unknown as typeof fetch;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The Android back button: the handler registered last is asked first. */
+function pressBack() {
+  act(() => {
+    for (const listener of [...backListeners].reverse()) if (listener()) return;
+  });
+}
+
+const last = <T,>(list: T[]): T => list[list.length - 1]!;
+const top = (testID: string) => last(screen.getAllByTestId(testID));
+const levelName = () => top('level-name').props.children as string;
+const pressTop = (text: string) => fireEvent.press(last(screen.getAllByText(text)));
+const filledCount = () => screen.getAllByTestId('segment-filled').filter((s) => isIn(s, top('level-bar'))).length;
+const emptyCount = () => screen.getAllByTestId('segment-empty').filter((s) => isIn(s, top('level-bar'))).length;
+
+function isIn(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === ancestor) return true;
+  return false;
+}
+
+function fields(i: number): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(sent[i]?.body ?? ''));
+}
+
+async function openChain() {
+  render(
+    <>
+      <MainStack signOut={jest.fn()} screensOverride={registry} />
+      <ToastHost />
+      <ShowDayCounter />
+    </>,
+  );
+  fireEvent.press(await screen.findByText('记录情绪'));
+  baseListeners = backListeners.length - 1;
+  await screen.findByText(PROMPTS.mood);
+  // the stored preset arrives after the first draw
+  await act(async () => {});
+}
+
+async function stepTo(prompt: string) {
+  expect(await screen.findByText(prompt)).toBeTruthy();
+  await act(async () => {});
+}
+
+describe('opening the steps', () => {
+  it('opens every step at level 0 when nothing is stored, and "跳过" reaches the voice note without a request', async () => {
+    await openChain();
+    expect(levelName()).toBe('正常');
+    expect([filledCount(), emptyCount()]).toEqual([4, 3]);
+    pressTop('跳过');
+    await stepTo(PROMPTS.anxiety);
+    expect(levelName()).toBe('正常');
+    expect([filledCount(), emptyCount()]).toEqual([1, 3]);
+    pressTop('跳过');
+    await stepTo(PROMPTS.irritability);
+    expect(levelName()).toBe('正常');
+    expect([filledCount(), emptyCount()]).toEqual([1, 3]);
+    pressTop('跳过');
+    await stepTo(PROMPTS.voice);
+    expect(sent).toHaveLength(0);
+    expect(await AsyncStorage.getItem('emotion')).toBeNull();
+  });
+
+  it('presets each step from its own member of the stored record', async () => {
+    await AsyncStorage.setItem('emotion', JSON.stringify({ emotionOne: -3, anxiousRate: 2, irritabilitRate: 3 }));
+    await openChain();
+    expect(levelName()).toBe('很低沉');
+    expect(filledCount()).toBe(1);
+    pressTop('跳过');
+    await stepTo(PROMPTS.anxiety);
+    expect(levelName()).toBe('中度焦虑');
+    expect(filledCount()).toBe(3);
+    pressTop('跳过');
+    await stepTo(PROMPTS.irritability);
+    expect(levelName()).toBe('重度易激惹');
+    expect(filledCount()).toBe(4);
+  });
+});
+
+describe('sending a level', () => {
+  it('moves the mood from −3 to 3, sends it, stores it, says so and opens the anxiety step', async () => {
+    await AsyncStorage.setItem('emotion', JSON.stringify({ emotionOne: -3, dragFlag: '1' }));
+    await openChain();
+    const geometry = barGeometry(Dimensions.get('window').width, -3, 3);
+    fireEvent(top('level-slider'), 'responderGrant', { nativeEvent: { pageX: geometry.levelEnd(0) } });
+    expect(levelName()).toBe('正常');
+    fireEvent(top('level-slider'), 'responderMove', { nativeEvent: { pageX: geometry.levelEnd(3) + 40 } });
+    expect(levelName()).toBe('很高涨');
+    expect(filledCount()).toBe(7);
+
+    pressTop('下一步');
+    await stepTo(PROMPTS.anxiety);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.url).toMatch(/\/ov\/add\/day\/record$/);
+    expect(sent[0]?.body).toBe(
+      `userId=10001&recordDate=${chainDate}&recordType=emotion&recordValue=${encodeURIComponent('{"value":"3"}')}`,
+    );
+    expect(screen.getByText('提交成功')).toBeTruthy();
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('emotion')) ?? '{}')).toEqual({ emotionOne: 3, dragFlag: '1' }));
+  });
+
+  it.each([
+    ['today', () => ovUtil.getTodayDate(), ['emotion', 'anxious', 'irritabilit']],
+    ['a past day', () => '2020-02-29', ['emotionHistory', 'anxiousHistory', 'irritabilitHistory']],
+  ])('for %s each step sends its kind and shows the day in its title bar', async (_, day, kinds) => {
+    chainDate = day();
+    await openChain();
+    fireEvent(top('level-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getAllByText(chainDate).length).toBeGreaterThan(0);
+    pressTop('下一步');
+    await stepTo(PROMPTS.anxiety);
+    fireEvent(top('level-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(top('level-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    pressTop('下一步');
+    await stepTo(PROMPTS.irritability);
+    fireEvent(top('level-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    pressTop('下一步');
+    await stepTo(PROMPTS.voice);
+    expect(sent.map((_s, i) => fields(i))).toEqual([
+      { userId: '10001', recordDate: chainDate, recordType: kinds[0], recordValue: '{"value":"-1"}' },
+      { userId: '10001', recordDate: chainDate, recordType: kinds[1], recordValue: '{"value":"2"}' },
+      { userId: '10001', recordDate: chainDate, recordType: kinds[2], recordValue: '{"value":"1"}' },
+    ]);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('emotion')) ?? '{}')).toEqual({ emotionOne: -1, anxiousRate: 2, irritabilitRate: 1 }),
+    );
+  });
+
+  it.each([
+    ['a code 0 as a number', { code: 0, msg: '数据异常' }, '数据异常'],
+    ['a refusal', { code: '1', msg: '今日已记录' }, '今日已记录'],
+    ['a refusal without a message', { code: '2' }, '网络链接超时，请检查您的网络连接'],
+    ['a transport failure', 'fail' as const, '网络链接超时，请检查您的网络连接'],
+    ['a reply that is not JSON', 'not json' as const, '网络链接超时，请检查您的网络连接'],
+  ])('%s shows its message and keeps the patient on the step with the chosen level', async (_, reply, message) => {
+    replies = [reply];
+    await AsyncStorage.setItem('emotion', JSON.stringify({ emotionOne: 1 }));
+    await openChain();
+    fireEvent(top('level-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    pressTop('下一步');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(PROMPTS.anxiety)).toBeNull();
+    expect(levelName()).toBe('较高涨');
+    expect(JSON.parse((await AsyncStorage.getItem('emotion')) ?? '{}')).toEqual({ emotionOne: 1 });
+    // a second try goes out again
+    pressTop('下一步');
+    await stepTo(PROMPTS.anxiety);
+    expect(sent.map((_s, i) => fields(i).recordValue)).toEqual(['{"value":"2"}', '{"value":"2"}']);
+  });
+
+  it('ignores "下一步" and "跳过" while its request is in flight', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn((url: string, init: RequestInit) => {
+      sent.push({ url, body: String(init.body) });
+      return new Promise<Response>((resolve) => (answer = resolve));
+    }) as unknown as typeof fetch;
+    await openChain();
+    pressTop('下一步');
+    await act(async () => {});
+    pressTop('下一步');
+    pressTop('跳过');
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByText(PROMPTS.anxiety)).toBeNull();
+    await act(async () => answer(new Response('{"code":"0"}')));
+    await stepTo(PROMPTS.anxiety);
+    expect(screen.getAllByText(PROMPTS.anxiety)).toHaveLength(1);
+  });
+});
+
+describe('closing the chain', () => {
+  async function openUpTo(prompt: string) {
+    await openChain();
+    for (const next of [PROMPTS.anxiety, PROMPTS.irritability, PROMPTS.voice]) {
+      if (screen.queryByText(prompt)) break;
+      pressTop('跳过');
+      await stepTo(next);
+      if (next === prompt) break;
+    }
+  }
+
+  async function expectBackHome() {
+    expect(await screen.findByText('home, 1 open')).toBeTruthy();
+    for (const prompt of Object.values(PROMPTS)) expect(screen.queryByText(prompt)).toBeNull();
+    expect(showDay).toBe(1);
+    // every step has removed its back-button handler
+    expect(backListeners).toHaveLength(baseListeners);
+  }
+
+  it.each([
+    ['the mood step', 'arrow', PROMPTS.mood],
+    ['the mood step', 'back button', PROMPTS.mood],
+    ['the anxiety step', 'arrow', PROMPTS.anxiety],
+    ['the anxiety step', 'back button', PROMPTS.anxiety],
+    ['the irritability step', 'arrow', PROMPTS.irritability],
+    ['the irritability step', 'back button', PROMPTS.irritability],
+    ['the voice note', 'arrow', PROMPTS.voice],
+    ['the voice note', 'back button', PROMPTS.voice],
+    ['the voice note', '完成', PROMPTS.voice],
+  ])('leaving %s by %s returns to the home hub, which is told once to show its day chooser', async (_, how, prompt) => {
+    await openUpTo(prompt);
+    expect(screen.getByText(prompt)).toBeTruthy();
+    if (how === 'arrow') fireEvent.press(last(screen.getAllByLabelText('返回')));
+    else if (how === 'back button') pressBack();
+    else pressTop('完成');
+    await expectBackHome();
+  });
+});
