@@ -35,7 +35,7 @@ export default function AgreementText({ withTitle = false }: { withTitle?: boole
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40 },
   title: { textAlign: 'center', fontSize: 18, color: colors.textMainColor, marginTop: 10, marginBottom: 16 },
   article: { marginTop: 14 },
   heading: { fontSize: 15, fontWeight: '600', color: colors.textMainColor, marginBottom: 6 },

@@ -126,6 +126,18 @@ describe('AlterMobile', () => {
   });
 });
 
+describe.each([
+  ['AlterMobile', AlterMobile, ['/knowledge/user/p-7/product/TaveloC/platform/ios/version/2.7.9/page/P_OVC_00033']],
+  ['BindMobile', BindMobile, []],
+])('closing %s', (_, Screen, reports) => {
+  it('sends only its dwell report, if it has one', async () => {
+    renderScreen(Screen);
+    screen.unmount();
+    await act(async () => {});
+    expect(server.sent().map((request) => request.path)).toEqual(reports);
+  });
+});
+
 describe('BindMobile', () => {
   function mergeOffer(): AlertButton[] {
     expect(alertSpy).toHaveBeenCalledTimes(1);

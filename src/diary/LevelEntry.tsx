@@ -147,7 +147,7 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.whiteColor },
-  body: { flex: 1, paddingTop: 44 },
+  body: { flex: 1, justifyContent: 'center', paddingBottom: 48 },
   prompt: { fontSize: metrics.textTitleSize, color: colors.textMainColor, textAlign: 'center', fontWeight: '500' },
   picture: { width: 125, height: 122, alignSelf: 'center', marginTop: 36 },
   nameRow: { height: 28, marginTop: 40, marginBottom: 8 },

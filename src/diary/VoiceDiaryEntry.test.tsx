@@ -8,7 +8,7 @@ import { fakeNative, nativeFake } from '../kit/native/testing';
 import { ToastHost } from '../kit/ToastHost';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 
-jest.mock('../kit/native', () => require('../kit/native/testing').fakeNative);
+jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
 jest.mock('../kit/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;

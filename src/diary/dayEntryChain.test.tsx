@@ -21,7 +21,7 @@ import MoodEntry from './MoodEntry';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 
 jest.mock('expo-linking', () => ({ createURL: () => 'orvane://' }));
-jest.mock('../kit/native', () => require('../kit/native/testing').fakeNative);
+jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
 
 const PROMPTS = {
   mood: '请记录您的情绪状态',

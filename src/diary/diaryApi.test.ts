@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { nativeFake } from '../kit/native/testing';
 import { addDayRecord, addLevelRecord, addSingleValue, levelKindFor, uploadVoiceNote } from './diaryApi';
 
-jest.mock('../kit/native', () => require('../kit/native/testing').fakeNative);
+jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
 
 type Sent = { url: string; init: RequestInit };
 let sent: Sent[] = [];
