@@ -68,8 +68,8 @@ test.describe('the start-up version check', () => {
 
   test('a failure shows sign-in with the network toast', async ({ page, request }) => {
     await pastFirstStart(page);
-    // the browser retries a GET once when its connection drops, so every try of this start fails
-    await control.next(request, { method: 'GET', path: VERSION_CHECK, mode: 'fail', times: 3 });
+    // the browser sends a request again, a few times, when its connection drops: every try fails
+    await control.next(request, { method: 'GET', path: VERSION_CHECK, mode: 'fail', times: 10 });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByText('网络链接超时，请检查您的网络连接')).toBeVisible();
     await expect(page.getByPlaceholder('手机号')).toBeVisible();

@@ -30,6 +30,7 @@ import { colors } from '../kit/colors';
 import { events } from '../kit/events';
 import { images } from '../kit/images';
 import { settings } from '../kit/settings';
+import { BaseItem } from '../kit/widgets';
 import { ovUtil } from '../kit/ovUtil';
 import { isFirstUseSeen, markFirstUseSeen } from '../kit/store';
 import { checkCameraPermission } from './cameraCheck';
@@ -61,8 +62,11 @@ export function cardInset(width: number): number {
   return width < 330 ? 8 : ((width - 45) / 2 / 33) * 4;
 }
 
-/** The personal-centre tab; it receives the hub functions through which it opens its screens. */
-function MeCenterPending(_props: HubFunctions) {
+/**
+ * The personal-centre tab; it receives the hub functions through which it opens its screens. Only
+ * the account rows are in place so far.
+ */
+function MeCenterPending({ intoSettingPage, intoAboutUs }: HubFunctions) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.pending, { paddingTop: insets.top }]} testID="me-center">
@@ -71,8 +75,17 @@ function MeCenterPending(_props: HubFunctions) {
           个人中心
         </Text>
       </View>
+      <View style={styles.pendingRows}>
+        <View style={styles.pendingRow}>
+          <BaseItem value="账号设置" itemDetail={intoSettingPage} />
+        </View>
+        <View style={styles.pendingLine} />
+        <View style={styles.pendingRow}>
+          <BaseItem value="关于我们" itemDetail={intoAboutUs} />
+        </View>
+      </View>
       <Text allowFontScaling={false} style={styles.pendingText}>
-        此页面尚在建设中
+        其余内容尚在建设中
       </Text>
     </View>
   );
@@ -557,6 +570,9 @@ const styles = StyleSheet.create({
   footerRule: { width: 40, height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
   footerText: { fontSize: 12, color: '#b2b2b2', marginHorizontal: 10 },
   pending: { flex: 1, backgroundColor: '#ffffff' },
+  pendingRows: { marginTop: 10, backgroundColor: '#ffffff' },
+  pendingRow: { height: 50 },
+  pendingLine: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: '#dddddd' },
   pendingBar: {
     height: 50,
     alignItems: 'center',

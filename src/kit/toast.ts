@@ -10,10 +10,17 @@ export const APP_TOAST = 'app';
 
 type Listener = (text: string) => void;
 const channels = new Map<string, Set<Listener>>();
+/** A toast raised while no host of its channel was mounted yet, kept for the host that mounts next. */
+const unseen = new Map<string, { text: string; at: number }>();
 
 export function showToast(text: string, channel: string = APP_TOAST): void {
   if (!text) return;
-  channels.get(channel)?.forEach((listener) => listener(text));
+  const listeners = channels.get(channel);
+  if (!listeners || listeners.size === 0) {
+    unseen.set(channel, { text, at: Date.now() });
+    return;
+  }
+  listeners.forEach((listener) => listener(text));
 }
 
 export function subscribeToast(listener: Listener, channel: string = APP_TOAST): () => void {
@@ -23,6 +30,9 @@ export function subscribeToast(listener: Listener, channel: string = APP_TOAST):
     channels.set(channel, listeners);
   }
   listeners.add(listener);
+  const waiting = unseen.get(channel);
+  unseen.delete(channel);
+  if (waiting && Date.now() - waiting.at < TOAST_DURATION_MS) listener(waiting.text);
   return () => {
     listeners.delete(listener);
   };
