@@ -19,6 +19,7 @@ import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
 import { getPatientId } from '../kit/store';
 import { getHospitalList, regionsOf, reverseGeocode, saveHospital, type HospitalRegion } from './accountApi';
+import { useAlive, useSubmit } from './useSubmit';
 
 export type { HospitalRegion } from './accountApi';
 
@@ -39,15 +40,8 @@ export function useHospitalList(options: { strict?: boolean; onLoaded?: (list: H
   });
   const [hosList, setHosList] = useState<HospitalRegion[]>([]);
   const [listState, setListState] = useState<RegionListState>('idle');
-  const alive = useRef(true);
+  const alive = useAlive();
   const loading = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     if (loading.current) return;
@@ -66,7 +60,7 @@ export function useHospitalList(options: { strict?: boolean; onLoaded?: (list: H
     setHosList(list ?? []);
     setListState(list ? 'loaded' : 'failed');
     if (list) onLoaded.current?.(list);
-  }, [strict]);
+  }, [alive, strict]);
 
   return { hosList, listState, load };
 }
@@ -147,40 +141,31 @@ export function useRegionSave(options: { strict?: boolean; show: (text: string) 
   useEffect(() => {
     latest.current = options;
   });
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const submit = useSubmit();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  return useCallback(async (hospitalID: string) => {
-    if (busy.current || hospitalID === '') return;
-    busy.current = true;
-    try {
-      const patientid = await getPatientId();
-      if (!patientid) {
-        latest.current.show(appConfig.NET_WORK_ERROR);
-        return;
-      }
-      let reply;
-      try {
-        reply = await saveHospital(patientid, hospitalID);
-      } catch {
-        if (alive.current) latest.current.show(appConfig.NET_WORK_ERROR);
-        return;
-      }
-      if (!alive.current) return;
-      const ok = latest.current.strict ? isStrictSuccess(reply) : isSuccess(reply);
-      if (ok) latest.current.onSaved();
-      else latest.current.show(typeof reply.msg === 'string' ? reply.msg : '');
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  return useCallback(
+    (hospitalID: string) =>
+      submit(async (isAlive) => {
+        if (hospitalID === '') return;
+        const patientid = await getPatientId();
+        if (!patientid) {
+          latest.current.show(appConfig.NET_WORK_ERROR);
+          return;
+        }
+        let reply;
+        try {
+          reply = await saveHospital(patientid, hospitalID);
+        } catch {
+          if (isAlive()) latest.current.show(appConfig.NET_WORK_ERROR);
+          return;
+        }
+        if (!isAlive()) return;
+        const ok = latest.current.strict ? isStrictSuccess(reply) : isSuccess(reply);
+        if (ok) latest.current.onSaved();
+        else latest.current.show(typeof reply.msg === 'string' ? reply.msg : '');
+      }),
+    [submit],
+  );
 }
 
 export type RegionPanelProps = {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
-import { codeIs, settle } from '../kit/httpJson';
+import { codeIs } from '../kit/httpJson';
 import { colors } from '../kit/colors';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
@@ -22,7 +22,10 @@ import {
   type WeChatToken,
   type WeChatUserInfo,
 } from './accountApi';
+import { checkNewMobile, checkSignFields } from './formChecks';
+import { AccentButton, MobileIconField, PasswordIconField } from './formParts';
 import { useSmsCode } from './useSmsCode';
+import { settleSession, useAlive, useSubmit } from './useSubmit';
 import WeChatBindModal, { BIND_MODAL_TOAST } from './WeChatBindModal';
 
 /** The WeChat user kept for the binding, with the token that proves it. */
@@ -57,49 +60,25 @@ export default function SignIn({
   const [bindCode, setBindCode] = useState('');
   const wxData = useRef<WxData | null>(null);
   const sms = useSmsCode({ codeType: 'ALTER_MOBILE_NO_CHECK', mobileMessage: '请填写正确的手机号码格式', show: showInBindModal });
-  const busy = useRef(false);
+  const submit = useSubmit();
+  const submitBind = useSubmit();
   const weChatBusy = useRef(false);
-  const bindBusy = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     void wechat.isWXAppInstalled().then((installed) => {
       if (alive.current) setInstallWeChat(installed);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
-  const signIn = async () => {
-    if (busy.current) return;
-    if (!ovUtil.mobileCheck(mobile)) {
-      ovUtil.toast('请填写正确的手机号码格式');
-      return;
-    }
-    if (password === '') {
-      ovUtil.toast('请填写密码');
-      return;
-    }
-    busy.current = true;
-    try {
-      const outcome = await settle(requestSignIn(mobile, md5Hex(password)));
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      const session = sessionOf(outcome.data);
-      if (!session) {
-        ovUtil.toast(appConfig.NET_WORK_ERROR);
-        return;
-      }
+  const signIn = () =>
+    submit(async () => {
+      if (!checkSignFields({ mobile, password })) return;
+      const session = await settleSession(requestSignIn(mobile, md5Hex(password)));
+      if (!session) return;
       await storeSignIn(session, true);
       signInSuccessful();
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   /** WeChat sign-in: authorisation, token, user information, then the patient service. */
   const onPressWeiX = async () => {
@@ -168,77 +147,34 @@ export default function SignIn({
   };
 
   /** "立即绑定": binds the typed number to the WeChat user kept from the login. */
-  const signInWXbind = async () => {
-    if (bindBusy.current) return;
-    if (!ovUtil.mobileCheck(bindMobile)) {
-      showInBindModal('请输入正确的手机号码格式');
-      return;
-    }
-    if (!ovUtil.lengthCheck(bindCode, 6)) {
-      showInBindModal('请确认6位数验证码');
-      return;
-    }
-    const wx = wxData.current;
-    if (!wx) {
-      showInBindModal(appConfig.NET_WORK_ERROR);
-      return;
-    }
-    bindBusy.current = true;
-    try {
-      const outcome = await settle(weChatBind(wx.user, wx.token, bindMobile, bindCode));
-      if (!alive.current) return;
-      if (!outcome.ok) {
-        showInBindModal(outcome.message);
-        return;
-      }
-      const session = sessionOf(outcome.data);
-      if (!session) {
+  const signInWXbind = () =>
+    submitBind(async (isAlive) => {
+      if (!checkNewMobile(bindMobile, bindCode, showInBindModal)) return;
+      const wx = wxData.current;
+      if (!wx) {
         showInBindModal(appConfig.NET_WORK_ERROR);
         return;
       }
+      const session = await settleSession(weChatBind(wx.user, wx.token, bindMobile, bindCode), { show: showInBindModal, isAlive });
+      if (!session) return;
       // A binding keeps whatever `signInByPhone` held.
       await store.setJson(storeKeys.patient, session);
       signInSuccessful();
-    } finally {
-      bindBusy.current = false;
-    }
-  };
+    });
 
   const onRequestClose = useCallback(() => setPhoneModal(false), []);
 
   return (
     <View style={styles.page}>
-      <View style={styles.row}>
-        <Image source={images.signIn.mobileIcon} style={styles.icon} />
-        <TextInput
-          style={styles.input}
-          placeholder="手机号"
-          placeholderTextColor={colors.textInputColor}
-          keyboardType="numeric"
-          maxLength={11}
-          value={mobile}
-          onChangeText={setMobile}
-          testID="signin-mobile"
-        />
-      </View>
-      <View style={styles.line} />
-      <View style={styles.row}>
-        <Image source={images.signIn.passwordIcon} style={styles.icon} />
-        <TextInput
-          style={styles.input}
-          placeholder="密码"
-          placeholderTextColor={colors.textInputColor}
-          secureTextEntry
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={() => void signIn()}
-          testID="signin-password"
-        />
-      </View>
-      <View style={styles.line} />
-      <Pressable accessibilityRole="button" style={styles.button} onPress={() => void signIn()}>
-        <Text style={styles.buttonText}>登录</Text>
-      </Pressable>
+      <MobileIconField value={mobile} onChangeText={setMobile} testID="signin-mobile" />
+      <PasswordIconField
+        placeholder="密码"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={() => void signIn()}
+        testID="signin-password"
+      />
+      <AccentButton label="登录" onPress={() => void signIn()} />
       <View style={styles.links}>
         <Pressable accessibilityRole="link" onPress={forgetPassword} hitSlop={8}>
           <Text style={styles.link}>忘记密码？</Text>
@@ -271,19 +207,6 @@ export default function SignIn({
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 50 },
-  icon: { width: 20, height: 20, marginRight: 12 },
-  input: { flex: 1, fontSize: 16, color: colors.textMainColor, height: 50 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderColor },
-  button: {
-    marginTop: 36,
-    height: 45,
-    borderRadius: 5,
-    backgroundColor: colors.lakeBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 18 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { color: colors.lakeBlue, fontSize: 15 },
   weChat: { alignSelf: 'center', alignItems: 'center', marginTop: 40, padding: 6 },

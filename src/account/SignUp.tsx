@@ -1,44 +1,36 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appConfig } from '../kit/appConfig';
 import { colors } from '../kit/colors';
-import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
-import { ovUtil } from '../kit/ovUtil';
 import { store, storeKeys } from '../kit/store';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
-import { sessionOf, signUp as requestSignUp } from './accountApi';
+import { signUp as requestSignUp } from './accountApi';
 import AgreementText from './AgreementText';
-import { AccentButton, IconField } from './formParts';
+import { checkSignFields } from './formChecks';
+import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } from './formParts';
 import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from './RegionPanel';
-import SmsCodeButton from './SmsCodeButton';
 import { useSmsCode } from './useSmsCode';
+import { settleSession, useSubmit } from './useSubmit';
 
 const REGION_STEP_TOAST = 'signUpRegion';
 const showOnRegionStep = (text: string) => showToast(text, REGION_STEP_TOAST);
 
 /** The registration page: number, SMS code and password, then the choice of the visit region. */
 export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful: () => void; signIn: () => void }) {
-  const [mobile, setMobile] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
+  const input = useMobileCodePasswordInput();
+  const { mobile, code, password } = input;
   const [isModal, setModal] = useState(false);
   const [isLocation, setLocation] = useState(false);
   const [isSelectId, setSelectId] = useState('');
   const sms = useSmsCode({ codeType: 'REGISTER', mobileMessage: '请填写正确的手机格式' });
   const { hosList, listState, load } = useHospitalList();
   const stateLocation = useCurrentCity();
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const submit = useSubmit();
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const onSaved = useCallback(() => {
@@ -46,71 +38,20 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
   }, [signInSuccessful]);
   const onSaveHospital = useRegionSave({ show: showOnRegionStep, onSaved });
 
-  const signUp = async () => {
-    if (busy.current) return;
-    if (!ovUtil.mobileCheck(mobile)) {
-      ovUtil.toast('请填写正确的手机号码格式');
-      return;
-    }
-    if (!ovUtil.lengthCheck(code, 6)) {
-      ovUtil.toast('请确认六位数验证码');
-      return;
-    }
-    if (password === '') {
-      ovUtil.toast('请填写密码');
-      return;
-    }
-    busy.current = true;
-    try {
-      const outcome = await settle(requestSignUp(mobile, md5Hex(password), code));
-      if (!alive.current) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      const session = sessionOf(outcome.data);
-      if (!session) {
-        ovUtil.toast(appConfig.NET_WORK_ERROR);
-        return;
-      }
+  const signUp = () =>
+    submit(async (isAlive) => {
+      if (!checkSignFields({ mobile, code, password })) return;
+      const session = await settleSession(requestSignUp(mobile, md5Hex(password), code), { isAlive });
+      if (!session) return;
       await store.setJson(storeKeys.patient, session);
-      if (alive.current) setLocation(true);
-    } finally {
-      busy.current = false;
-    }
-  };
+      if (isAlive()) setLocation(true);
+    });
 
   const chosen = listedId(hosList, isSelectId);
 
   return (
     <View style={styles.page} testID="signup-page">
-      <IconField
-        icon={images.signIn.mobileIcon}
-        placeholder="手机号"
-        keyboardType="numeric"
-        maxLength={11}
-        value={mobile}
-        onChangeText={setMobile}
-        testID="signup-mobile"
-      />
-      <IconField
-        icon={images.signIn.codeIcon}
-        placeholder="输入验证码"
-        keyboardType="numeric"
-        maxLength={6}
-        value={code}
-        onChangeText={setCode}
-        testID="signup-code"
-        right={<SmsCodeButton isCodeAble={sms.isCodeAble} time={sms.time} onPress={() => void sms.getCode(mobile)} />}
-      />
-      <IconField
-        icon={images.signIn.passwordIcon}
-        placeholder="密码"
-        secure
-        value={password}
-        onChangeText={setPassword}
-        testID="signup-password"
-      />
+      <MobileCodePasswordFields idPrefix="signup" passwordPlaceholder="密码" sms={sms} {...input} />
       <Pressable accessibilityRole="link" onPress={() => setModal(true)} style={styles.agreementLine} hitSlop={6}>
         <Text style={styles.agreementText}>
           我已阅读并且同意<Text style={styles.agreementLink}>Orvane用户使用协议</Text>

@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../frame/routes';
-import { appConfig } from '../kit/appConfig';
 import { colors } from '../kit/colors';
-import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
-import { ovUtil } from '../kit/ovUtil';
-import { getPatientId } from '../kit/store';
 import { TitleBar } from '../kit/widgets';
 import { addSuggestion } from './accountApi';
+import { sendAsPatient, useSubmit } from './useSubmit';
 
 export const SUGGESTION_MAX_LENGTH = 500;
 
@@ -17,38 +14,17 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
   const [text, setText] = useState('');
   const canSubmit = text.length > 0;
   const { width } = useWindowDimensions();
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const submit = useSubmit();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const save = async () => {
-    if (busy.current || !canSubmit) return;
-    const content = text;
-    busy.current = true;
-    try {
-      const patientid = await getPatientId();
-      if (!patientid) {
-        ovUtil.toast(appConfig.NET_WORK_ERROR);
-        return;
-      }
-      const outcome = await settle(addSuggestion(patientid, content));
-      if (!alive.current) return;
-      if (outcome.ok) {
-        ovUtil.toast('谢谢您的反馈，您的意见我们已经收到');
-        navigation.goBack();
-      } else {
-        ovUtil.toast(outcome.message);
-      }
-    } finally {
-      busy.current = false;
-    }
-  };
+  const save = () =>
+    submit(async (isAlive) => {
+      if (!canSubmit) return;
+      const content = text;
+      await sendAsPatient((patientid) => addSuggestion(patientid, content), isAlive, {
+        success: '谢谢您的反馈，您的意见我们已经收到',
+        done: () => navigation.goBack(),
+      });
+    });
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>

@@ -1,9 +1,6 @@
-import { Keyboard, Modal, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { Modal } from 'react-native';
 import { ToastHost } from '../kit/ToastHost';
-import { HeadBar } from '../kit/widgets';
-import { AccentButton, BandField, formStyles } from './formParts';
-import SmsCodeButton from './SmsCodeButton';
+import { BandForm, BandMobileCodeFields, HeadBarPage } from './formParts';
 
 /** The toast channel of the binding modal: every message of the modal shows inside it. */
 export const BIND_MODAL_TOAST = 'weChatBind';
@@ -34,48 +31,21 @@ export default function WeChatBindModal({
 }) {
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={onRequestClose}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.page} testID="wechat-bind-modal">
-          {Platform.OS === 'ios' ? <View style={styles.statusBand} /> : null}
-          <HeadBar value="绑定手机号" goBack={onRequestClose} />
-          <View style={styles.fields}>
-            <BandField
-              placeholder="手机号"
-              keyboardType="numeric"
-              maxLength={11}
-              value={mobile}
-              onChangeText={onChangeMobile}
-              testID="bind-mobile"
-            />
-            <BandField
-              placeholder="输入验证码"
-              keyboardType="numeric"
-              maxLength={6}
-              value={code}
-              onChangeText={onChangeCode}
-              testID="bind-code"
-              right={
-                <>
-                  <View style={formStyles.codeBar} />
-                  <SmsCodeButton isCodeAble={isCodeAble} time={time} onPress={getCode} />
-                </>
-              }
-            />
-          </View>
-          <View style={styles.buttonBox}>
-            <AccentButton label="立即绑定" onPress={bind} style={styles.button} />
-          </View>
-          <ToastHost channel={BIND_MODAL_TOAST} />
-        </View>
-      </TouchableWithoutFeedback>
+      <HeadBarPage title="绑定手机号" goBack={onRequestClose} testID="wechat-bind-modal" statusBand={20}>
+        <BandForm buttonLabel="立即绑定" onSubmit={bind}>
+          <BandMobileCodeFields
+            mobilePlaceholder="手机号"
+            mobile={mobile}
+            onChangeMobile={onChangeMobile}
+            code={code}
+            onChangeCode={onChangeCode}
+            sms={{ isCodeAble, time, getCode }}
+            codeBar
+            testIDs={{ mobile: 'bind-mobile', code: 'bind-code' }}
+          />
+        </BandForm>
+        <ToastHost channel={BIND_MODAL_TOAST} />
+      </HeadBarPage>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.grayBackground },
-  statusBand: { height: 20, backgroundColor: '#ffffff' },
-  fields: { marginTop: 15 },
-  buttonBox: { paddingHorizontal: 15 },
-  button: { marginTop: 30 },
-});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -13,48 +13,45 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { colors } from '../kit/colors';
+import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
 import { HeadBar } from '../kit/widgets';
+import SmsCodeButton from './SmsCodeButton';
 
-/** One field of the signed-out pages: an icon, the input, something at its right, a line below. */
-export function IconField({
-  icon,
-  placeholder,
-  value,
-  onChangeText,
-  keyboardType,
-  maxLength,
-  secure = false,
-  right,
-  testID,
-}: {
-  icon: ImageSourcePropType;
+type InputProps = {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   secure?: boolean;
-  right?: ReactNode;
+  onSubmitEditing?: () => void;
   testID?: string;
-}) {
+};
+
+/** The text input of every form field here: no capitals, no autocorrection. */
+function FieldInput({ style, secure = false, ...input }: InputProps & { style: object }) {
+  return (
+    <TextInput
+      style={style}
+      placeholderTextColor={colors.textInputColor}
+      secureTextEntry={secure}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...input}
+    />
+  );
+}
+
+type FieldProps = InputProps & { right?: ReactNode };
+
+/** One field of the signed-out pages: an icon, the input, something at its right, a line below. */
+export function IconField({ icon, right, ...input }: FieldProps & { icon: ImageSourcePropType }) {
   return (
     <>
       <View style={styles.row}>
         <Image source={icon} style={styles.icon} />
-        <TextInput
-          style={styles.input}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textInputColor}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          secureTextEntry={secure}
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={value}
-          onChangeText={onChangeText}
-          testID={testID}
-        />
+        <FieldInput style={styles.input} {...input} />
         {right}
       </View>
       <View style={styles.line} />
@@ -74,48 +71,150 @@ export function AccentButton({ label, onPress, style }: { label: string; onPress
 }
 
 /** A field on a white band across the width, as the account settings' screens draw them. */
-export function BandField({
-  placeholder,
-  value,
-  onChangeText,
-  keyboardType,
-  maxLength,
-  secure = false,
-  right,
-  testID,
-}: {
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
-  secure?: boolean;
-  right?: ReactNode;
-  testID?: string;
-}) {
+export function BandField({ right, ...input }: FieldProps) {
   return (
     <View style={styles.band}>
-      <TextInput
-        style={styles.bandInput}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textInputColor}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        secureTextEntry={secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={value}
-        onChangeText={onChangeText}
-        testID={testID}
-      />
+      <FieldInput style={styles.bandInput} {...input} />
       {right}
     </View>
   );
 }
 
-export const formStyles = StyleSheet.create({
-  /** a short vertical bar in the accent colour before a code button */
-  codeBar: { width: 1, height: 20, backgroundColor: colors.lakeBlue, marginHorizontal: 6 },
+/** What a page knows of its SMS-code button (see `useSmsCode`). */
+type SmsCode = { isCodeAble: boolean; time: number; getCode: (mobile: string) => unknown };
+
+type TypedText = { value: string; onChangeText: (text: string) => void; testID: string };
+
+/** The mobile number field of the signed-out pages. */
+export function MobileIconField(props: TypedText) {
+  return <IconField icon={images.signIn.mobileIcon} placeholder="手机号" keyboardType="numeric" maxLength={11} {...props} />;
+}
+
+/** The password field of the signed-out pages. */
+export function PasswordIconField(props: TypedText & { placeholder: string; onSubmitEditing?: () => void }) {
+  return <IconField icon={images.signIn.passwordIcon} secure {...props} />;
+}
+
+type MobileCodeInput = { mobile: string; onChangeMobile: (text: string) => void; code: string; onChangeCode: (text: string) => void };
+type MobileCodePasswordInput = MobileCodeInput & { password: string; onChangePassword: (text: string) => void };
+
+/** The number and the SMS code a form is typed with, in the shape its field group takes. */
+export function useMobileCodeInput(): MobileCodeInput {
+  const [mobile, onChangeMobile] = useState('');
+  const [code, onChangeCode] = useState('');
+  return { mobile, onChangeMobile, code, onChangeCode };
+}
+
+/** `useMobileCodeInput` with a password. */
+export function useMobileCodePasswordInput(): MobileCodePasswordInput {
+  const input = useMobileCodeInput();
+  const [password, onChangePassword] = useState('');
+  return { ...input, password, onChangePassword };
+}
+
+/**
+ * Number, SMS code and password on the signed-out pages; the test ids are `idPrefix` with
+ * "-mobile", "-code" and "-password".
+ */
+export function MobileCodePasswordFields({
+  idPrefix,
+  passwordPlaceholder,
+  mobile,
+  onChangeMobile,
+  code,
+  onChangeCode,
+  password,
+  onChangePassword,
+  sms,
+}: MobileCodePasswordInput & { idPrefix: string; passwordPlaceholder: string; sms: SmsCode }) {
+  return (
+    <>
+      <MobileIconField value={mobile} onChangeText={onChangeMobile} testID={`${idPrefix}-mobile`} />
+      <IconField
+        icon={images.signIn.codeIcon}
+        placeholder="输入验证码"
+        keyboardType="numeric"
+        maxLength={6}
+        value={code}
+        onChangeText={onChangeCode}
+        testID={`${idPrefix}-code`}
+        right={<SmsCodeButton isCodeAble={sms.isCodeAble} time={sms.time} onPress={() => void sms.getCode(mobile)} />}
+      />
+      <PasswordIconField
+        placeholder={passwordPlaceholder}
+        value={password}
+        onChangeText={onChangePassword}
+        testID={`${idPrefix}-password`}
+      />
+    </>
+  );
+}
+
+/** A number and its SMS code on white bands; `codeBar` draws the accent bar before the code button. */
+export function BandMobileCodeFields({
+  mobilePlaceholder = '新手机号',
+  mobile,
+  onChangeMobile,
+  code,
+  onChangeCode,
+  sms,
+  codeBar = false,
+  testIDs,
+}: MobileCodeInput & {
+  mobilePlaceholder?: string;
+  sms: SmsCode;
+  codeBar?: boolean;
+  testIDs: { mobile: string; code: string };
+}) {
+  const button = <SmsCodeButton isCodeAble={sms.isCodeAble} time={sms.time} onPress={() => void sms.getCode(mobile)} />;
+  return (
+    <>
+      <BandField
+        placeholder={mobilePlaceholder}
+        keyboardType="numeric"
+        maxLength={11}
+        value={mobile}
+        onChangeText={onChangeMobile}
+        testID={testIDs.mobile}
+      />
+      <BandField
+        placeholder="输入验证码"
+        keyboardType="numeric"
+        maxLength={6}
+        value={code}
+        onChangeText={onChangeCode}
+        testID={testIDs.code}
+        right={
+          codeBar ? (
+            <>
+              <View style={styles.codeBar} />
+              {button}
+            </>
+          ) : (
+            button
+          )
+        }
+      />
+    </>
+  );
+}
+
+/** The body of the account settings' forms: the band fields, then one accent button below. */
+export function BandForm({ children, buttonLabel, onSubmit }: { children: ReactNode; buttonLabel: string; onSubmit: () => void }) {
+  return (
+    <>
+      <View style={bandFormStyles.fields}>{children}</View>
+      <View style={bandFormStyles.buttonBox}>
+        <AccentButton label={buttonLabel} onPress={onSubmit} style={bandFormStyles.button} />
+      </View>
+    </>
+  );
+}
+
+const bandFormStyles = StyleSheet.create({
+  fields: { marginTop: 15 },
+  buttonBox: { paddingHorizontal: 15 },
+  button: { marginTop: 30 },
 });
 
 const styles = StyleSheet.create({
@@ -142,6 +241,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ebebeb',
   },
   bandInput: { flex: 1, height: 50, fontSize: 16, color: colors.textMainColor },
+  /** a short vertical bar in the accent colour before a code button */
+  codeBar: { width: 1, height: 20, backgroundColor: colors.lakeBlue, marginHorizontal: 6 },
 });
 
 /** The frame of the account screens with the older header: a status band on iOS, then `HeadBar`. */

@@ -3,6 +3,7 @@ import type { SmsCodeType } from '../kit/appConfig';
 import { settle } from '../kit/httpJson';
 import { ovUtil } from '../kit/ovUtil';
 import { requestSmsCode } from './accountApi';
+import { useAlive } from './useSubmit';
 
 export const SMS_COUNTDOWN_SECONDS = 90;
 
@@ -17,15 +18,14 @@ export function useSmsCode(options: { codeType: SmsCodeType; mobileMessage: stri
   const [time, setTime] = useState(SMS_COUNTDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inFlight = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const countDown = useCallback(() => {
     setCodeAble(false);
@@ -63,7 +63,7 @@ export function useSmsCode(options: { codeType: SmsCodeType; mobileMessage: stri
         show(outcome.message);
       }
     },
-    [codeType, countDown, mobileMessage, show],
+    [alive, codeType, countDown, mobileMessage, show],
   );
 
   return { isCodeAble, time, getCode };

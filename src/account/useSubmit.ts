@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { appConfig } from '../kit/appConfig';
+import { settle, type ServerReply } from '../kit/httpJson';
+import { ovUtil } from '../kit/ovUtil';
+import { getPatientId, type PatientSession } from '../kit/store';
+import { sessionOf } from './accountApi';
+
+/** Whether the page is still mounted; read it after an await before touching the page. */
+export function useAlive(): RefObject<boolean> {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** A write of a page; `isAlive` tells after each await whether the page is still there. */
+export type SubmitTask = (isAlive: () => boolean) => Promise<void>;
+
+/** Runs a page's write once at a time: a press while the last one is under way is ignored. */
+export function useSubmit(): (task: SubmitTask) => Promise<void> {
+  const busy = useRef(false);
+  const alive = useAlive();
+  return useCallback(
+    async (task: SubmitTask) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await task(() => alive.current);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [alive],
+  );
+}
+
+export type WriteEnd = {
+  /** the toast after a success */
+  success: string;
+  /** what follows a success, after the toast */
+  done: () => void;
+  /** when given, a refusal by the service comes here instead of toasting its `msg` */
+  refused?: () => void;
+};
+
+/**
+ * Settles a write and toasts how it ended: the success text and then `done`, or the failure's
+ * message. Once the page is gone nothing more is shown.
+ */
+export async function settleAndToast(request: Promise<ServerReply>, isAlive: () => boolean, end: WriteEnd): Promise<void> {
+  const outcome = await settle(request);
+  if (!isAlive()) return;
+  if (outcome.ok) {
+    ovUtil.toast(end.success);
+    end.done();
+  } else if (outcome.kind === 'refused' && end.refused) {
+    end.refused();
+  } else {
+    ovUtil.toast(outcome.message);
+  }
+}
+
+/** `settleAndToast` for a write in the signed-in patient's name; without a stored patient nothing is sent. */
+export async function sendAsPatient(
+  send: (patientid: string) => Promise<ServerReply>,
+  isAlive: () => boolean,
+  end: WriteEnd,
+): Promise<void> {
+  const patientid = await getPatientId();
+  if (!patientid) {
+    ovUtil.toast(appConfig.NET_WORK_ERROR);
+    return;
+  }
+  await settleAndToast(send(patientid), isAlive, end);
+}
+
+/**
+ * Settles a request that signs the patient in and reads the session from its reply. A failure,
+ * or a reply without a session, is shown by `show` and gives null; with `isAlive`, a page that is
+ * gone by then shows nothing and gets null too.
+ */
+export async function settleSession(
+  request: Promise<ServerReply<PatientSession>>,
+  options: { show?: (text: string) => void; isAlive?: () => boolean } = {},
+): Promise<PatientSession | null> {
+  const show = options.show ?? ((text: string) => ovUtil.toast(text));
+  const outcome = await settle(request);
+  if (options.isAlive && !options.isAlive()) return null;
+  if (!outcome.ok) {
+    show(outcome.message);
+    return null;
+  }
+  const session = sessionOf(outcome.data);
+  if (!session) show(appConfig.NET_WORK_ERROR);
+  return session;
+}
