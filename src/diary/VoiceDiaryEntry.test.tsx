@@ -248,6 +248,22 @@ describe('the upload', () => {
     expect(screen.queryByTestId('upload-overlay')).toBeNull();
   });
 
+  it('keeps "完成" and the arrow from leaving while the take is being sent', async () => {
+    let stopped: (value: string) => void = () => undefined;
+    jest.spyOn(fakeNative.audioRecorder, 'stopRecord').mockImplementation(() => new Promise((resolve) => (stopped = resolve)));
+    await open();
+    await take(2000);
+    expect(screen.getByTestId('upload-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByText('完成'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => stopped('success'));
+    await flush();
+    expect(uploads).toHaveLength(1);
+    fireEvent.press(screen.getByText('完成'));
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
   it('still sends the take when stopping the recorder reports an error', async () => {
     nativeFake.failStopRecord();
     await open();
@@ -393,6 +409,16 @@ describe('without the microphone', () => {
     expect(calls('startRecord')).toBe(0);
     expect(status()).toBe('按住说话');
     expect(uploads).toHaveLength(0);
+  });
+
+  it('records as usual while the permission answer is still awaited', async () => {
+    jest.spyOn(fakeNative.audioRecorder, 'requestMicrophonePermission').mockImplementation(() => new Promise(() => undefined));
+    await open();
+    await take(2000);
+    expect(calls('startRecord')).toBe(1);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]?.parts).toContainEqual(['duration', '00:02']);
+    expect(alertMock).not.toHaveBeenCalled();
   });
 
   it('iOS: offers the settings on opening and again on a press', async () => {

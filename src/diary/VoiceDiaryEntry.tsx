@@ -78,11 +78,15 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
   const lateStop = useRef<Timer | null>(null);
   const iosPlayTimer = useRef<Timer | null>(null);
 
-  const closeChain = () => goBackFromKey(navigation, startKey);
+  /** "完成", the arrow and the back button close the chain, except while a take is being sent. */
+  const closeChain = () => {
+    if (uploadingRef.current) return;
+    goBackFromKey(navigation, startKey);
+  };
 
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
-    if (!uploadingRef.current) closeChain();
+    closeChain();
     return true;
   });
 

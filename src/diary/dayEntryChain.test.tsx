@@ -191,6 +191,15 @@ describe('sending a level', () => {
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('emotion')) ?? '{}')).toEqual({ emotionOne: 3, dragFlag: '1' }));
   });
 
+  it('with nothing stored, the first accepted mood creates the record with that mood alone', async () => {
+    await openChain();
+    fireEvent(top('level-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    pressTop('下一步');
+    await stepTo(PROMPTS.anxiety);
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('emotion')) ?? 'null')).toEqual({ emotionOne: -1 }));
+    expect(levelName()).toBe('正常');
+  });
+
   it.each([
     ['today', () => ovUtil.getTodayDate(), ['emotion', 'anxious', 'irritabilit']],
     ['a past day', () => '2020-02-29', ['emotionHistory', 'anxiousHistory', 'irritabilitHistory']],
@@ -296,5 +305,18 @@ describe('closing the chain', () => {
     else if (how === 'back button') pressBack();
     else pressTop('完成');
     await expectBackHome();
+  });
+
+  it('closing the chain while the voice note records stops the recorder and sends nothing', async () => {
+    await openUpTo(PROMPTS.voice);
+    fireEvent(screen.getByTestId('record-button'), 'responderGrant', { nativeEvent: { pageY: 600 } });
+    await act(async () => {});
+    expect(nativeFake.isRecording).toBe(true);
+    pressBack();
+    await expectBackHome();
+    expect(nativeFake.isRecording).toBe(false);
+    expect(nativeFake.callsOf('audioRecorder.stopRecord')).toHaveLength(1);
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
   });
 });
