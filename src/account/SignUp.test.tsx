@@ -193,6 +193,17 @@ describe('the region step', () => {
     expect(screen.queryByText('重新加载')).toBeNull();
   });
 
+  it('offers "重新加载" also when the list came back empty', async () => {
+    server.reply('GET /ov/hospital/list', { code: '0', data: [] });
+    await renderSignUp();
+    await createAccount();
+    expect(screen.queryByText('网络不给力呀...')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(screen.getByText('北京')).toBeTruthy();
+  });
+
   it('stays open on the Android back button', async () => {
     await renderSignUp();
     await createAccount();

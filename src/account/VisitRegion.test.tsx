@@ -82,6 +82,17 @@ describe('loading', () => {
   });
 
   it.each([
+    ['an exact number is taken as its text', '42', 42, true],
+    // The rounded number prints as another region's id; it must not choose that region.
+    ['a number that lost digits on the way is not taken', '6343633387508478000', Number('6343633387508477986'), false],
+  ])('a current region id given as %s', async (_, listedId, currentId, chosen) => {
+    server.set(LIST, { code: '0', data: [{ hospitalID: listedId, hosRegionName: '北京' }] });
+    server.set(DEFAULT, { code: '0', data: { hospitalID: currentId } });
+    await renderScreen();
+    expect(screen.getByTestId(`region-tile-${listedId}`).props.accessibilityState.selected).toBe(chosen);
+  });
+
+  it.each([
     ['a "0" without data (no region yet)', { code: '0' }, []],
     ['a "0" with an empty record', { code: '0', data: {} }, []],
     ['a refusal', { code: '1', msg: '登录已失效，请重新登录' }, ['登录已失效，请重新登录']],
@@ -132,6 +143,15 @@ describe('saving', () => {
       fireEvent.press(screen.getByText('完  成'));
     });
     expect(server.sent(SAVE)[0]?.body).toBe('type=HOSPITAL&value=h-3');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the preselected region again when no tile was tapped, and goes back', async () => {
+    const { goBack } = await renderScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('完  成'));
+    });
+    expect(server.sent(SAVE).map((request) => request.body)).toEqual(['type=HOSPITAL&value=h-2']);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -8,15 +8,13 @@ import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
 import { getPatientId } from '../kit/store';
 import { TitleBar } from '../kit/widgets';
-import { getDefaultHospital } from './accountApi';
+import { getDefaultHospital, regionIdOf } from './accountApi';
 import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from './RegionPanel';
 
 /** The `hospitalID` of a default-region reply's `data`, or the empty text. */
 export function defaultRegionId(data: unknown): string {
   if (!data || typeof data !== 'object') return '';
-  const id = (data as { hospitalID?: unknown }).hospitalID;
-  if (typeof id === 'number') return String(id);
-  return typeof id === 'string' ? id : '';
+  return regionIdOf((data as { hospitalID?: unknown }).hospitalID);
 }
 
 /** The visit-region screen of the account settings. */

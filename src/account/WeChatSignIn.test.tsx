@@ -106,6 +106,10 @@ describe('the WeChat chain', () => {
     [0, ''],
     [3, ''],
     [null, ''],
+    ['1', '男'],
+    ['2', '女'],
+    [true, ''],
+    [' 1', ''],
   ])('WeChat sex %j is sent as %j', async (sex, text) => {
     server.set(USER_ROUTE, { ...USER, sex });
     await renderSignIn();
@@ -171,6 +175,19 @@ describe('the WeChat chain', () => {
     expect(toasts).toEqual([message]);
     expect(signInSuccessful).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('patient')).toBeNull();
+  });
+
+  it('ignores "微信登录" while the chain is under way, and takes it again once it has ended', async () => {
+    server.reply(TOKEN_ROUTE, 'hang');
+    const signInSuccessful = await renderSignIn();
+    await pressWeChat();
+    await pressWeChat();
+    expect(server.sent(TOKEN_ROUTE)).toHaveLength(1);
+    await act(async () => server.release(TOKEN));
+    await waitFor(() => expect(signInSuccessful).toHaveBeenCalledTimes(1));
+    expect(server.sent(LOGIN)).toHaveLength(1);
+    await pressWeChat();
+    expect(server.sent(LOGIN)).toHaveLength(2);
   });
 
   it('never writes the WeChat secret to the debug output, also when things fail', async () => {
@@ -272,6 +289,22 @@ describe('the binding modal', () => {
     expect(server.sent(BIND)).toHaveLength(1);
     await act(async () => server.release({ code: '0', data: SESSION }));
     await waitFor(() => expect(signInSuccessful).toHaveBeenCalledTimes(1));
+  });
+
+  it('binds the WeChat user of the latest "2" after the modal was closed and WeChat run again', async () => {
+    await openModal();
+    fireEvent.press(screen.getByLabelText('返回'));
+    server.set(TOKEN_ROUTE, { ...TOKEN, access_token: 'tok-2', openid: 'o-2' });
+    server.set(USER_ROUTE, { ...USER, openid: 'o-2', unionid: 'u-2', nickname: '阿蓝', sex: 1 });
+    await pressWeChat();
+    fillModal('13900139000', '246810');
+    await act(async () => {
+      fireEvent.press(screen.getByText('立即绑定'));
+    });
+    expect(server.sent(BIND)[0]?.body).toBe(
+      'openid=o-2&unionid=u-2&nickname=%E9%98%BF%E8%93%9D&sex=%E7%94%B7' +
+        '&headImageUrl=https%3A%2F%2Fimg.example%2Fa%20b.png&mobile=13900139000&code=246810&access_token=tok-2',
+    );
   });
 
   it('closes with its back arrow and keeps a running countdown', async () => {

@@ -186,10 +186,8 @@ export function userInfoOf(reply: unknown, token: WeChatToken): WeChatUserInfo |
 
 /** The sex text sent to the patient service: 1 "男", 2 "女", anything else the empty text. */
 export function getSex(sex: unknown): string {
-  // eslint-disable-next-line eqeqeq
-  if (sex == 1) return '男';
-  // eslint-disable-next-line eqeqeq
-  if (sex == 2) return '女';
+  if (sex === 1 || sex === '1') return '男';
+  if (sex === 2 || sex === '2') return '女';
   return '';
 }
 
@@ -243,6 +241,16 @@ export function weChatBind(
 /** One visit region of the service. */
 export type HospitalRegion = { hospitalID: string; hosRegionName: string };
 
+/**
+ * A region id as text, or the empty text. The ids are long numbers: one that arrives as a JSON
+ * number beyond the exact integers has already lost digits and would save another region.
+ */
+export function regionIdOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return '';
+}
+
 /** The regions of a reply's `data`, in order; null when `data` is not a list. */
 export function regionsOf(data: unknown): HospitalRegion[] | null {
   if (!Array.isArray(data)) return null;
@@ -250,8 +258,9 @@ export function regionsOf(data: unknown): HospitalRegion[] | null {
   for (const item of data) {
     if (!item || typeof item !== 'object') continue;
     const { hospitalID, hosRegionName } = item as Record<string, unknown>;
-    if ((typeof hospitalID !== 'string' || hospitalID === '') && typeof hospitalID !== 'number') continue;
-    out.push({ hospitalID: String(hospitalID), hosRegionName: typeof hosRegionName === 'string' ? hosRegionName : '' });
+    const id = regionIdOf(hospitalID);
+    if (id === '') continue;
+    out.push({ hospitalID: id, hosRegionName: typeof hosRegionName === 'string' ? hosRegionName : '' });
   }
   return out;
 }

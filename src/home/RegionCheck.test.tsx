@@ -76,6 +76,17 @@ describe('the region flag', () => {
   });
 });
 
+describe('at mount without a network', () => {
+  it('shows NET_WORK_ERROR for both checks, keeps the standard layout and no chooser', async () => {
+    server.set(FLAG, 'fail');
+    server.set(PRESENCE, 'fail');
+    const { onRegionChange } = await renderCheck();
+    expect(toasts).toEqual([NET, NET]);
+    expect(onRegionChange.mock.calls).toEqual([[false]]);
+    expect(chooserShown()).toBe(false);
+  });
+});
+
 describe('the presence check', () => {
   it('leaves the chooser closed for a patient with a region and asks for no list', async () => {
     await renderCheck();
@@ -139,6 +150,50 @@ describe('the chooser', () => {
       fireEvent.press(screen.getByText('重新加载'));
     });
     expect(screen.getByText('北京')).toBeTruthy();
+  });
+
+  it('offers "重新加载" for an empty list, and the reload brings the tiles with the fixed region chosen', async () => {
+    server.reply(LIST, { code: '0', data: [] });
+    await openChooser();
+    expect(screen.queryByText('网络不给力呀...')).toBeNull();
+    fireEvent.press(screen.getByText('完  成'));
+    await act(async () => {});
+    expect(server.sent(SAVE)).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(screen.getByTestId(`region-tile-${PRESELECTED_HOSPITAL_ID}`).props.accessibilityState.selected).toBe(true);
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  it('keeps numeric region ids that are exact as text, and drops one that lost digits on the way', async () => {
+    // JSON cannot carry the fixed id as a number without rounding it to another id.
+    server.set(LIST, {
+      code: '0',
+      data: [
+        { hospitalID: Number(PRESELECTED_HOSPITAL_ID), hosRegionName: '北京' },
+        { hospitalID: 42, hosRegionName: '四川' },
+      ],
+    });
+    await openChooser();
+    expect(screen.queryByText('北京')).toBeNull();
+    fireEvent.press(screen.getByText('四川'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('完  成'));
+    });
+    expect(server.sent(SAVE).map((request) => request.body)).toEqual(['type=HOSPITAL&value=42']);
+  });
+
+  it('closes after saving "广东" without asking for the region flag again', async () => {
+    const { onRegionChange } = await openChooser();
+    fireEvent.press(screen.getByText('广东'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('完  成'));
+    });
+    expect(server.sent(SAVE)[0]?.body).toBe('type=HOSPITAL&value=h-2');
+    expect(chooserShown()).toBe(false);
+    expect(server.sent(FLAG)).toHaveLength(1);
+    expect(onRegionChange.mock.calls).toEqual([[false]]);
   });
 
   it.each([
