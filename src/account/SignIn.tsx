@@ -87,9 +87,10 @@ export default function SignIn({
       ovUtil.toast('还没有安装微信');
       return;
     }
-    const state = newAuthState();
+    let state = '';
     let code: string;
     try {
+      state = newAuthState();
       const answer = await wechat.sendAuthRequest('snsapi_userinfo', state);
       if (answer.state !== state || answer.code === '') {
         // An answer to another request (or a forged one) is not this patient's authorisation.

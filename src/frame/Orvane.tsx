@@ -124,10 +124,16 @@ export default function Orvane() {
   }, [autoLogin, update]);
 
   const goToSignIn = useCallback(() => {
-    void markFirstUseSeen('isFirst').then(() => {
+    void (async () => {
+      try {
+        await markFirstUseSeen('isFirst');
+      } catch (error) {
+        // The guide shows again at the next start; sign-in is still the way on.
+        ovUtil.warn(error);
+      }
       resetWebAddress();
       update({ isLaunch: false, isSignIn: true, isFirstLog: false });
-    });
+    })();
   }, [update]);
 
   const loginSuccessful = useCallback(() => {
@@ -138,8 +144,14 @@ export default function Orvane() {
 
   const signOut = useCallback(() => {
     void (async () => {
-      await clearForSignOut();
-      await pushClient.deleteAlias();
+      try {
+        await clearForSignOut();
+      } catch (error) {
+        // The cookie is cleared all the same, so the old session cannot be used again.
+        ovUtil.warn(error);
+      }
+      // The alias goes with the session; a slow push client never holds up the sign-in page.
+      void pushClient.deleteAlias();
       resetWebAddress();
       update({ isSignIn: true, isLaunch: false });
       try {

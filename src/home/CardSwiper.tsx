@@ -2,7 +2,7 @@
  * A sideways swiper of equally wide pages: one page at a time, changed only by swiping, a row of
  * dots along its bottom edge. A looping swiper wraps from the last page to the first and back.
  */
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/colors';
@@ -35,6 +35,16 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
   // While a drag lasts a clear cover lies over the pages: in a browser the click that ends a drag
   // then lands on the cover, not on the card under the pointer.
   const [dragging, setDragging] = useState(false);
+  // The page turn under way and the timer that lifts the cover; both end with the swiper.
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      running.current?.stop();
+      if (coverTimer.current !== null) clearTimeout(coverTimer.current);
+    },
+    [],
+  );
   const prev = neighbourIndex(index, -1, count, loop);
   const next = neighbourIndex(index, 1, count, loop);
 
@@ -46,7 +56,11 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
   const responder = useMemo(() => {
     const sideways = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.2;
     const settle = (to: number, then?: () => void) => {
-      Animated.timing(offset, { toValue: to, duration: 180, useNativeDriver: false }).start(({ finished }) => {
+      running.current?.stop();
+      const animation = Animated.timing(offset, { toValue: to, duration: 180, useNativeDriver: false });
+      running.current = animation;
+      animation.start(({ finished }) => {
+        if (running.current === animation) running.current = null;
         if (finished) then?.();
       });
     };
@@ -60,7 +74,11 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
         offset.setValue(blocked ? g.dx / 4 : g.dx);
       },
       onPanResponderRelease: (_e, g) => {
-        setTimeout(() => setDragging(false), 0);
+        if (coverTimer.current !== null) clearTimeout(coverTimer.current);
+        coverTimer.current = setTimeout(() => {
+          coverTimer.current = null;
+          setDragging(false);
+        }, 0);
         if (g.dx < -width * TURN_SHARE && next !== null) settle(-width, () => setIndex(next));
         else if (g.dx > width * TURN_SHARE && prev !== null) settle(width, () => setIndex(prev));
         else settle(0);
@@ -86,7 +104,7 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
 
   return (
     <View style={{ width, height: pageHeight + DOTS_HEIGHT }} testID={testID}>
-      <View style={[styles.window, { width, height: pageHeight }]} {...responder.panHandlers}>
+      <View style={[styles.window, { width, height: pageHeight }]} testID={testID ? `${testID}-pages` : undefined} {...responder.panHandlers}>
         <Animated.View style={[styles.row, { left: -width, width: width * 3, transform: [{ translateX: offset }] }]}>
           {slot(prev, 'prev')}
           {slot(index, 'current')}

@@ -116,6 +116,9 @@ type Props = {
   startEMDR: () => void;
 };
 
+/** Where the pages start: each opening builds them anew on the first page. */
+const FIRST_PAGE = { x: 0, y: 0 };
+
 export default function EmdrIntroduction({ visible, closePage, startEMDR }: Props) {
   const { width, height } = useWindowDimensions();
   return (
@@ -128,6 +131,8 @@ export default function EmdrIntroduction({ visible, closePage, startEMDR }: Prop
     >
       <View style={styles.layer} testID="emdr-introduction">
         <ScrollView
+          testID="emdr-pages"
+          contentOffset={FIRST_PAGE}
           horizontal
           pagingEnabled
           bounces={false}

@@ -37,7 +37,7 @@ import { checkCameraPermission } from './cameraCheck';
 import DayChooser from './DayChooser';
 import { weekDayOf } from './dayBounds';
 import EmdrIntroduction from './EmdrIntroduction';
-import { openMeditation, openMindfulness, startEmdr } from './exercises';
+import { openMeditation, openMindfulness, startEmdr, useExerciseHost } from './exercises';
 import { makeHubFunctions, type HubFunctions } from './hubFunctions';
 import NewHomeGuide from './NewHomeGuide';
 import RegionCheck from './RegionCheck';
@@ -155,6 +155,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   const [weekDay, setWeekDay] = useState(() => weekDayOf(ovUtil.getTodayDate()));
   const [isOne, setIsOne] = useState(true);
 
+  const exerciseHost = useExerciseHost();
   const signOut = screenProps.signOut;
   const hubFunctions = useMemo(() => makeHubFunctions(navigation, signOut), [navigation, signOut]);
 
@@ -218,7 +219,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   const hideEMDRModal = () => setEmdrVisible(false);
   const startEMDR = () => {
     hideEMDRModal();
-    startEmdr().catch((error: unknown) => ovUtil.warn(error));
+    startEmdr(exerciseHost).catch((error: unknown) => ovUtil.warn(error));
   };
 
   // ---- region
@@ -396,12 +397,12 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   const tiles: { label: string; subtitle: string; picture: ImageSourcePropType; onPress: () => void }[] = [
     { label: '认知行为治疗', subtitle: '自我情绪调节工具', picture: images.newHomeImage.tileCbt, onPress: () => navigation.navigate('icbt_one') },
-    { label: isGuangDong ? '冥想' : '冥   想', subtitle: '感受自然和心灵的平静', picture: images.newHomeImage.tileMeditation, onPress: openMeditation },
+    { label: isGuangDong ? '冥想' : '冥   想', subtitle: '感受自然和心灵的平静', picture: images.newHomeImage.tileMeditation, onPress: () => openMeditation(exerciseHost) },
     {
       label: '正念练习',
       subtitle: '缓解焦虑抑郁强迫情绪',
       picture: images.newHomeImage.tileMindfulness,
-      onPress: () => void openMindfulness().catch((error: unknown) => ovUtil.warn(error)),
+      onPress: () => void openMindfulness(exerciseHost).catch((error: unknown) => ovUtil.warn(error)),
     },
     { label: '深呼吸', subtitle: '放松心情减轻压力', picture: images.newHomeImage.tileBreath, onPress: () => navigation.navigate('re_breath') },
   ];

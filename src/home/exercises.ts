@@ -2,6 +2,7 @@
  * The native exercise screens the home hub starts: meditation, the mindfulness practice list and
  * the EMDR exercise. Nothing is awaited from them; they return to the app on their own.
  */
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { MeditationIntent, PushNative } from '../kit/native';
@@ -14,13 +15,57 @@ export const EMDR_CLASS = 'com.orvane.emdr.EMDRGuide';
 /** The meditation screen needs no patient data; it always gets this text. */
 export const MEDITATION_ARG = 'meditation';
 
-const onIos = () => Platform.OS === 'ios';
+/**
+ * What a screen that starts the exercises lends them: a queue for work that waits until the
+ * running touches and animations have finished, and whether the screen is still open. Work still
+ * waiting when the screen closes is dropped, so no native screen comes up after it.
+ */
+export type ExerciseHost = {
+  afterInteractions: (work: () => void) => void;
+  isOpen: () => boolean;
+};
 
-/** Runs the work once the running touches and animations have finished and the app is idle. */
-function afterInteractions(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
-  else setTimeout(work, 0);
+type Cancel = () => void;
+
+function schedule(work: () => void): Cancel {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work());
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
+
+/** The exercise host of a screen, valid until the screen unmounts. */
+export function useExerciseHost(): ExerciseHost {
+  const open = useRef(true);
+  const pending = useRef(new Set<Cancel>());
+  useEffect(() => {
+    open.current = true;
+    const waiting = pending.current;
+    return () => {
+      open.current = false;
+      waiting.forEach((cancel) => cancel());
+      waiting.clear();
+    };
+  }, []);
+  return useMemo<ExerciseHost>(
+    () => ({
+      isOpen: () => open.current,
+      afterInteractions: (work) => {
+        if (!open.current) return;
+        const cancel = schedule(() => {
+          pending.current.delete(cancel);
+          if (open.current) work();
+        });
+        pending.current.add(cancel);
+      },
+    }),
+    [],
+  );
+}
+
+const onIos = () => Platform.OS === 'ios';
 
 async function signedInId(): Promise<string | null> {
   const id = await getPatientId();
@@ -28,21 +73,21 @@ async function signedInId(): Promise<string | null> {
   return id;
 }
 
-export function openMeditation(): void {
-  if (onIos()) afterInteractions(() => PushNative.RNOpenOneVC('meditation'));
+export function openMeditation(host: ExerciseHost): void {
+  if (onIos()) host.afterInteractions(() => PushNative.RNOpenOneVC('meditation'));
   else MeditationIntent.startActivityFromJS(MEDITATION_CLASS, MEDITATION_ARG);
 }
 
-export async function openMindfulness(): Promise<void> {
+export async function openMindfulness(host: ExerciseHost): Promise<void> {
   const id = await signedInId();
-  if (!id) return;
+  if (!id || !host.isOpen()) return;
   if (onIos()) PushNative.RNOpenOneVC(id);
   else MeditationIntent.startActivityFromJS(MINDFULNESS_CLASS, id);
 }
 
-export async function startEmdr(): Promise<void> {
+export async function startEmdr(host: ExerciseHost): Promise<void> {
   const id = await signedInId();
-  if (!id) return;
-  if (onIos()) afterInteractions(() => PushNative.RNOpenVaroPatient(id));
+  if (!id || !host.isOpen()) return;
+  if (onIos()) host.afterInteractions(() => PushNative.RNOpenVaroPatient(id));
   else MeditationIntent.startActivityFromJS(EMDR_CLASS, id);
 }

@@ -7,6 +7,9 @@ import { metrics } from './metrics';
 import { pattern } from './pattern';
 import { showToast } from './toast';
 
+/** The most stars `replaceStrPos` writes; masked numbers are far shorter. */
+const MAX_MASK = 1024;
+
 export type PictureSource = { uri: string } | number;
 
 function pad2(n: number): string {
@@ -69,11 +72,14 @@ export const ovUtil = {
     // eslint-disable-next-line eqeqeq
     return value === undefined || value === null || (value as string) == '';
   },
-  /** Masks `count` characters from `start` on with "*". */
+  /**
+   * Masks `count` characters from `start` on with "*". A start below 0 counts as 0; a count that
+   * is not a finite number masks nothing, and no count gives more stars than `MAX_MASK`.
+   */
   replaceStrPos(text: string, start: number, count: number): string {
-    const s = Math.max(0, Math.floor(start) || 0);
-    const n = Math.max(0, Math.floor(count) || 0);
-    const str = String(text ?? '');
+    const str = typeof text === 'string' ? text : String(text ?? '');
+    const s = Number.isFinite(start) ? Math.max(0, Math.floor(start)) : start === Infinity ? str.length : 0;
+    const n = Number.isFinite(count) ? Math.min(MAX_MASK, Math.max(0, Math.floor(count))) : 0;
     return str.slice(0, s) + '*'.repeat(n) + str.slice(s + n);
   },
   /** Debug output; silent in release builds. */

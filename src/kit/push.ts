@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform, type NativeModule } from 'react-native';
 import { ovUtil } from './ovUtil';
 
 /**
@@ -16,8 +16,31 @@ type NativePush = {
 
 const listeners = new Set<Listener>();
 
+/** The event of the native push module for a received notification. */
+export const RECEIVE_EVENT = 'ReceiveNotification';
+
 function nativePush(): NativePush | undefined {
   return (NativeModules.OrvanePush ?? undefined) as NativePush | undefined;
+}
+
+let nativeSubscription: { remove(): void } | null = null;
+
+/** Listens to the native module's notifications while anyone listens to the push client. */
+function followNative(on: boolean): void {
+  if (!on) {
+    nativeSubscription?.remove();
+    nativeSubscription = null;
+    return;
+  }
+  const module = nativePush();
+  if (!module || nativeSubscription) return;
+  try {
+    nativeSubscription = new NativeEventEmitter(module as NativeModule).addListener(RECEIVE_EVENT, (event: unknown) =>
+      pushClient.deliver(event as ReceivedNotification),
+    );
+  } catch (error) {
+    ovUtil.warn(error);
+  }
 }
 
 export const pushClient = {
@@ -37,18 +60,27 @@ export const pushClient = {
   },
   addReceiveListener(listener: Listener): () => void {
     listeners.add(listener);
+    followNative(true);
     return () => {
       listeners.delete(listener);
+      if (listeners.size === 0) followNative(false);
     };
   },
-  /** Hands a received notification to the listeners (called by the native bridge and by tests). */
+  /** Hands a received notification to the listeners; a listener's fault stays with it. */
   deliver(notification: ReceivedNotification): void {
-    listeners.forEach((listener) => listener(notification));
+    listeners.forEach((listener) => {
+      try {
+        listener(notification);
+      } catch (error) {
+        ovUtil.warn(error);
+      }
+    });
   },
 };
 
 /** The text a notification shows, or null when it carries none (bad extras never throw). */
-export function notificationText(notification: ReceivedNotification, os: string = Platform.OS): string | null {
+export function notificationText(notification: ReceivedNotification | null | undefined, os: string = Platform.OS): string | null {
+  if (!notification || typeof notification !== 'object') return null;
   let source: unknown = notification;
   if (os === 'android') {
     if (typeof notification.extras !== 'string') return null;

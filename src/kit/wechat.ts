@@ -1,3 +1,4 @@
+import * as Crypto from 'expo-crypto';
 import { NativeModules, Platform } from 'react-native';
 import { ovUtil } from './ovUtil';
 
@@ -94,14 +95,20 @@ export const weChatStandIn = {
 
 /** A fresh, unguessable state text for one authorisation request. */
 export function newAuthState(): string {
-  const bytes = new Uint8Array(16);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (cryptoApi?.getRandomValues) {
-    cryptoApi.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Strong random bytes: the platform's generator, or the JS engine's crypto where it has one. */
+function randomBytes(count: number): Uint8Array {
+  try {
+    const bytes = Crypto.getRandomBytes(count);
+    if (bytes instanceof Uint8Array && bytes.length === count) return bytes;
+  } catch {
+    // no native generator here (tests, some web builds): use the engine's own below
   }
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (!cryptoApi?.getRandomValues) throw new Error('无法生成授权校验码');
+  return cryptoApi.getRandomValues(new Uint8Array(count));
 }
 
 export const wechat = {

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../httpJson';
 import type { AlbumPicture } from './types';
 
 /** In the browser "saving to the album" downloads the picture as a file. */
@@ -33,9 +34,16 @@ export async function savePicture(picture: AlbumPicture): Promise<void> {
   let type = '';
   let revoke = false;
   if (!/^(data|blob):/i.test(address)) {
-    const reply = await fetch(address);
-    if (!reply.ok) throw new AlbumError('failed', `the picture answered ${reply.status}`);
-    const blob = await reply.blob();
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    let blob: Blob;
+    try {
+      const reply = await fetch(address, { signal: controller.signal });
+      if (!reply.ok) throw new AlbumError('failed', `the picture answered ${reply.status}`);
+      blob = await reply.blob();
+    } finally {
+      clearTimeout(timer);
+    }
     type = blob.type;
     href = URL.createObjectURL(blob);
     revoke = true;
