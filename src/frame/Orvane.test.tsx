@@ -161,3 +161,59 @@ describe('sign-out', () => {
   });
 });
 
+
+describe('start-up and sign-out when something fails', () => {
+  it('"确定" of the too-old alert opens the download page and the launch picture stays', async () => {
+    jest.useFakeTimers();
+    try {
+      versionReplies = [{ body: '{"code":"-2"}' }];
+      await start();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      const buttons = (Alert.alert as jest.Mock).mock.calls[0][2] as { text: string; onPress?: () => void }[];
+      expect(buttons.map((b) => b.text)).toEqual(['确定']);
+      buttons[0]!.onPress?.();
+      expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining('/download'));
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(screen.getByTestId('launch-scene')).toBeTruthy();
+      expect(versionCalls).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows nothing for a notification without a readable text, and the app goes on', async () => {
+    versionReplies = [{ body: '{"code":"6"}' }];
+    await start();
+    await screen.findByText('main-stack');
+    act(() => {
+      pushClient.deliver({ extras: 'not json' });
+      pushClient.deliver({ explainInfo: '' });
+      pushClient.deliver(null as unknown as { explainInfo?: unknown });
+    });
+    expect(screen.queryByTestId('app-toast')).toBeNull();
+    expect(screen.getByText('main-stack')).toBeTruthy();
+  });
+
+  it('still leaves the guide for sign-in when the flag cannot be stored', async () => {
+    await start({});
+    const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(await screen.findByText('立即进入'));
+    expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
+    write.mockRestore();
+  });
+
+  it('still shows sign-in and empties the cookie jar when the store cannot be cleared', async () => {
+    versionReplies = [{ body: '{"code":"6"}' }];
+    await start({ isFirst: '1', patient: '{"patientid":"10001"}' });
+    await CookieManager.set('http://127.0.0.1', { name: 'OVSESSION', value: 'token' });
+    const clear = jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('store busy'));
+    fireEvent.press(await screen.findByText('main-stack'));
+    expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
+    await waitFor(async () => expect(await CookieManager.get('http://127.0.0.1')).toEqual({}));
+    clear.mockRestore();
+  });
+});

@@ -98,3 +98,66 @@ describe('small helpers', () => {
     expect(md5Hex(text)).toBe(digest);
   });
 });
+
+describe('isiPhoneX', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const safeArea = require('react-native-safe-area-context') as { initialWindowMetrics: unknown };
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { metrics } = jest.requireActual<typeof import('./metrics')>('./metrics');
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', 812, 0, true],
+    ['ios', 844, 47, true],
+    ['ios', 667, 20, false],
+    ['ios', 568, 0, false],
+    ['android', 812, 0, false],
+    ['android', 900, 44, false],
+  ] as const)('%s, window %i high, top inset %i → %s', (os, height, top, tall) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(metrics, 'screenHeight', height);
+    jest.replaceProperty(safeArea, 'initialWindowMetrics', {
+      frame: { x: 0, y: 0, width: 375, height },
+      insets: { top, left: 0, right: 0, bottom: 0 },
+    });
+    expect(ovUtil.isiPhoneX()).toBe(tall);
+  });
+});
+
+describe('replaceStrPos on odd arguments', () => {
+  it.each([
+    ['13800138000', Number.NaN, 3, '***00138000'],
+    ['13800138000', 3, Number.NaN, '13800138000'],
+    ['13800138000', 3, Infinity, '13800138000'],
+    ['138', Infinity, 2, '138**'],
+    ['138', -Infinity, 1, '*38'],
+    ['13800138000', 2.7, 2.2, '13**0138000'],
+  ])('replaceStrPos(%j, %p, %p) = %j', (text, start, count, out) => {
+    expect(ovUtil.replaceStrPos(text, start, count)).toBe(out);
+  });
+
+  it('never throws, also for a count far beyond the text', () => {
+    expect(() => ovUtil.replaceStrPos('138', 0, 1e12)).not.toThrow();
+    expect(() => ovUtil.replaceStrPos(undefined as unknown as string, 1, 2)).not.toThrow();
+    expect(ovUtil.replaceStrPos(undefined as unknown as string, 0, 2)).toBe('**');
+  });
+});
+
+describe('warn', () => {
+  const devFlag = (globalThis as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = devFlag;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with __DEV__ %s writes %i line(s) to the debug output', (dev, lines) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    ovUtil.warn('录音失败');
+    expect(log).toHaveBeenCalledTimes(lines);
+  });
+});

@@ -1,4 +1,5 @@
-import { notificationText } from './push';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { notificationText, pushClient, RECEIVE_EVENT, type ReceivedNotification } from './push';
 
 describe('notification text', () => {
   it.each([
@@ -11,8 +12,46 @@ describe('notification text', () => {
     ['ios', { explainInfo: '该记录今天的心情了' }, '该记录今天的心情了'],
     ['ios', { explainInfo: 5 }, null],
     ['ios', {}, null],
+    ['android', { extras: '{"explainInfo":"   "}' }, null],
+    ['android', { extras: '{"explainInfo":null}' }, null],
+    ['android', { extras: 42 }, null],
+    ['android', { extras: 'null' }, null],
+    ['android', null, null],
+    ['ios', undefined, null],
+    ['ios', '该记录今天的心情了', null],
   ])('%s %j → %j', (os, notification, text) => {
-    expect(notificationText(notification, os)).toBe(text);
+    expect(() => notificationText(notification as ReceivedNotification, os)).not.toThrow();
+    expect(notificationText(notification as ReceivedNotification, os)).toBe(text);
+  });
+});
+
+describe('push client', () => {
+  afterEach(() => {
+    delete (NativeModules as Record<string, unknown>).OrvanePush;
+  });
+
+  it('hands the native module\'s notifications to its listeners while they listen', () => {
+    (NativeModules as Record<string, unknown>).OrvanePush = { addListener: jest.fn(), removeListeners: jest.fn() };
+    const seen: unknown[] = [];
+    const stop = pushClient.addReceiveListener((notification) => seen.push(notification));
+    DeviceEventEmitter.emit(RECEIVE_EVENT, { explainInfo: '该记录今天的心情了' });
+    stop();
+    DeviceEventEmitter.emit(RECEIVE_EVENT, { explainInfo: '太晚了' });
+    expect(seen).toEqual([{ explainInfo: '该记录今天的心情了' }]);
+  });
+
+  it('keeps a listener that throws from reaching the others or the sender', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seen: unknown[] = [];
+    const stopBad = pushClient.addReceiveListener(() => {
+      throw new Error('broken listener');
+    });
+    const stopGood = pushClient.addReceiveListener((notification) => seen.push(notification));
+    expect(() => pushClient.deliver({ explainInfo: '提醒' })).not.toThrow();
+    expect(seen).toEqual([{ explainInfo: '提醒' }]);
+    stopBad();
+    stopGood();
+    log.mockRestore();
   });
 });
 

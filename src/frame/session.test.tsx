@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pushClient } from '../kit/push';
+import Orvane from './Orvane';
+import type { ScreenProps } from './routes';
+
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path.replace(/^\//, '')}` }));
+
+jest.mock('./screens', () => {
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function TestHome({ navigation, screenProps }: ScreenProps<'app_home'>) {
+    return (
+      <View>
+        <Text>{`home with ${navigation.getState().routes.length} open`}</Text>
+        <Pressable onPress={() => navigation.navigate('me_setting', { signOut: screenProps.signOut })}>
+          <Text>open settings</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  function TestSettings({ route }: ScreenProps<'me_setting'>) {
+    return (
+      <Pressable onPress={() => route.params?.signOut?.()}>
+        <Text>退出登录</Text>
+      </Pressable>
+    );
+  }
+  return { screens: { app_home: TestHome, me_setting: TestSettings } };
+});
+
+let setAlias: jest.SpyInstance;
+let deleteAlias: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setAlias = jest.spyOn(pushClient, 'setAlias');
+  deleteAlias = jest.spyOn(pushClient, 'deleteAlias');
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  global.fetch = jest.fn(async (url: string) => {
+    if (String(url).includes('/version/')) return new Response('{"code":"6"}');
+    if (String(url).endsWith('/signin')) return new Response('{"code":"0","data":{"patientid":"10002"}}');
+    return new Response('{"code":"0"}');
+  }) as unknown as typeof fetch;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('signs out from account settings and back in to a stack that holds the home hub alone', async () => {
+  await AsyncStorage.multiSet([
+    ['isFirst', '1'],
+    ['patient', '{"patientid":"10001"}'],
+  ]);
+  render(<Orvane />);
+  expect(await screen.findByText('home with 1 open')).toBeTruthy();
+  expect(setAlias).toHaveBeenCalledWith('10001');
+
+  fireEvent.press(screen.getByText('open settings'));
+  fireEvent.press(await screen.findByText('退出登录'));
+  expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
+  expect(deleteAlias).toHaveBeenCalledTimes(1);
+  expect(await AsyncStorage.getItem('patient')).toBeNull();
+
+  fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800138000');
+  fireEvent.changeText(screen.getByPlaceholderText('密码'), 'orvane123');
+  fireEvent.press(screen.getByText('登录'));
+  expect(await screen.findByText('home with 1 open')).toBeTruthy();
+  expect(screen.queryByText('退出登录')).toBeNull();
+  await waitFor(() => expect(setAlias).toHaveBeenLastCalledWith('10002'));
+  expect(setAlias).toHaveBeenCalledTimes(2);
+});
+
+it('shows the sign-in page even when the push client never answers the alias removal', async () => {
+  deleteAlias.mockImplementation(() => new Promise<void>(() => undefined));
+  await AsyncStorage.multiSet([
+    ['isFirst', '1'],
+    ['patient', '{"patientid":"10001"}'],
+  ]);
+  render(<Orvane />);
+  fireEvent.press(await screen.findByText('open settings'));
+  fireEvent.press(await screen.findByText('退出登录'));
+  expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
+  expect(await AsyncStorage.getItem('isFirst')).toBe('1');
+});
