@@ -2,7 +2,7 @@
  * A sideways swiper of equally wide pages: one page at a time, changed only by swiping, a row of
  * dots along its bottom edge. A looping swiper wraps from the last page to the first and back.
  */
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/colors';
@@ -18,6 +18,38 @@ export function neighbourIndex(index: number, step: -1 | 1, count: number, loop:
 /** How far a page has to be dragged, as a share of its width, to turn. */
 const TURN_SHARE = 0.2;
 const DOTS_HEIGHT = 18;
+
+/** The page turn under way and the timer that lifts the cover; both end with the swiper. */
+class SwiperTasks {
+  private turn: Animated.CompositeAnimation | null = null;
+  private cover: ReturnType<typeof setTimeout> | null = null;
+
+  /** Runs an animation in place of the one under way; `then` follows only a finished one. */
+  run(animation: Animated.CompositeAnimation, then?: () => void): void {
+    this.turn?.stop();
+    this.turn = animation;
+    animation.start(({ finished }) => {
+      if (this.turn === animation) this.turn = null;
+      if (finished) then?.();
+    });
+  }
+
+  /** Runs work once the current event has been handled. */
+  soon(work: () => void): void {
+    if (this.cover !== null) clearTimeout(this.cover);
+    this.cover = setTimeout(() => {
+      this.cover = null;
+      work();
+    }, 0);
+  }
+
+  stop(): void {
+    this.turn?.stop();
+    this.turn = null;
+    if (this.cover !== null) clearTimeout(this.cover);
+    this.cover = null;
+  }
+}
 
 type Props = {
   count: number;
@@ -35,16 +67,8 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
   // While a drag lasts a clear cover lies over the pages: in a browser the click that ends a drag
   // then lands on the cover, not on the card under the pointer.
   const [dragging, setDragging] = useState(false);
-  // The page turn under way and the timer that lifts the cover; both end with the swiper.
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const coverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      running.current?.stop();
-      if (coverTimer.current !== null) clearTimeout(coverTimer.current);
-    },
-    [],
-  );
+  const [tasks] = useState(() => new SwiperTasks());
+  useEffect(() => () => tasks.stop(), [tasks]);
   const prev = neighbourIndex(index, -1, count, loop);
   const next = neighbourIndex(index, 1, count, loop);
 
@@ -56,13 +80,7 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
   const responder = useMemo(() => {
     const sideways = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.2;
     const settle = (to: number, then?: () => void) => {
-      running.current?.stop();
-      const animation = Animated.timing(offset, { toValue: to, duration: 180, useNativeDriver: false });
-      running.current = animation;
-      animation.start(({ finished }) => {
-        if (running.current === animation) running.current = null;
-        if (finished) then?.();
-      });
+      tasks.run(Animated.timing(offset, { toValue: to, duration: 180, useNativeDriver: false }), then);
     };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy),
@@ -74,11 +92,7 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
         offset.setValue(blocked ? g.dx / 4 : g.dx);
       },
       onPanResponderRelease: (_e, g) => {
-        if (coverTimer.current !== null) clearTimeout(coverTimer.current);
-        coverTimer.current = setTimeout(() => {
-          coverTimer.current = null;
-          setDragging(false);
-        }, 0);
+        tasks.soon(() => setDragging(false));
         if (g.dx < -width * TURN_SHARE && next !== null) settle(-width, () => setIndex(next));
         else if (g.dx > width * TURN_SHARE && prev !== null) settle(width, () => setIndex(prev));
         else settle(0);
@@ -89,7 +103,7 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
       },
     });
     // A page turns only once a drag has ended, so the handlers are never swapped mid-drag.
-  }, [offset, prev, next, width]);
+  }, [offset, tasks, prev, next, width]);
   // Only the middle page is shown; its neighbours wait beside it, hidden from assistive technology.
   const slot = (page: number | null, key: string) => (
     <View

@@ -118,6 +118,13 @@ describe('home content', () => {
     expect(hub.navigate).toHaveBeenLastCalledWith('QA_WebView', { paperType: 'hcl' });
   });
 
+  it('a card whose test is shown is the only one that can be pressed', async () => {
+    await renderHub();
+    expect(screen.getByRole('button', { name: '抑郁症筛查' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '抑郁症状快速评定' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '曾氏抑郁自评' })).toBeNull();
+  });
+
   it('the 广东 layout has no scale tests and shows the tiles with their subtitles', async () => {
     await renderHub();
     expect(screen.getByText('抑郁检测')).toBeTruthy();
@@ -130,6 +137,108 @@ describe('home content', () => {
     expect(screen.getByText('放松心情减轻压力')).toBeTruthy();
     act(() => mockRegion.onRegionChange?.(false));
     expect(screen.getByText('抑郁检测')).toBeTruthy();
+  });
+});
+
+describe('test card swipers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+
+  /** A finger drawn sideways across the swiper by `dx` points, then lifted; `across` turns a card. */
+  function swipe(dx: number) {
+    const pages = screen.getByTestId('test-swiper-pages');
+    const touchAt = (x: number, time: number) => ({
+      nativeEvent: { touches: [], changedTouches: [] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 200,
+            startPageY: 100,
+            startTimeStamp: 1,
+            currentPageX: x,
+            currentPageY: 100,
+            currentTimeStamp: time,
+            previousPageX: 200,
+            previousPageY: 100,
+            previousTimeStamp: 1,
+          },
+        ],
+      },
+    });
+    // The swiper takes the touch only once it moves sideways, so the handlers are called as the
+    // responder system calls them.
+    const handlers = pages.props as Record<string, (event: ReturnType<typeof touchAt>) => unknown>;
+    act(() => {
+      handlers.onResponderGrant?.(touchAt(200, 1));
+      handlers.onResponderMove?.(touchAt(200 + dx, 2));
+      handlers.onResponderRelease?.(touchAt(200 + dx, 3));
+    });
+    act(() => jest.advanceTimersByTime(500));
+  }
+  const across = Dimensions.get('window').width / 2;
+  const shownCard = (title: string) => screen.getByRole('button', { name: title });
+
+  it('on iOS the first tab does not wrap past its third card until a tab has been tapped', async () => {
+    await renderHub();
+    swipe(across);
+    expect(shownCard('抑郁症筛查')).toBeTruthy();
+    swipe(-across);
+    swipe(-across);
+    expect(shownCard('曾氏抑郁自评')).toBeTruthy();
+    swipe(-across);
+    expect(shownCard('曾氏抑郁自评')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: '抑郁检测' }));
+    expect(shownCard('曾氏抑郁自评')).toBeTruthy();
+    swipe(-across);
+    expect(shownCard('抑郁症筛查')).toBeTruthy();
+    swipe(across);
+    expect(shownCard('曾氏抑郁自评')).toBeTruthy();
+  });
+
+  it('on Android the first tab wraps from the start', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderHub();
+    swipe(across);
+    expect(shownCard('曾氏抑郁自评')).toBeTruthy();
+  });
+
+  it('a short drag keeps the card; a card changes only by swiping', async () => {
+    const hub = await renderHub();
+    swipe(-20);
+    expect(shownCard('抑郁症筛查')).toBeTruthy();
+    swipe(-across);
+    fireEvent.press(shownCard('抑郁症状快速评定'));
+    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'qids' });
+  });
+
+  it('coming back to a tab shows it from its first card again', async () => {
+    const hub = await renderHub();
+    fireEvent.press(screen.getByRole('tab', { name: '其他检测' }));
+    swipe(-across);
+    swipe(-across);
+    expect(shownCard('危险行为')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '焦虑检测' }));
+    expect(shownCard('曾氏焦虑自评')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '其他检测' }));
+    expect(shownCard('心理问题筛查')).toBeTruthy();
+    swipe(across);
+    fireEvent.press(shownCard('自杀倾向'));
+    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'suicide' });
+  });
+
+  it('the chosen test tab is kept while the personal centre is shown', async () => {
+    await renderHub();
+    fireEvent.press(screen.getByRole('tab', { name: '躁狂检测' }));
+    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByRole('tab', { name: '躁狂检测' }).props.accessibilityState).toEqual({ selected: true });
+    expect(shownCard('轻躁狂症状自评')).toBeTruthy();
   });
 });
 
@@ -156,6 +265,33 @@ describe('narrow windows', () => {
     expect(screen.getByText(search)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(styleOf('深呼吸').fontSize).toBe(labelSize);
+  });
+
+  /** The inset of the icon and texts inside the feature card whose title is given. */
+  function cardInsetOf(title: string): { left: unknown; top: unknown } {
+    let node = screen.getByText(title).parent;
+    while (node) {
+      const style = Object.assign({}, ...[node.props.style].flat(3)) as Record<string, unknown>;
+      if (style.paddingLeft !== undefined) return { left: style.paddingLeft, top: style.paddingTop };
+      node = node.parent;
+    }
+    throw new Error(`no inset around ${title}`);
+  }
+
+  it.each([
+    // [window width, inset of the feature cards' contents]
+    [320, 8],
+    [329, 8],
+    [330, ((330 - 45) / 2 / 33) * 4],
+    [375, 20],
+  ])('at %i points the feature cards keep their contents %d from the edges', async (width, inset) => {
+    await renderHub();
+    setWidth(width);
+    for (const title of ['智能预诊', '诊后预诊']) {
+      const { left, top } = cardInsetOf(title);
+      expect(left).toBeCloseTo(inset);
+      expect(top).toBeCloseTo(inset);
+    }
   });
 });
 
@@ -205,6 +341,41 @@ describe('native exercises', () => {
     expect(debug).toHaveBeenCalledWith('no signed-in patient: the exercise does not start');
   });
 
+  it('the back button closes the introduction without starting anything', async () => {
+    await renderHub();
+    press('身心重建练习');
+    fireEvent(screen.getByTestId('emdr-introduction'), 'requestClose');
+    expect(screen.queryByTestId('emdr-introduction')).toBeNull();
+    await act(async () => {});
+    expect(nativeFake.callsOf('PushNative.RNOpenVaroPatient')).toEqual([]);
+  });
+
+  it('reopened after a close, the introduction starts again on its first page', async () => {
+    await renderHub();
+    press('身心重建练习');
+    const firstPager = screen.getByTestId('emdr-pages');
+    fireEvent.scroll(firstPager, { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
+    fireEvent.press(within(screen.getByTestId('emdr-introduction')).getAllByRole('button', { name: '关闭' })[2]!);
+    press('身心重建练习');
+    const pager = screen.getByTestId('emdr-pages');
+    expect(pager).not.toBe(firstPager);
+    expect(pager.props.contentOffset).toEqual({ x: 0, y: 0 });
+  });
+
+  it('a native screen still waiting to start is dropped when the hub closes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const hub = await renderHub();
+    press('冥想');
+    press('身心重建练习');
+    fireEvent.press(within(screen.getByTestId('emdr-introduction')).getByRole('button', { name: '开始' }));
+    await act(async () => {});
+    hub.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => {});
+    expect(nativeFake.callsOf('PushNative.RNOpenOneVC')).toEqual([]);
+    expect(nativeFake.callsOf('PushNative.RNOpenVaroPatient')).toEqual([]);
+  });
+
   it('the close control leaves the introduction without starting anything', async () => {
     await renderHub();
     press('身心重建练习');
@@ -236,6 +407,42 @@ describe('follow-up suggestion', () => {
     press('暂时不要');
     expect(screen.queryByTestId('test-suggestion')).toBeNull();
     expect(hub.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the back button closes it without opening a test', async () => {
+    const hub = await renderHub();
+    act(() => events.emit('goToOtherTest', depressed));
+    fireEvent(screen.getByTestId('test-suggestion'), 'requestClose');
+    expect(screen.queryByTestId('test-suggestion')).toBeNull();
+    expect(hub.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // [the finished test, the test "立即检测" opens (null: no suggestion), what the test reports]
+    ['phq9 4', null, { paperType: 'phq9', paperScore: 4 }],
+    ['phq9 "5"', 'sds', { paperType: 'phq9', paperScore: '5' }],
+    ['mania 4', null, { paperType: 'mania', paperScore: 4 }],
+    ['mania 5', 'mdq', { paperType: 'mania', paperScore: 5 }],
+    ['sds with getOtherPaper 1 as a number', null, { paperType: 'sds', getOtherPaper: 1 }],
+    ['sds with getOtherPaper "1"', 'suicide', { paperType: 'sds', getOtherPaper: '1' }],
+    ['hcl', null, { paperType: 'hcl', paperScore: 30, getOtherPaper: '1' }],
+  ])('a finished %s: the suggestion opens %s', async (_case, next, result) => {
+    const hub = await renderHub();
+    act(() => events.emit('goToOtherTest', JSON.stringify(result)));
+    if (next === null) {
+      expect(screen.queryByTestId('test-suggestion')).toBeNull();
+      return;
+    }
+    fireEvent.press(within(screen.getByTestId('test-suggestion')).getByRole('button', { name: '立即检测' }));
+    expect(hub.navigate).toHaveBeenCalledTimes(1);
+    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: next });
+  });
+
+  it('a test left before its end sends nothing, and the hub shows no suggestion on its return', async () => {
+    const hub = await renderHub();
+    hub.isFocused.mockReturnValue(false);
+    hub.focus();
+    expect(screen.queryByTestId('test-suggestion')).toBeNull();
   });
 
   it('a result below the threshold or an unreadable one shows nothing', async () => {
@@ -380,6 +587,31 @@ describe('day-record chooser', () => {
   });
 });
 
+describe('bottom bar tabs', () => {
+  it('the personal centre replaces the header and home content, and a second tap keeps the one shown', async () => {
+    await renderHub();
+    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    const centre = screen.getByTestId('me-center');
+    expect(screen.queryByTestId('home-content')).toBeNull();
+    expect(screen.queryByRole('button', { name: '客服' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    expect(screen.getByTestId('me-center')).toBe(centre);
+
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.queryByTestId('me-center')).toBeNull();
+    expect(screen.getByTestId('home-content')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    expect(screen.getByTestId('me-center')).not.toBe(centre);
+  });
+
+  it('the personal centre opens account settings with the stack\'s sign-out', async () => {
+    const hub = await renderHub();
+    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    fireEvent.press(screen.getByText('账号设置'));
+    expect(hub.navigate).toHaveBeenCalledWith('me_setting', { signOut: hub.signOut });
+  });
+});
+
 describe('first-use guide', () => {
   it('shows for a patient who has not seen it; the first tap stores the flag, the second closes it', async () => {
     await AsyncStorage.removeItem('isFirstNewHome');
@@ -448,6 +680,17 @@ describe('Android back button on the hub', () => {
     jest.setSystemTime(1_002_001);
     expect(back.press()).toBe(true);
     expect(toasts).toEqual(['再按一次返回键退出应用', '再按一次返回键退出应用']);
+  });
+
+  it('the same rule holds on the personal-centre tab', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    const back = captureBack();
+    await renderHub();
+    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    expect(back.press()).toBe(true);
+    expect(toasts).toEqual(['再按一次返回键退出应用']);
+    jest.setSystemTime(1_001_500);
+    expect(back.press()).toBe(false);
   });
 
   it('leaves the press to the screen above while the hub is covered', async () => {

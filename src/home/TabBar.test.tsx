@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
+import { ovUtil } from '../kit/ovUtil';
 import HomeTabBar from './TabBar';
 
 function labelColor(label: string): unknown {
@@ -35,5 +37,24 @@ describe('HomeTabBar', () => {
     expect(clickShowEdit).toHaveBeenCalledTimes(1);
     expect(clickIndex).toHaveBeenCalledTimes(1);
     expect(labelColor('个人中心')).toBe('#54dcd7');
+  });
+});
+
+describe('HomeTabBar height', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    // [platform, an iPhone X, height]
+    ['ios', true, 70],
+    ['ios', false, 48],
+    ['android', false, 52],
+  ] as const)('on %s (iPhone X: %s) the bar is %i high', (os, iPhoneX, height) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(ovUtil, 'isiPhoneX').mockReturnValue(iPhoneX);
+    render(<HomeTabBar clickIndex={jest.fn()} clickShowEdit={jest.fn()} />);
+    const style = Object.assign({}, ...[screen.getByTestId('home-tab-bar').props.style].flat(3)) as Record<string, unknown>;
+    expect(style.height).toBe(height);
   });
 });
