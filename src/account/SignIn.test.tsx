@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { ToastHost } from '../kit/ToastHost';
 import SignIn from './SignIn';
 import SignInRoot, { createExitRule } from './SignInRoot';
@@ -112,6 +113,31 @@ describe('the sign-in root', () => {
     fireEvent.press(await screen.findByText('已有账号，去登录'));
     expect(screen.getByPlaceholderText('手机号').props.value).toBe('');
     expect(screen.getByPlaceholderText('密码').props.value).toBe('');
+  });
+
+  it('ends a running code countdown when the registration page is left', async () => {
+    render(<SignInRoot loginSuccessful={jest.fn()} />);
+    fireEvent.press(screen.getByText('去注册'));
+    fireEvent.changeText(await screen.findByTestId('signup-mobile'), '13700001111');
+    fireEvent.press(screen.getByText('获取验证码'));
+    expect(await screen.findByText('90s后重试')).toBeTruthy();
+    fireEvent.press(screen.getByText('已有账号，去登录'));
+    fireEvent.press(await screen.findByText('去注册'));
+    expect(await screen.findByText('获取验证码')).toBeTruthy();
+    expect(screen.queryByText(/s后重试$/)).toBeNull();
+  });
+
+  it('registers its back-button rule while it is shown and removes it after', () => {
+    const remove = jest.fn();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
+    const { unmount } = render(<SignInRoot loginSuccessful={jest.fn()} />);
+    expect(add).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
+    const handler = add.mock.calls[0]![1] as () => boolean;
+    expect(handler()).toBe(true);
+    expect(handler()).toBe(false);
+    unmount();
+    expect(remove).toHaveBeenCalled();
+    add.mockRestore();
   });
 
   it.each([
