@@ -75,3 +75,23 @@ test.describe('the start-up version check', () => {
     await expect(page.getByPlaceholder('手机号')).toBeVisible();
   });
 });
+
+test('every screen has its own address, and the browser back closes the top screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('isFirst', '1');
+    window.localStorage.setItem('isFirstNewHome', '1');
+  });
+  await page.goto('/');
+  await signInAs(page);
+  await expect(page.getByTestId('home-hub')).toBeVisible();
+  await page.getByLabel('个人中心', { exact: true }).click();
+  await page.getByText('关于我们', { exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/me_setting_about$/);
+  await page.getByText('意见反馈', { exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/me_setting_suggestion$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/me_setting_about$/);
+  await expect(page.getByTestId('suggestion')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('home-hub')).toBeVisible();
+});
