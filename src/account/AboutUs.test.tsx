@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, PermissionsAndroid, Platform, type AlertButton } from 'react-native';
-import { nativeFake } from '../kit/native/testing';
+import { nativeFake } from '../../test/nativeFake';
 import { settings } from '../kit/settings';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { subscribeToast } from '../kit/toast';
 import AboutUs from './AboutUs';
-import { stubFetch, type FetchStub } from './fetchStub';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
 
-jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
+jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
 const IOS_CHECK = 'GET /ov/source/ios/version/2.7.9/check' as const;
 const ANDROID_CHECK = 'GET /ov/source/android/version/1.5.9/check' as const;

@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { colors } from '../kit/colors';
@@ -22,7 +22,7 @@ import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
 import { settings } from '../kit/settings';
-import { checkVersionManually } from './accountApi';
+import { checkVersionManually } from '../kit/api/account';
 import AgreementText from './AgreementText';
 import { HeadBarPage } from './formParts';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import AccountSettings from './AccountSettings';
 
 let alertSpy: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { colors } from '../kit/colors';
 import { images } from '../kit/images';

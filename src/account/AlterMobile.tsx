@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { md5Hex } from '../kit/md5';
 import { ovUtil } from '../kit/ovUtil';
 import { usePageTiming } from '../kit/pageStats';
-import { alterMobile } from './accountApi';
+import { alterMobile } from '../kit/api/account';
 import { checkNewMobile } from './formChecks';
 import { BandField, BandForm, BandMobileCodeFields, HeadBarPage, useMobileCodeInput } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { sendAsPatient, useSubmit } from './useSubmit';
+import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 
 /** The mobile change of a phone account: the password proves the account, the code the number. */
 export default function AlterMobile({ navigation }: ScreenProps<'me_setting_mobile'>) {
@@ -25,7 +25,7 @@ export default function AlterMobile({ navigation }: ScreenProps<'me_setting_mobi
         return;
       }
       if (!checkNewMobile(mobile, code)) return;
-      await sendAsPatient((patientid) => alterMobile(patientid, mobile, code, md5Hex(password)), isAlive, {
+      await settleAndToast(alterMobile(mobile, code, md5Hex(password)), isAlive, {
         success: '修改成功',
         done: () => navigation.goBack(),
       });

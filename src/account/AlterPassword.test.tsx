@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { md5Hex } from '../kit/md5';
 import { subscribeToast } from '../kit/toast';
 import AlterPassword from './AlterPassword';
-import { stubFetch, type FetchStub } from './fetchStub';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
 
 const ALTER = 'POST /ov/patient/p-7/info/password/alter' as const;
 let server: FetchStub;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { md5Hex } from '../kit/md5';
 import { ovUtil } from '../kit/ovUtil';
 import { usePageTiming } from '../kit/pageStats';
-import { alterPassword } from './accountApi';
+import { alterPassword } from '../kit/api/account';
 import { BandField, BandForm, HeadBarPage } from './formParts';
-import { sendAsPatient, useSubmit } from './useSubmit';
+import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 
 /** The password change of a phone account. */
 export default function AlterPassword({ navigation }: ScreenProps<'me_setting_password'>) {
@@ -25,7 +25,7 @@ export default function AlterPassword({ navigation }: ScreenProps<'me_setting_pa
         ovUtil.toast('请确认两次填写的新密码一致');
         return;
       }
-      await sendAsPatient((patientid) => alterPassword(patientid, md5Hex(oldPassword), md5Hex(newPassword)), isAlive, {
+      await settleAndToast(alterPassword(md5Hex(oldPassword), md5Hex(newPassword)), isAlive, {
         success: '修改成功',
         done: () => navigation.goBack(),
       });

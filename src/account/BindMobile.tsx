@@ -1,10 +1,10 @@
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
-import { bindMobile, mergeAccount } from './accountApi';
+import { bindMobile, mergeAccount } from '../kit/api/account';
 import { checkNewMobile } from './formChecks';
 import { BandForm, BandMobileCodeFields, HeadBarPage, useMobileCodeInput } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { sendAsPatient, useSubmit } from './useSubmit';
+import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 
 /**
  * Binds a mobile number to an account that signed in by WeChat. When the service refuses, the
@@ -20,7 +20,7 @@ export default function BindMobile({ navigation }: ScreenProps<'set_mobile'>) {
 
   /** Merges with the number and the code that the refused binding carried. */
   const merge = (sentMobile: string, sentCode: string) =>
-    submitMerge((isAlive) => sendAsPatient((patientid) => mergeAccount(patientid, sentMobile, sentCode), isAlive, saved));
+    submitMerge((isAlive) => settleAndToast(mergeAccount(sentMobile, sentCode), isAlive, saved));
 
   const updatePhoneNum = (sentMobile: string, sentCode: string) => {
     showAlert(
@@ -38,7 +38,7 @@ export default function BindMobile({ navigation }: ScreenProps<'set_mobile'>) {
       if (!checkNewMobile(mobile, code)) return;
       const sentMobile = mobile;
       const sentCode = code;
-      await sendAsPatient((patientid) => bindMobile(patientid, sentMobile, sentCode), isAlive, {
+      await settleAndToast(bindMobile(sentMobile, sentCode), isAlive, {
         ...saved,
         refused: () => updatePhoneNum(sentMobile, sentCode),
       });

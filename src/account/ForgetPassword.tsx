@@ -1,11 +1,11 @@
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
-import { resetPassword } from './accountApi';
+import { resetPassword } from '../kit/api/account';
 import { checkSignFields } from './formChecks';
 import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { settleAndToast, useSubmit } from './useSubmit';
+import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 
 /** The password reset page, shown in place of the sign-in frame. */
 export default function ForgetPassword({ goBack }: { goBack: () => void }) {

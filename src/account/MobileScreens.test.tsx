@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { subscribeToast } from '../kit/toast';
 import AlterMobile from './AlterMobile';
 import BindMobile from './BindMobile';
-import { stubFetch, type FetchStub } from './fetchStub';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
 
 const ALTER = 'POST /ov/patient/p-7/info/mobile/alter' as const;
 const BIND = 'POST /ov/patient/p-7/info/mobile/wx' as const;

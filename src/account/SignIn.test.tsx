@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 import { ToastHost } from '../kit/ToastHost';
 import SignIn from './SignIn';
-import SignInRoot, { createExitRule } from './SignInRoot';
+import { createExitRule } from '../kit/navigation/exitRule';
+import SignInRoot from './SignInRoot';
 
 const ok = { code: '0', msg: '登录成功', data: { patientid: '10001', mobile: '13800138000' } };
 let replies: (object | 'fail')[] = [];

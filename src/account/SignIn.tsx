@@ -10,9 +10,8 @@ import { ovUtil } from '../kit/ovUtil';
 import { store, storeKeys, storeSignIn } from '../kit/store';
 import { showToast } from '../kit/toast';
 import { newAuthState, wechat } from '../kit/wechat';
+import { sessionOf, signIn as requestSignIn } from '../kit/api/account';
 import {
-  sessionOf,
-  signIn as requestSignIn,
   tokenOf,
   userInfoOf,
   weChatAccessToken,
@@ -21,11 +20,11 @@ import {
   weChatUserInfo,
   type WeChatToken,
   type WeChatUserInfo,
-} from './accountApi';
+} from '../kit/api/wechat';
 import { checkNewMobile, checkSignFields } from './formChecks';
 import { AccentButton, MobileIconField, PasswordIconField } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { settleSession, useAlive, useSubmit } from './useSubmit';
+import { settleSession, useAlive, useSubmit } from '../kit/hooks/useSubmit';
 import WeChatBindModal, { BIND_MODAL_TOAST } from './WeChatBindModal';
 
 /** The WeChat user kept for the binding, with the token that proves it. */

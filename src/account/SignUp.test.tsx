@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { subscribeToast } from '../kit/toast';
-import { stubFetch, type FetchStub } from './fetchStub';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import SignUp from './SignUp';
 
 jest.mock('expo-location', () => ({

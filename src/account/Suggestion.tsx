@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { colors } from '../kit/colors';
 import { images } from '../kit/images';
 import { TitleBar } from '../kit/widgets';
-import { addSuggestion } from './accountApi';
-import { sendAsPatient, useSubmit } from './useSubmit';
+import { addSuggestion } from '../kit/api/account';
+import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 
 export const SUGGESTION_MAX_LENGTH = 500;
 
@@ -20,7 +20,7 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
     submit(async (isAlive) => {
       if (!canSubmit) return;
       const content = text;
-      await sendAsPatient((patientid) => addSuggestion(patientid, content), isAlive, {
+      await settleAndToast(addSuggestion(content), isAlive, {
         success: '谢谢您的反馈，您的意见我们已经收到',
         done: () => navigation.goBack(),
       });

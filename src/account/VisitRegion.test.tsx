@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
 import { subscribeToast } from '../kit/toast';
-import { stubFetch, type FetchStub } from './fetchStub';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import VisitRegion from './VisitRegion';
 
 jest.mock('expo-location', () => ({

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../frame/routes';
-import { appConfig } from '../kit/appConfig';
+import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
 import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
-import { getPatientId } from '../kit/store';
 import { TitleBar } from '../kit/widgets';
-import { getDefaultHospital, regionIdOf } from './accountApi';
-import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from './RegionPanel';
+import { getDefaultHospital, regionIdOf } from '../kit/api/region';
+import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 
 /** The `hospitalID` of a default-region reply's `data`, or the empty text. */
 export function defaultRegionId(data: unknown): string {
@@ -28,12 +26,7 @@ export default function VisitRegion({ navigation }: ScreenProps<'set_location'>)
     void load();
     let alive = true;
     void (async () => {
-      const patientid = await getPatientId();
-      if (!patientid) {
-        if (alive) ovUtil.toast(appConfig.NET_WORK_ERROR);
-        return;
-      }
-      const outcome = await settle(getDefaultHospital(patientid));
+      const outcome = await settle(getDefaultHospital());
       if (!alive) return;
       if (outcome.ok) {
         // No `data` means that the patient has no region yet.

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { settings } from '../kit/settings';
 import { subscribeToast } from '../kit/toast';
 import { weChatStandIn } from '../kit/wechat';
-import { stubFetch, type FetchStub } from './fetchStub';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import SignIn from './SignIn';
 
 const TOKEN = { access_token: 'tok-1', expires_in: 7200, openid: 'o-1', unionid: 'u-1' };

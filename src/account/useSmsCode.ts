@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SmsCodeType } from '../kit/appConfig';
 import { settle } from '../kit/httpJson';
 import { ovUtil } from '../kit/ovUtil';
-import { requestSmsCode } from './accountApi';
-import { useAlive } from './useSubmit';
+import { requestSmsCode } from '../kit/api/account';
+import { useAlive } from '../kit/hooks/useSubmit';
 
 export const SMS_COUNTDOWN_SECONDS = 90;
 

@@ -1,8 +1,8 @@
 /** Second step of the day-record chain: the anxiety level, 0 to 3. Back closes the whole chain. */
 import React from 'react';
 
-import { goBackFromKey } from '../frame/navigation';
-import type { ScreenProps } from '../frame/routes';
+import { goBackFromKey } from '../kit/navigation/stack';
+import type { ScreenProps } from '../kit/navigation/params';
 import { LevelEntry } from './LevelEntry';
 import { anxietyVariant } from './levelVariants';
 

@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackHandler } from '../frame/navigation';
+import { useBackHandler } from '../kit/navigation/stack';
 import { appConfig } from '../kit/appConfig';
 import { colors } from '../kit/colors';
 import { settle } from '../kit/httpJson';
@@ -16,7 +16,7 @@ import { metrics } from '../kit/metrics';
 import { ovUtil } from '../kit/ovUtil';
 import { TitleBar } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
-import { addLevelRecord } from './diaryApi';
+import { addLevelRecord } from '../kit/api/diary';
 import { LevelSlider } from './LevelSlider';
 import { barGeometry } from './levelGeometry';
 import type { LevelVariant } from './levelVariants';

@@ -1,7 +1,7 @@
 /** First step of the day-record chain: the mood of the chosen day, −3 to 3. */
 import React, { useEffect } from 'react';
 
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
 import { LevelEntry } from './LevelEntry';
 import { moodVariant } from './levelVariants';

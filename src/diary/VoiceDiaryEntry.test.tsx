@@ -4,11 +4,11 @@ import React from 'react';
 import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import { showAlert, type AlertButton } from '../kit/alert';
-import { fakeNative, nativeFake } from '../kit/native/testing';
+import { fakeNative, nativeFake } from '../../test/nativeFake';
 import { ToastHost } from '../kit/ToastHost';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 
-jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
+jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 jest.mock('../kit/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;

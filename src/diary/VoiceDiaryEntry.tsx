@@ -17,8 +17,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBackFromKey, useBackHandler } from '../frame/navigation';
-import type { ScreenProps } from '../frame/routes';
+import { goBackFromKey, useBackHandler } from '../kit/navigation/stack';
+import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { colors } from '../kit/colors';
 import { settle } from '../kit/httpJson';
@@ -27,7 +27,7 @@ import { metrics } from '../kit/metrics';
 import { AndroidModule, PushNative, audioRecorder } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
 import { TitleBar } from '../kit/widgets';
-import { uploadVoiceNote } from './diaryApi';
+import { uploadVoiceNote } from '../kit/api/diary';
 import { ProgressRing } from './ProgressRing';
 import {
   CANCEL_SLIDE,

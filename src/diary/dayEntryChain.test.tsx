@@ -9,9 +9,9 @@ import React, { useEffect } from 'react';
 import { BackHandler, Dimensions, Pressable, Text, View } from 'react-native';
 
 import MainStack, { type ScreenRegistry } from '../frame/MainStack';
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
-import { nativeFake } from '../kit/native/testing';
+import { nativeFake } from '../../test/nativeFake';
 import { ovUtil } from '../kit/ovUtil';
 import { ToastHost } from '../kit/ToastHost';
 import AnxietyEntry from './AnxietyEntry';
@@ -21,7 +21,7 @@ import MoodEntry from './MoodEntry';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 
 jest.mock('expo-linking', () => ({ createURL: () => 'orvane://' }));
-jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
+jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
 const PROMPTS = {
   mood: '请记录您的情绪状态',

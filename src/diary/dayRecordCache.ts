@@ -3,7 +3,7 @@
  * under `emotion`. The entry screens start from it. It is written member by member, only after
  * the server accepted the value.
  */
-import type { MedicineDose } from '../frame/routes';
+import type { MedicineDose } from '../kit/navigation/params';
 import { store, storeKeys } from '../kit/store';
 
 export type DayRecordCache = {

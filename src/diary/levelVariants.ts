@@ -3,7 +3,7 @@ import type { ImageRequireSource } from 'react-native';
 
 import { anxietyPictures, irritabilityPictures, moodPictures } from '../kit/images';
 import type { LevelMember } from './dayRecordCache';
-import type { LevelKind } from './diaryApi';
+import type { LevelKind } from '../kit/api/diary';
 
 /** Names of the mood levels −3 … 3. */
 export const MoodLevelTexts = ['很低沉', '较低沉', '低沉', '正常', '高涨', '较高涨', '很高涨'] as const;

@@ -15,7 +15,7 @@ import { wechat } from '../kit/wechat';
 import GuidePages from './GuidePages';
 import LaunchScene from './LaunchScene';
 import MainStack from './MainStack';
-import { checkVersion } from './versionApi';
+import { checkVersion } from '../kit/api/version';
 
 type View3 = { isFirstLog: boolean; isLaunch: boolean; isSignIn: boolean };
 

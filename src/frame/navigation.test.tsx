@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import MainStack, { type ScreenRegistry } from './MainStack';
-import { goBackFromKey, resetTo, useBackHandler, type StackHandle } from './navigation';
+import { goBackFromKey, resetTo, useBackHandler, type StackHandle } from '../kit/navigation/stack';
 import type { ScreenProps } from './routes';
 
 jest.mock('expo-linking', () => ({ createURL: () => 'orvane://' }));

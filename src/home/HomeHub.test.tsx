@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { BackHandler, Dimensions, Platform } from 'react-native';
 
-import type { ScreenProps } from '../frame/routes';
+import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
-import { nativeFake } from '../kit/native/testing';
+import { nativeFake } from '../../test/nativeFake';
 import { subscribeToast } from '../kit/toast';
 import HomeHub from './HomeHub';
 
-jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
+jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
 // The region check has its own tests; here it only hands the hub its answer.
 const mockRegion: { onRegionChange?: (isGuangDong: boolean) => void; mounted: number } = { mounted: 0 };

@@ -23,9 +23,9 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createExitRule } from '../account/SignInRoot';
-import { useBackHandler } from '../frame/navigation';
-import type { ScreenProps } from '../frame/routes';
+import { createExitRule } from '../kit/navigation/exitRule';
+import { useBackHandler } from '../kit/navigation/stack';
+import type { ScreenProps } from '../kit/navigation/params';
 import { colors } from '../kit/colors';
 import { events } from '../kit/events';
 import { images } from '../kit/images';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { stubFetch, type FetchStub } from '../account/fetchStub';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { events } from '../kit/events';
 import { subscribeToast } from '../kit/toast';
 import RegionCheck, { PRESELECTED_HOSPITAL_ID } from './RegionCheck';
@@ -198,7 +198,7 @@ describe('the chooser', () => {
 
   it.each([
     ['a refusal', { code: '1', msg: '就诊区域不存在' }, '就诊区域不存在'],
-    ['the number 0', { code: 0 }, ''],
+    ['the number 0 and no message', { code: 0 }, NET],
     ['a failure', 'fail' as const, NET],
   ])('a save answered with %s keeps the chooser open', async (_, reply, message) => {
     server.set(SAVE, reply);
@@ -206,7 +206,7 @@ describe('the chooser', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('完  成'));
     });
-    expect(chooserToasts).toEqual(message ? [message] : []);
+    expect(chooserToasts).toEqual([message]);
     expect(chooserShown()).toBe(true);
   });
 

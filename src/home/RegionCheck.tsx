@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { getDefaultHospital, getPatientHospitals } from '../account/accountApi';
-import RegionPanel, { LOCATION_UNKNOWN, listedId, useHospitalList, useRegionSave } from '../account/RegionPanel';
+import { getDefaultHospital, getPatientHospitals } from '../kit/api/region';
+import RegionPanel, { LOCATION_UNKNOWN, listedId, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
-import { isSuccess, type ServerReply } from '../kit/httpJson';
+import { isSuccess, settle, type ServerReply } from '../kit/httpJson';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
-import { getPatientId } from '../kit/store';
 
 /** The region offered first in the chooser, when the list holds it. */
 export const PRESELECTED_HOSPITAL_ID = '6343633387508477986';
@@ -54,47 +53,29 @@ export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGua
   });
 
   const getSelect = useCallback(async () => {
-    const patientid = await getPatientId();
+    const outcome = await settle(getDefaultHospital());
     if (!alive.current) return;
-    if (!patientid) {
-      showToast(appConfig.NET_WORK_ERROR);
+    if (!outcome.ok && outcome.kind === 'failed') {
+      showToast(outcome.message);
       report.current(false);
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await getDefaultHospital(patientid);
-    } catch {
-      if (!alive.current) return;
-      showToast(appConfig.NET_WORK_ERROR);
-      report.current(false);
-      return;
-    }
-    if (!alive.current) return;
-    report.current(isGuangDongReply(reply));
+    report.current(isGuangDongReply(outcome.reply));
   }, []);
 
   /** Whether the patient has no region at all; refusals and failures show their toast. */
   const hasNoRegion = useCallback(async (): Promise<boolean> => {
-    const patientid = await getPatientId();
-    if (!alive.current || !patientid) return false;
-    let reply;
-    try {
-      reply = await getPatientHospitals(patientid);
-    } catch {
-      if (alive.current) showToast(appConfig.NET_WORK_ERROR);
-      return false;
-    }
+    const outcome = await settle(getPatientHospitals());
     if (!alive.current) return false;
-    if (!isSuccess(reply)) {
-      showToast(typeof reply.msg === 'string' ? reply.msg : '');
+    if (!outcome.ok) {
+      showToast(outcome.message);
       return false;
     }
-    if (!Array.isArray(reply.data)) {
+    if (!Array.isArray(outcome.data)) {
       showToast(appConfig.NET_WORK_ERROR);
       return false;
     }
-    return reply.data.length === 0;
+    return outcome.data.length === 0;
   }, []);
 
   useEffect(() => {

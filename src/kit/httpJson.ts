@@ -120,7 +120,8 @@ export type Outcome<T> =
 
 /**
  * Settles a request into what a screen shows: success, a refusal with the reply's `msg`,
- * or a transport/parse failure with the network-failure text.
+ * or a transport/parse failure with the network-failure text. A refusal without a `msg` shows the
+ * network-failure text too, and so does a request that could not be built (no signed-in patient).
  */
 export async function settle<T = unknown>(
   request: Promise<ServerReply<T>>,
@@ -134,5 +135,7 @@ export async function settle<T = unknown>(
   }
   const ok = options.strict ? isStrictSuccess(reply) : isSuccess(reply);
   if (ok) return { ok: true, reply, data: reply.data as T };
-  return { ok: false, kind: 'refused', reply, message: typeof reply.msg === 'string' ? reply.msg : '' };
+  // A refusal without its own text still tells the patient that it did not work.
+  const message = typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : appConfig.NET_WORK_ERROR;
+  return { ok: false, kind: 'refused', reply, message };
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { appConfig } from '../kit/appConfig';
-import { settle, type ServerReply } from '../kit/httpJson';
-import { ovUtil } from '../kit/ovUtil';
-import { getPatientId, type PatientSession } from '../kit/store';
-import { sessionOf } from './accountApi';
+import { appConfig } from '../appConfig';
+import { settle, type ServerReply } from '../httpJson';
+import { ovUtil } from '../ovUtil';
+import type { PatientSession } from '../store';
+import { sessionOf } from '../api/account';
 
 /** Whether the page is still mounted; read it after an await before touching the page. */
 export function useAlive(): RefObject<boolean> {
@@ -62,20 +62,6 @@ export async function settleAndToast(request: Promise<ServerReply>, isAlive: () 
   } else {
     ovUtil.toast(outcome.message);
   }
-}
-
-/** `settleAndToast` for a write in the signed-in patient's name; without a stored patient nothing is sent. */
-export async function sendAsPatient(
-  send: (patientid: string) => Promise<ServerReply>,
-  isAlive: () => boolean,
-  end: WriteEnd,
-): Promise<void> {
-  const patientid = await getPatientId();
-  if (!patientid) {
-    ovUtil.toast(appConfig.NET_WORK_ERROR);
-    return;
-  }
-  await settleAndToast(send(patientid), isAlive, end);
 }
 
 /**

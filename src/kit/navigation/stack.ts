@@ -3,7 +3,7 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './params';
 
 /** The part of a screen's navigation handle that the helpers use. */
 export type StackHandle = {

@@ -6,11 +6,13 @@
  */
 import { Platform } from 'react-native';
 
-import { appConfig } from '../kit/appConfig';
-import { formBody, httpJson, requestJson, seg, type ServerReply } from '../kit/httpJson';
-import { getRecordedBlob } from '../kit/native';
-import { ovUtil } from '../kit/ovUtil';
-import { getPatientId } from '../kit/store';
+import { appConfig } from '../appConfig';
+import { formBody, httpJson, requestJson, seg, type ServerReply } from '../httpJson';
+import { getRecordedBlob } from '../native';
+import { ovUtil } from '../ovUtil';
+import { NoPatientError, requirePatientId } from './patient';
+
+export { NoPatientError };
 
 /** The day-record kinds of the three level steps; a past day gets "History" appended. */
 export type LevelKind = 'emotion' | 'anxious' | 'irritabilit';
@@ -20,20 +22,6 @@ export type DayRecordKind = LevelKind | `${LevelKind}History` | ReviewKind;
 
 /** The type codes of the single value. */
 export type SingleRecordType = 'MEDICINE' | 'BAD' | 'TEW' | 'DF';
-
-/** Raised before sending when no patient is signed in; it ends as a failed request. */
-export class NoPatientError extends Error {
-  constructor() {
-    super('no signed-in patient');
-    this.name = 'NoPatientError';
-  }
-}
-
-async function requirePatientId(): Promise<string> {
-  const id = await getPatientId();
-  if (!id) throw new NoPatientError();
-  return id;
-}
 
 /**
  * The kind a level is sent under: the plain kind for today, the past-day kind for any other day.

@@ -1,4 +1,4 @@
-import { fakeNative, nativeFake } from './testing';
+import { fakeNative, nativeFake } from './nativeFake';
 
 const { audioRecorder, AndroidModule, PushNative, MediaPlayerAndroid, AndroidUtilModule } = fakeNative;
 

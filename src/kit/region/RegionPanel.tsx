@@ -12,16 +12,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { colors } from '../kit/colors';
-import { appConfig } from '../kit/appConfig';
-import { isStrictSuccess, isSuccess } from '../kit/httpJson';
-import { images } from '../kit/images';
-import { ovUtil } from '../kit/ovUtil';
-import { getPatientId } from '../kit/store';
-import { getHospitalList, regionsOf, reverseGeocode, saveHospital, type HospitalRegion } from './accountApi';
-import { useAlive, useSubmit } from './useSubmit';
+import { colors } from '../colors';
+import { isStrictSuccess, isSuccess, settle } from '../httpJson';
+import { images } from '../images';
+import { ovUtil } from '../ovUtil';
+import { reverseGeocode } from '../api/amap';
+import { getHospitalList, regionsOf, saveHospital, type HospitalRegion } from '../api/region';
+import { useAlive, useSubmit } from '../hooks/useSubmit';
 
-export type { HospitalRegion } from './accountApi';
+export type { HospitalRegion } from '../api/region';
 
 export const LOCATION_UNKNOWN = '未获取到位置';
 export const LOCATION_FAILED = '未获取到位置信息';
@@ -147,22 +146,10 @@ export function useRegionSave(options: { strict?: boolean; show: (text: string) 
     (hospitalID: string) =>
       submit(async (isAlive) => {
         if (hospitalID === '') return;
-        const patientid = await getPatientId();
-        if (!patientid) {
-          latest.current.show(appConfig.NET_WORK_ERROR);
-          return;
-        }
-        let reply;
-        try {
-          reply = await saveHospital(patientid, hospitalID);
-        } catch {
-          if (isAlive()) latest.current.show(appConfig.NET_WORK_ERROR);
-          return;
-        }
+        const outcome = await settle(saveHospital(hospitalID), { strict: latest.current.strict });
         if (!isAlive()) return;
-        const ok = latest.current.strict ? isStrictSuccess(reply) : isSuccess(reply);
-        if (ok) latest.current.onSaved();
-        else latest.current.show(typeof reply.msg === 'string' ? reply.msg : '');
+        if (outcome.ok) latest.current.onSaved();
+        else latest.current.show(outcome.message);
       }),
     [submit],
   );

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { nativeFake } from '../kit/native/testing';
-import { addDayRecord, addLevelRecord, addSingleValue, levelKindFor, uploadVoiceNote } from './diaryApi';
+import { nativeFake } from '../../../test/nativeFake';
+import { addDayRecord, addLevelRecord, addSingleValue, levelKindFor, uploadVoiceNote } from './diary';
 
-jest.mock('../kit/native', () => jest.requireActual('../kit/native/testing').fakeNative);
+jest.mock('../native', () => jest.requireActual('../../../test/nativeFake').fakeNative);
 
 type Sent = { url: string; init: RequestInit };
 let sent: Sent[] = [];

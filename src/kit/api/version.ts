@@ -1,5 +1,5 @@
-import { appConfig } from '../kit/appConfig';
-import { httpJson, seg, type ServerReply } from '../kit/httpJson';
+import { appConfig } from '../appConfig';
+import { httpJson, seg, type ServerReply } from '../httpJson';
 
 /** The version check; the server also tells whether the session cookie is still valid. */
 export function checkVersion(os: 'android' | 'ios', version: string): Promise<ServerReply> {

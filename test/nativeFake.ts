@@ -32,8 +32,8 @@
  * do; wrap the step in `await act(async () => {})` or use `waitFor`. Player callbacks come only
  * when the test calls playerReady / playerError / playerEnd.
  */
-import { albumMessages, RECORD_ERROR, SCAN_FAILED_TEXT, SCAN_UNAVAILABLE } from './messages';
-import type { AlbumPicture, AudioRecorderHandle, IosCallback, MessageCallback, VoidCallback } from './types';
+import { albumMessages, RECORD_ERROR, SCAN_FAILED_TEXT, SCAN_UNAVAILABLE } from '../src/kit/native/messages';
+import type { AlbumPicture, AudioRecorderHandle, IosCallback, MessageCallback, VoidCallback } from '../src/kit/native/types';
 
 type Call = { name: string; args: unknown[] };
 type SaveOutcome = 'saved' | 'failed' | 'refused';
