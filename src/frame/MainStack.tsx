@@ -10,8 +10,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import React, { createContext, useContext, useMemo, type ComponentType } from 'react';
-import { LogBox, Platform } from 'react-native';
+import React, { Suspense, createContext, useContext, useMemo, type ComponentType } from 'react';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 
 import Placeholder from './Placeholder';
 import {
@@ -22,9 +22,10 @@ import {
   type RouteEntry,
   type StackScreenProps,
 } from './routes';
+import type { ScreenRegistry } from './registry';
 import { screens } from './screens';
 
-export type ScreenRegistry = typeof screens;
+export type { ScreenRegistry } from './registry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,7 +42,12 @@ function withScreenProps(Screen: ComponentType<any>): ComponentType<any> {
   if (!wrapper) {
     const RouteScreen = (props: object) => {
       const screenProps = useContext(ScreenPropsContext);
-      return <Screen {...props} screenProps={screenProps} />;
+      // A screen loaded on demand shows the blank page until its code has arrived.
+      return (
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Screen {...props} screenProps={screenProps} />
+        </Suspense>
+      );
     };
     RouteScreen.displayName = `RouteScreen(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
     wrapper = RouteScreen;
@@ -140,3 +146,7 @@ export default function MainStack({ signOut, screensOverride }: Props) {
     </ScreenPropsContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#ffffff' },
+});

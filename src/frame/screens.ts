@@ -1,34 +1,27 @@
 /**
  * The screen components registered in the main stack, by route. A route without an entry here
  * shows the shared placeholder page until its screen is added.
+ *
+ * The registry is typed per route: a screen registered under a route whose parameters it does not
+ * take does not compile. The home hub is part of the start bundle; every other screen is loaded
+ * when it is first opened (its own chunk in the web build).
  */
-import type React from 'react';
+import { lazy } from 'react';
 
-import AboutUs from '../account/AboutUs';
-import AccountSettings from '../account/AccountSettings';
-import AlterMobile from '../account/AlterMobile';
-import AlterPassword from '../account/AlterPassword';
-import BindMobile from '../account/BindMobile';
-import Suggestion from '../account/Suggestion';
-import VisitRegion from '../account/VisitRegion';
-import AnxietyEntry from '../diary/AnxietyEntry';
-import IrritabilityEntry from '../diary/IrritabilityEntry';
-import MoodEntry from '../diary/MoodEntry';
-import VoiceDiaryEntry from '../diary/VoiceDiaryEntry';
 import HomeHub from '../home/HomeHub';
-import type { RouteName } from './routes';
+import type { ScreenRegistry } from './registry';
 
-export const screens: Partial<Record<RouteName, React.ComponentType<any>>> = {
+export const screens: ScreenRegistry = {
   app_home: HomeHub,
-  me_setting: AccountSettings,
-  me_setting_password: AlterPassword,
-  me_setting_mobile: AlterMobile,
-  set_mobile: BindMobile,
-  me_setting_about: AboutUs,
-  me_setting_suggestion: Suggestion,
-  set_location: VisitRegion,
-  emo_push: MoodEntry,
-  anxiety_push: AnxietyEntry,
-  angery_push: IrritabilityEntry,
-  add_record: VoiceDiaryEntry,
+  me_setting: lazy(() => import('../account/AccountSettings')),
+  me_setting_password: lazy(() => import('../account/AlterPassword')),
+  me_setting_mobile: lazy(() => import('../account/AlterMobile')),
+  set_mobile: lazy(() => import('../account/BindMobile')),
+  me_setting_about: lazy(() => import('../account/AboutUs')),
+  me_setting_suggestion: lazy(() => import('../account/Suggestion')),
+  set_location: lazy(() => import('../account/VisitRegion')),
+  emo_push: lazy(() => import('../diary/MoodEntry')),
+  anxiety_push: lazy(() => import('../diary/AnxietyEntry')),
+  angery_push: lazy(() => import('../diary/IrritabilityEntry')),
+  add_record: lazy(() => import('../diary/VoiceDiaryEntry')),
 };
