@@ -17,7 +17,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { colors } from '../kit/colors';
-import { codeIs, type ServerReply } from '../kit/httpJson';
+import { codeIs, settle, type ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
@@ -54,14 +54,12 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
   const logoSide = Math.round(width * 0.16);
 
   const clickUpdate = async () => {
-    let reply: ServerReply;
-    try {
-      reply = await checkVersionManually(ios ? 'ios' : 'android');
-    } catch {
-      ovUtil.toast(appConfig.NET_WORK_ERROR);
+    const outcome = await settle(checkVersionManually(ios ? 'ios' : 'android'));
+    if (!outcome.ok && outcome.kind === 'failed') {
+      ovUtil.toast(outcome.message);
       return;
     }
-    const answer = versionAnswer(reply, ios);
+    const answer = versionAnswer(outcome.reply, ios);
     if (!answer) return;
     if ('toast' in answer) {
       ovUtil.toast(answer.toast);

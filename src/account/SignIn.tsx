@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
-import { codeIs } from '../kit/httpJson';
+import { codeIs, settle } from '../kit/httpJson';
 import { colors } from '../kit/colors';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
@@ -12,14 +12,12 @@ import { showToast } from '../kit/toast';
 import { newAuthState, wechat } from '../kit/wechat';
 import { sessionOf, signIn as requestSignIn } from '../kit/api/account';
 import {
-  tokenOf,
-  userInfoOf,
-  weChatAccessToken,
   weChatBind,
   weChatLogin,
-  weChatUserInfo,
   type WeChatToken,
   type WeChatUserInfo,
+  exchangeWeChatCode,
+  readWeChatUser,
 } from '../kit/api/wechat';
 import { checkNewMobile, checkSignFields } from './formChecks';
 import { AccentButton, MobileIconField, PasswordIconField } from './formParts';
@@ -31,15 +29,6 @@ import WeChatBindModal, { BIND_MODAL_TOAST } from './WeChatBindModal';
 type WxData = { user: WeChatUserInfo; token: WeChatToken };
 
 const showInBindModal = (text: string) => showToast(text, BIND_MODAL_TOAST);
-
-/** Reads a WeChat web-API reply; any failure gives null. */
-async function readWeChat<T>(request: () => Promise<unknown>, accept: (reply: unknown) => T | null): Promise<T | null> {
-  try {
-    return accept(await request());
-  } catch {
-    return null;
-  }
-}
 
 /** The sign-in page: mobile number and password. */
 export default function SignIn({
@@ -105,12 +94,12 @@ export default function SignIn({
     if (weChatBusy.current) return;
     weChatBusy.current = true;
     try {
-      const token = await readWeChat(() => weChatAccessToken(code), tokenOf);
+      const token = await exchangeWeChatCode(code);
       if (!token) {
         ovUtil.toast(appConfig.NET_WORK_ERROR);
         return;
       }
-      const user = await readWeChat(() => weChatUserInfo(token), (reply) => userInfoOf(reply, token));
+      const user = await readWeChatUser(token);
       if (!user) {
         ovUtil.toast(appConfig.NET_WORK_ERROR);
         return;
@@ -122,27 +111,21 @@ export default function SignIn({
   };
 
   const signInWXNew = async (wx: WxData) => {
-    let reply;
-    try {
-      reply = await weChatLogin(wx.user, wx.token);
-    } catch {
-      ovUtil.toast(appConfig.NET_WORK_ERROR);
-      return;
-    }
+    const outcome = await settle(weChatLogin(wx.user, wx.token));
     if (!alive.current) return;
-    if (codeIs(reply, '0')) {
-      const session = sessionOf(reply.data);
+    if (outcome.ok) {
+      const session = sessionOf(outcome.data);
       if (!session) {
         ovUtil.toast(appConfig.NET_WORK_ERROR);
         return;
       }
       await storeSignIn(session, false);
       signInSuccessful();
-    } else if (codeIs(reply, '2')) {
+    } else if (outcome.kind === 'refused' && codeIs(outcome.reply, '2')) {
       wxData.current = wx;
       setPhoneModal(true);
     } else {
-      ovUtil.toast(typeof reply.msg === 'string' ? reply.msg : '');
+      ovUtil.toast(outcome.message);
     }
   };
 

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import { appConfig } from './appConfig';
-import { httpJson, isSuccess, query, type ServerReply } from './httpJson';
+import { doctorPicture, fetchPicture, type PictureSource } from './api/pictures';
 import { images } from './images';
 import { metrics } from './metrics';
 import { pattern } from './pattern';
@@ -10,7 +9,8 @@ import { showToast } from './toast';
 /** The most stars `replaceStrPos` writes; masked numbers are far shorter. */
 const MAX_MASK = 1024;
 
-export type PictureSource = { uri: string } | number;
+export type { PictureSource };
+
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -18,18 +18,6 @@ function pad2(n: number): string {
 
 export function dateText(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-async function fetchPicture(url: string, fallback: PictureSource): Promise<PictureSource> {
-  try {
-    const reply = await httpJson.get<ServerReply<unknown>>(url);
-    if (isSuccess(reply) && typeof reply.data === 'string' && reply.data !== '') {
-      return { uri: `data:image/jpg;base64,${reply.data}` };
-    }
-  } catch {
-    // the fallback picture stands in
-  }
-  return fallback;
 }
 
 /** The shared small functions of the screens. */
@@ -59,7 +47,7 @@ export const ovUtil = {
   },
   /** A doctor's picture by its name, or the app's doctor picture. */
   getHeadImage(imageUrl: string): Promise<PictureSource> {
-    return fetchPicture(`${appConfig.BASE_URL}/doctor/oss/bytes${query([['ImageUrl', imageUrl]])}`, images.newHomeImage.Doctor);
+    return doctorPicture(imageUrl, images.newHomeImage.Doctor);
   },
   /** A picture from an address the caller builds, or the app's no-information picture. */
   getHeadImageShow(address: string): Promise<PictureSource> {

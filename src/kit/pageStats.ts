@@ -1,15 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
-import { appConfig } from './appConfig';
-import { formBody, httpJson, seg } from './httpJson';
+import { postPageTime } from './api/pageStats';
 import { ovUtil } from './ovUtil';
 import { getPatientId } from './store';
-
-function platformSegment(): { os: string; version: string } {
-  return Platform.OS === 'ios'
-    ? { os: 'ios', version: appConfig.APP_IOS_VERSION }
-    : { os: 'android', version: appConfig.APP_ANDROID_VERSION };
-}
 
 /** Dwell reports of the instrumented screens: sent and forgotten. */
 export const pageStats = {
@@ -17,20 +9,8 @@ export const pageStats = {
     return Date.now();
   },
   CountTime(userId: string, pageCode: string, inTime: string, start: number, pageRemark: string): void {
-    const duration = Date.now() - start;
-    const outTime = ovUtil.getNow();
-    const { os, version } = platformSegment();
-    const url =
-      `${appConfig.KNOWLEDGE_URL}/user/${seg(userId)}/product/TaveloC/platform/${seg(os)}` +
-      `/version/${seg(version)}/page/${seg(pageCode)}`;
-    const body = formBody([
-      ['inTime', inTime],
-      ['outTime', outTime],
-      ['duration', String(duration)],
-      ['pageRemark', pageRemark],
-      ['source', 'PELLARINE'],
-    ]);
-    httpJson.post(url, body).catch(() => undefined);
+    const report = { inTime, outTime: ovUtil.getNow(), duration: Date.now() - start, pageRemark };
+    postPageTime(userId, pageCode, report).catch(() => undefined);
   },
 };
 

@@ -67,6 +67,25 @@ export function getSex(sex: unknown): string {
   return '';
 }
 
+/** Reads a WeChat web-API reply; a transport failure, a bad body or an error answer gives null. */
+async function readWeChat<T>(request: () => Promise<unknown>, accept: (reply: unknown) => T | null): Promise<T | null> {
+  try {
+    return accept(await request());
+  } catch {
+    return null;
+  }
+}
+
+/** The access token for an authorisation code, or null. */
+export function exchangeWeChatCode(code: string): Promise<WeChatToken | null> {
+  return readWeChat(() => weChatAccessToken(code), tokenOf);
+}
+
+/** The user information of the token's own user, or null. */
+export function readWeChatUser(token: WeChatToken): Promise<WeChatUserInfo | null> {
+  return readWeChat(() => weChatUserInfo(token), (reply) => userInfoOf(reply, token));
+}
+
 function weChatFields(user: WeChatUserInfo): [string, string][] {
   return [
     ['openid', user.openid],

@@ -12,3 +12,4 @@ export {
   type PullToRefreshListViewProps,
 } from './PullToRefreshListView';
 export { titleBarLayout } from './barLayout';
+export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
