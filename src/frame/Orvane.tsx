@@ -5,7 +5,7 @@ import SignInRoot from '../account/SignInRoot';
 import { AlertHost, showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { cookieJar } from '../kit/cookies';
-import { codeIs } from '../kit/httpJson';
+import { codeIs, settle } from '../kit/httpJson';
 import { ovUtil } from '../kit/ovUtil';
 import { notificationText, pushClient } from '../kit/push';
 import { settings } from '../kit/settings';
@@ -70,16 +70,14 @@ export default function Orvane() {
   const autoLogin = useCallback(() => {
     if (versionCheck.current) return;
     versionCheck.current = (async () => {
-      let reply;
-      try {
-        reply = await checkVersion('android', appConfig.APP_ANDROID_VERSION);
-      } catch {
-        if (selectView(stateRef.current) !== 'launch') return;
+      const outcome = await settle(checkVersion('android', appConfig.APP_ANDROID_VERSION));
+      if (selectView(stateRef.current) !== 'launch') return;
+      if (!outcome.ok && outcome.kind === 'failed') {
         showSignIn();
-        ovUtil.toast(appConfig.NET_WORK_ERROR);
+        ovUtil.toast(outcome.message);
         return;
       }
-      if (selectView(stateRef.current) !== 'launch') return;
+      const { reply } = outcome;
       const updateAlert = () =>
         showAlert('当前版本不是最新版本，请更新', [
           { text: '确定', onPress: goToDownload },

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { colors } from '../colors';
-import { isStrictSuccess, isSuccess, settle } from '../httpJson';
+import { settle } from '../httpJson';
 import { images } from '../images';
 import { ovUtil } from '../ovUtil';
 import { reverseGeocode } from '../api/amap';
@@ -46,14 +46,8 @@ export function useHospitalList(options: { strict?: boolean; onLoaded?: (list: H
     if (loading.current) return;
     loading.current = true;
     setListState('loading');
-    let list: HospitalRegion[] | null = null;
-    try {
-      const reply = await getHospitalList();
-      const ok = strict ? isStrictSuccess(reply) : isSuccess(reply);
-      if (ok) list = regionsOf(reply.data);
-    } catch (error) {
-      ovUtil.warn(error);
-    }
+    const outcome = await settle(getHospitalList(), { strict });
+    const list = outcome.ok ? regionsOf(outcome.data) : null;
     loading.current = false;
     if (!alive.current) return;
     setHosList(list ?? []);
