@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import SignInRoot from '../account/SignInRoot';
 import { AlertHost, showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { cookieJar } from '../kit/cookies';
@@ -14,8 +13,19 @@ import { ToastHost } from '../kit/ToastHost';
 import { wechat } from '../kit/wechat';
 import GuidePages from './GuidePages';
 import LaunchScene from './LaunchScene';
-import MainStack from './MainStack';
+import { deferred, type Deferred } from './deferred';
 import { checkVersion } from '../kit/api/version';
+
+// The guide and the launch picture are in the start bundle; sign-in and the signed-in app arrive
+// as their own chunks, fetched while the launch picture shows.
+const signInRoot = deferred(() => import('../account/SignInRoot'));
+const mainStack = deferred(() => import('./MainStack'));
+const SignInRoot = signInRoot.Component;
+const MainStack = mainStack.Component;
+
+function preload(part: Pick<Deferred<object>, 'preload'>): void {
+  part.preload().catch((error: unknown) => ovUtil.warn(error));
+}
 
 type View3 = { isFirstLog: boolean; isLaunch: boolean; isSignIn: boolean };
 
@@ -69,6 +79,8 @@ export default function Orvane() {
   /** The start-up version check: one request per start; its reply counts only while the launch picture shows. */
   const autoLogin = useCallback(() => {
     if (versionCheck.current) return;
+    preload(mainStack);
+    preload(signInRoot);
     versionCheck.current = (async () => {
       const outcome = await settle(checkVersion('android', appConfig.APP_ANDROID_VERSION));
       if (selectView(stateRef.current) !== 'launch') return;
