@@ -77,13 +77,17 @@ export function runFiltered(command, args, { cwd = root, env, label = '', keep =
   });
 }
 
+/** Temporary folders of builds under way, removed even when the process ends in the middle of one. */
+const buildTemps = new Set();
+process.on('exit', () => buildTemps.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 /**
  * `expo export` of one platform, from an empty Metro cache of its own.
  *
  * The app reads its EXPO_PUBLIC_ORVANE_* build settings when it is built, and Metro's transform cache
  * is keyed by the source, not by those values: a build that reused the cache of an earlier one would
  * ship the earlier settings. So every build clears the cache (`--clear`), and the cache lives in a
- * temporary folder of this build alone (Metro keeps it under the system's temporary folder), so
+ * temporary folder of this build alone (TMPDIR: Metro keeps its cache under the system temporary folder), so
  * builds running side by side, here or in another checkout, neither wipe nor feed each other.
  *
  * `project` is the project folder (default: this repository); `outputDir` is relative to it.
@@ -91,6 +95,7 @@ export function runFiltered(command, args, { cwd = root, env, label = '', keep =
  */
 export async function expoExport({ platform, outputDir, project, env = {}, label = platform }) {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'orvane-metro-'));
+  buildTemps.add(tmp);
   const args = ['export', '--platform', platform, '--output-dir', outputDir, '--clear'];
   // The CLI of this repository's node_modules, run in the project folder (the floor app of the bench
   // has no node_modules of its own).
@@ -99,6 +104,7 @@ export async function expoExport({ platform, outputDir, project, env = {}, label
     return await runFiltered(expo, args, { cwd: project ?? root, env: { ...env, TMPDIR: tmp }, label, keep: dropFileLists() });
   } finally {
     rmSync(tmp, { recursive: true, force: true });
+    buildTemps.delete(tmp);
   }
 }
 
