@@ -149,7 +149,8 @@ async function signIn(baseUrl) {
 /**
  * Runs in the page before its own scripts: when a text node whose text is `target` enters the
  * document, waits for the next frame and, right after it has been painted, notes the time since
- * navigation started.
+ * navigation started. (The guide's "立即进入" sits on its last page, outside the viewport: for it this
+ * is the first frame the guide pages are drawn in.)
  */
 function watchForText(target) {
   const holds = (node) => {
