@@ -66,6 +66,7 @@ const settingsOk = await step('build settings land in each build', async () => {
     console.log('dist holds no web bundle (the web export failed)');
     return 1;
   }
+  rmSync(path.join(root, otherDir), { recursive: true, force: true });
   const built = await expoExport({
     platform: 'web',
     outputDir: otherDir,
