@@ -1,7 +1,8 @@
-// npm test: the whole check. Type-check, lint, Jest, the android/ios/web exports, Playwright.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// npm test: the whole check. Type-check, lint, Jest, the android/ios/web exports, the build-settings
+// check, Playwright. Each build starts from an empty Metro cache (see expoExport in lib.mjs).
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { ensureInstalled, findChromium, root, run } from './lib.mjs';
+import { ensureInstalled, expoExport, filesUnder, findChromium, root, run } from './lib.mjs';
 
 ensureInstalled();
 const results = path.join(root, 'test-results');
@@ -46,12 +47,44 @@ if (jest) {
 
 await step('exports (android, ios, web)', async () => {
   const codes = await Promise.all([
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
-    run('npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']),
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']),
+    expoExport({ platform: 'android', outputDir: 'dist-android' }),
+    expoExport({ platform: 'ios', outputDir: 'dist-ios' }),
+    expoExport({ platform: 'web', outputDir: 'dist' }),
   ]);
   return codes.find((c) => c !== 0) ?? 0;
 });
+
+// Build settings land in the build they were given to: a second web export, made after the main one
+// with another slogan, must hold that slogan, and the main export (built without it) must not.
+// A build that reused the Metro cache of the one before would ship the earlier value and fail here.
+const OTHER_SLOGAN = 'orvane-build-check-slogan';
+const otherDir = path.join('.expo', 'build-check-web');
+const settingsOk = await step('build settings land in each build', async () => {
+  const bundles = (dir) => filesUnder(path.join(root, dir), '.js');
+  const holds = (dir) => bundles(dir).some((file) => readFileSync(file, 'utf8').includes(OTHER_SLOGAN));
+  if (bundles('dist').length === 0) {
+    console.log('dist holds no web bundle (the web export failed)');
+    return 1;
+  }
+  rmSync(path.join(root, otherDir), { recursive: true, force: true });
+  const built = await expoExport({
+    platform: 'web',
+    outputDir: otherDir,
+    env: { EXPO_PUBLIC_ORVANE_SLOGAN: OTHER_SLOGAN },
+    label: 'web, other slogan',
+  });
+  if (built !== 0) return built;
+  const problems = [];
+  if (bundles(otherDir).length === 0) problems.push(`${otherDir} holds no web bundle`);
+  else if (!holds(otherDir)) problems.push(`${otherDir}: the bundle lacks its slogan "${OTHER_SLOGAN}"`);
+  if (holds('dist')) problems.push(`dist: the bundle holds the other build's slogan "${OTHER_SLOGAN}"`);
+  rmSync(path.join(root, otherDir), { recursive: true, force: true });
+  for (const problem of problems) console.log(problem);
+  if (problems.length === 0) console.log('each web export holds only its own slogan');
+  return problems.length === 0 ? 0 : 1;
+});
+if (settingsOk) passed += 1;
+else failed += 1;
 
 const pwFile = path.join(results, 'playwright.json');
 if (existsSync(path.join(root, 'dist', 'index.html'))) {

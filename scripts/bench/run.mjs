@@ -1,0 +1,327 @@
+// npm run bench: how much the web app costs beyond an empty Expo app built from the same packages.
+//
+// Builds the app's web export (dist/) and the floor app (scripts/bench/floor, exported to
+// .expo/bench/floor), serves each with its own fake-services, and starts both in Chromium in turn
+// (app, floor, app, floor …), each start in a fresh browser context (empty storage and cache).
+// Prints the medians and the app/floor ratios of
+//   - first start: navigation to the first paint of the guide text (app, fresh storage) and of the
+//     floor's text;
+//   - signed-in start: navigation to the first paint of a text of the home hub (app, with a patient
+//     signed in through the service) and of the floor's text;
+//   - the gzip size of the JavaScript of each export.
+//
+// Settings: BENCH_ROUNDS (default and least 15), BENCH_PORT (default 8101; the floor uses the next
+// port), CHROMIUM_PATH (default: the chromium on PATH; none is downloaded).
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { expoExport, filesUnder, findChromium, root } from '../lib.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromium, devices } = require('playwright-core');
+
+const MIN_ROUNDS = 15;
+const ROUNDS = Math.max(MIN_ROUNDS, Math.floor(Number(process.env.BENCH_ROUNDS ?? MIN_ROUNDS)) || MIN_ROUNDS);
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8101);
+const FLOOR_PORT = APP_PORT + 1;
+const APP_DIR = path.join(root, 'dist');
+const FLOOR_PROJECT = path.join(root, 'scripts', 'bench', 'floor');
+const FLOOR_DIR = path.join(root, '.expo', 'bench', 'floor');
+
+const GUIDE_TEXT = '立即进入';
+const HUB_TEXT = '智能预诊';
+/** The text of the floor's one screen (scripts/bench/floor/App.js). */
+const FLOOR_TEXT = '基准页面';
+const DEMO = { mobile: '13800138000', password: 'orvane123' };
+
+const SERVER_START_MS = 60_000;
+const START_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 10_000;
+
+// ---------------------------------------------------------------- servers
+
+const servers = [];
+/** Set once the bench is being stopped: failures after that are the stop itself. */
+let stopping = false;
+
+/** Something already answering on the port would be measured instead of this build. */
+async function assertFree(port) {
+  try {
+    await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(2_000) });
+  } catch {
+    return;
+  }
+  throw new Error(`port ${port} is in use; choose other ports with BENCH_PORT`);
+}
+
+/** Starts fake-services serving `staticDir` on `port`, in its own process group; waits until it answers. */
+async function startServer(name, port, staticDir) {
+  await assertFree(port);
+  const child = spawn('npx', ['tsx', 'fake-services/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), ORVANE_STATIC_DIR: staticDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const server = { name, child, url: `http://127.0.0.1:${port}`, output: '', exited: false };
+  servers.push(server);
+  const keep = (chunk) => {
+    server.output = (server.output + chunk).slice(-4_000);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  child.on('exit', () => {
+    server.exited = true;
+  });
+  const deadline = Date.now() + SERVER_START_MS;
+  while (Date.now() < deadline) {
+    if (server.exited) break;
+    try {
+      const reply = await fetch(`${server.url}/__control/state`, { signal: AbortSignal.timeout(2_000) });
+      if (reply.ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`the ${name} server on port ${port} did not start:\n${server.output.trim()}`);
+}
+
+function signalGroup(server, signal) {
+  try {
+    process.kill(-server.child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+/** Stops every server started here: SIGTERM to its process group, SIGKILL after 5 s. */
+async function stopServers() {
+  await Promise.all(
+    servers.splice(0).map(async (server) => {
+      if (server.exited) return;
+      const exited = new Promise((resolve) => server.child.once('exit', resolve));
+      signalGroup(server, 'SIGTERM');
+      const timer = new Promise((resolve) => setTimeout(resolve, 5_000, 'late'));
+      if ((await Promise.race([exited, timer])) === 'late') signalGroup(server, 'SIGKILL');
+    }),
+  );
+}
+
+// ---------------------------------------------------------------- sign-in
+
+function md5Hex(text) {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** Signs the demo patient in through the service: its session record and session cookie. */
+async function signIn(baseUrl) {
+  const reply = await fetch(`${baseUrl}/ov/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile: DEMO.mobile, password: md5Hex(DEMO.password) }).toString(),
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  });
+  let body = null;
+  try {
+    body = JSON.parse(await reply.text());
+  } catch {
+    // a bad reply is refused below
+  }
+  const session = body && typeof body === 'object' ? body.data : null;
+  if (!reply.ok || body?.code !== '0' || !session || typeof session !== 'object' || !session.patientid) {
+    throw new Error(`sign-in refused: HTTP ${reply.status} ${JSON.stringify(body?.msg ?? body)}`);
+  }
+  const cookies = reply.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0] ?? '')
+    .map((pair) => ({ name: pair.slice(0, pair.indexOf('=')), value: pair.slice(pair.indexOf('=') + 1) }))
+    .filter((c) => c.name);
+  if (cookies.length === 0) throw new Error('sign-in set no session cookie');
+  return { session, cookies };
+}
+
+// ---------------------------------------------------------------- one start in the browser
+
+/**
+ * Runs in the page before its own scripts: when a text node whose text is `target` enters the
+ * document, waits for the next frame and, right after it has been painted, notes the time since
+ * navigation started. (The guide's "立即进入" sits on its last page, outside the viewport: for it this
+ * is the first frame the guide pages are drawn in.)
+ */
+function watchForText(target) {
+  const holds = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === target;
+    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.data.trim() === target) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    const found = records.some((r) => (r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds)));
+    if (!found) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      // A message posted in the frame's callback is handled after that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchPaintMs = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+let browser;
+
+/** One start of `url` in a fresh context: milliseconds from navigation to the paint of `text`. */
+async function startOnce(url, text, prepare) {
+  const context = await browser.newContext({
+    ...devices['iPhone X'],
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
+  try {
+    if (prepare) await prepare(context);
+    await context.addInitScript(watchForText, text);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => window.__benchPaintMs, null, { polling: 100, timeout: START_TIMEOUT_MS });
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** A start, tried a second time when the first attempt fails. */
+async function sample(label, url, text, prepare) {
+  try {
+    return await startOnce(url, text, prepare);
+  } catch (error) {
+    if (stopping) throw error;
+    console.log(`  ${label}: ${firstLine(error)}; trying once more`);
+    return startOnce(url, text, prepare);
+  }
+}
+
+function firstLine(error) {
+  return String(error instanceof Error ? error.message : error).split('\n')[0];
+}
+
+// ---------------------------------------------------------------- figures
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The summed gzip size (default level, as `gzip` itself) of the JavaScript files of an export. */
+function jsGzipBytes(dir) {
+  const files = filesUnder(dir, '.js');
+  if (files.length === 0) throw new Error(`no JavaScript files in ${dir}`);
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+}
+
+function row(label, app, floor, ratio) {
+  return `${label.padEnd(18)}${app.padStart(12)}${floor.padStart(12)}${ratio.toFixed(2).padStart(11)}`;
+}
+
+// ---------------------------------------------------------------- the run
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('no chromium on PATH (Debian: apt-get install chromium fonts-wqy-microhei); set CHROMIUM_PATH to use another');
+  }
+
+  console.log('Building the app and the floor (each from an empty Metro cache) …');
+  if ((await expoExport({ platform: 'web', outputDir: 'dist', label: 'app' })) !== 0) throw new Error('the app export failed');
+  if ((await expoExport({ platform: 'web', outputDir: FLOOR_DIR, project: FLOOR_PROJECT, label: 'floor' })) !== 0) {
+    throw new Error('the floor export failed');
+  }
+  const appGzip = jsGzipBytes(APP_DIR);
+  const floorGzip = jsGzipBytes(FLOOR_DIR);
+
+  const app = await startServer('app', APP_PORT, APP_DIR);
+  const floor = await startServer('floor', FLOOR_PORT, FLOOR_DIR);
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const signedIn = async (context) => {
+    const { session, cookies } = await signIn(app.url);
+    await context.addCookies(cookies.map((c) => ({ ...c, url: app.url })));
+    await context.addInitScript((record) => {
+      window.localStorage.setItem('patient', record);
+      window.localStorage.setItem('isFirst', '1');
+    }, JSON.stringify(session));
+  };
+
+  const figures = { first: [], signedIn: [], floor: [] };
+  const round = async (counted) => {
+    const first = await sample('app, first start', `${app.url}/`, GUIDE_TEXT);
+    const floorA = await sample('floor', `${floor.url}/`, FLOOR_TEXT);
+    const hub = await sample('app, signed-in start', `${app.url}/`, HUB_TEXT, signedIn);
+    const floorB = await sample('floor', `${floor.url}/`, FLOOR_TEXT);
+    if (!counted) return;
+    figures.first.push(first);
+    figures.signedIn.push(hub);
+    figures.floor.push(floorA, floorB);
+  };
+
+  console.log(`Starting each in Chromium ${browser.version()}: one warm-up round, then ${ROUNDS} rounds …`);
+  await round(false);
+  for (let i = 1; i <= ROUNDS; i += 1) {
+    await round(true);
+    if (i % 5 === 0 || i === ROUNDS) console.log(`  ${i}/${ROUNDS}`);
+  }
+
+  const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const ms = (value) => `${Math.round(value)} ms`;
+  const floorMs = median(figures.floor);
+  const firstMs = median(figures.first);
+  const hubMs = median(figures.signedIn);
+  console.log('');
+  console.log(`Orvane web bench: medians of ${ROUNDS} rounds at 375×812, app and floor interleaved, a fresh context for each start`);
+  console.log(`  first start:     navigation → first paint of "${GUIDE_TEXT}" (app, fresh storage) / "${FLOOR_TEXT}" (floor)`);
+  console.log(`  signed-in start: navigation → first paint of "${HUB_TEXT}" (app, patient signed in) / "${FLOOR_TEXT}" (floor)`);
+  console.log(`  web JS gzip:     summed gzip size of the .js files of each export`);
+  console.log('');
+  console.log(`${''.padEnd(18)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(11)}`);
+  console.log(row('first start', ms(firstMs), ms(floorMs), firstMs / floorMs));
+  console.log(row('signed-in start', ms(hubMs), ms(floorMs), hubMs / floorMs));
+  console.log(row('web JS gzip', kB(appGzip), kB(floorGzip), appGzip / floorGzip));
+}
+
+async function shutDown(code) {
+  if (stopping) return;
+  stopping = true;
+  await browser?.close().catch(() => {});
+  await stopServers();
+  process.exit(code);
+}
+
+process.on('SIGINT', () => {
+  console.log('\nInterrupted; stopping the servers.');
+  void shutDown(130);
+});
+process.on('SIGTERM', () => void shutDown(143));
+// Last resort: no server outlives the bench.
+process.on('exit', () => servers.forEach((server) => signalGroup(server, 'SIGKILL')));
+
+main().then(
+  () => shutDown(0),
+  (error) => {
+    if (!stopping) console.error(`bench failed: ${error instanceof Error ? error.message : String(error)}`);
+    return shutDown(1);
+  },
+);
