@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
+import { launchPictures } from './launchPictures';
 
 /** The launch picture, shown until the version check decides what follows. */
 export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
@@ -14,7 +14,7 @@ export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
     <View style={styles.fill} testID="launch-scene">
       <Image
         accessibilityLabel="Orvane"
-        source={wide ? images.launch.launchWide : images.launch.launch}
+        source={wide ? launchPictures.wide : launchPictures.narrow}
         style={{ width: metrics.screenWidth, height: metrics.screenHeight }}
         resizeMode="cover"
         testID={wide ? 'launch-wide' : 'launch-narrow'}
