@@ -26,7 +26,7 @@ describe('requests in the patient’s name', () => {
     await AsyncStorage.setItem('patient', JSON.stringify({ patientid: '10001' }));
     const server = stubFetch();
     await send();
-    expect(server.sent().map((request) => request.route)).toEqual([route]);
+    expect(server.sent().map((request) => `${request.method} ${request.path}`)).toEqual([route]);
   });
 
   it.each(requests)('%s is not sent at all without a signed-in patient', async (_, send) => {
