@@ -9,6 +9,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { notificationText, pushClient } from '../kit/push';
 import { settings } from '../kit/settings';
 import { clearForSignOut, getPatientId, markFirstUseSeen, store } from '../kit/store';
+import { WheelPickerHost, wheelPicker } from '../kit/picker';
 import { ToastHost } from '../kit/ToastHost';
 import { wechat } from '../kit/wechat';
 import GuidePages from './GuidePages';
@@ -163,6 +164,7 @@ export default function Orvane() {
       // The alias goes with the session; a slow push client never holds up the sign-in page.
       void pushClient.deleteAlias();
       resetWebAddress();
+      wheelPicker.hide();
       update({ isSignIn: true, isLaunch: false });
       try {
         ovUtil.warn(await cookieJar.clearAll());
@@ -180,6 +182,7 @@ export default function Orvane() {
         {view === 'launch' ? <LaunchScene autoLogin={autoLogin} /> : null}
         {view === 'signIn' ? <SignInRoot loginSuccessful={loginSuccessful} /> : null}
         {view === 'main' ? <MainStack signOut={signOut} /> : null}
+        <WheelPickerHost />
         <ToastHost />
         <AlertHost />
       </View>

@@ -1,0 +1,3 @@
+export { wheelPicker, type WheelPickerConfig } from './wheelPicker';
+export { WheelPickerHost } from './WheelPickerHost';
+export { dateColumns, dateEntries, dateOfEntries, daysInMonth, type DateRange } from './dateColumns';
