@@ -1,0 +1,2 @@
+export { ServerPage, type ServerPageHandle, type ServerPageProps } from './ServerPage';
+export { isUnderBase, originOf, pageTime, parseAddress } from './pageAddress';

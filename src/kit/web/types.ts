@@ -1,0 +1,19 @@
+export type ServerPageProps = {
+  /** the page to load; it is loaded only when it lies under one of `bases` */
+  uri: string;
+  /** the configured bases of this page family: the page may move only under them */
+  bases: readonly string[];
+  /** a text message that the loaded page posted; messages from anywhere else are dropped */
+  onMessage?: (text: string) => void;
+  /** the platform's loading indicator until the page has loaded */
+  loadingIndicator?: boolean;
+  /** what shows when the page fails to load: the network-error view (the default) or the web view's own */
+  errorView?: 'network' | 'page';
+  scrollEnabled?: boolean;
+  testID?: string;
+};
+
+export type ServerPageHandle = {
+  /** loads the current address again */
+  reload(): void;
+};
