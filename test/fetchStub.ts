@@ -179,10 +179,14 @@ export function stubFetch(
     get waiting(): number {
       return hanging.length;
     },
-    /** Answers the oldest request that is waiting ('hang'), with a JSON body or another reply. */
-    release(reply: StubReply = { code: '0' }): void {
-      const next = hanging.shift();
-      if (!next) throw new Error('no request is waiting');
+    /**
+     * Answers the oldest request that is waiting ('hang'), or the oldest of one route, with a JSON
+     * body or another reply.
+     */
+    release(reply: StubReply = { code: '0' }, route?: Route): void {
+      const index = hanging.findIndex((waiting) => route === undefined || matches(route, waiting.request));
+      const next = hanging.splice(index, 1)[0];
+      if (index < 0 || !next) throw new Error(`no request${route ? ` of ${route}` : ''} is waiting`);
       answer(reply, next.request).then(next.resolve, next.reject);
     },
   };
