@@ -16,7 +16,7 @@
  * pages, the region check); `renderStack` in `./renderStack` opens screens in the real stack.
  */
 import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
-import React, { type ComponentType, type ReactElement } from 'react';
+import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { AlertHost, pushAlert } from '../src/kit/AlertHost';
@@ -126,17 +126,22 @@ export type HostedView = RenderResult & {
   alerts: ShownAlert[];
 };
 
+/** What the app's root draws over every screen: the toast and the alert hosts. */
+function WithHosts({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <ToastHost />
+      <AlertHost />
+    </>
+  );
+}
+
 /** Renders any element with the toast and alert hosts and a signed-in patient. */
 export async function renderWithHosts(element: ReactElement, options: HostOptions = {}): Promise<HostedView> {
   await storePatient(options.patient === undefined ? DEMO_PATIENT : options.patient);
   const shown = recordHosts(options.toastChannels ?? []);
-  const view = render(
-    <>
-      {element}
-      <ToastHost />
-      <AlertHost />
-    </>,
-  );
+  const view = render(<WithHosts>{element}</WithHosts>);
   dropStaleAlerts();
   // the first effects (stored values, first requests) settle
   await act(async () => {});
