@@ -50,9 +50,11 @@ let alertCount = 0;
 
 /**
  * Records the toasts of the app channel (and of any other channel given) and sends the phone's
- * system alerts to the alert host, recording them, so that the test sees both on screen.
+ * system alerts to the alert host, recording them, so that the test sees both on screen. For a
+ * tree that mounts the hosts itself (the app root): call it before the render, and
+ * `dropStaleAlerts` right after.
  */
-function recordHosts(channels: readonly string[]) {
+export function watchHosts(channels: readonly string[] = []) {
   const toasts: string[] = [];
   const byChannel: Record<string, string[]> = {};
   for (const channel of [APP_TOAST, ...channels]) {
@@ -85,7 +87,7 @@ function recordHosts(channels: readonly string[]) {
 }
 
 /** Closes the alerts that earlier tests left open, without running their buttons. */
-function dropStaleAlerts(): void {
+export function dropStaleAlerts(): void {
   for (let left = staleAlerts.size; left > 0 && [...staleAlerts].some((id) => openAlerts.has(id)); left -= 1) {
     const button = within(screen.UNSAFE_getByType(AlertHost)).queryAllByRole('button')[0];
     if (!button) return;
@@ -96,13 +98,6 @@ function dropStaleAlerts(): void {
 /** Presses a button of the alert on screen. */
 export function pressAlert(buttonText: string): void {
   fireEvent.press(within(screen.UNSAFE_getByType(AlertHost)).getByRole('button', { name: buttonText }));
-}
-
-/** The message of the alert on screen, or null. */
-export function alertOnScreen(): string | null {
-  const host = screen.UNSAFE_getByType(AlertHost);
-  const texts = within(host).queryAllByText(/.+/);
-  return texts.length ? texts.map((node) => String(node.props.children)).join('\n') : null;
 }
 
 async function storePatient(patient: PatientSession | null): Promise<void> {
@@ -140,7 +135,7 @@ function WithHosts({ children }: { children: ReactNode }) {
 /** Renders any element with the toast and alert hosts and a signed-in patient. */
 export async function renderWithHosts(element: ReactElement, options: HostOptions = {}): Promise<HostedView> {
   await storePatient(options.patient === undefined ? DEMO_PATIENT : options.patient);
-  const shown = recordHosts(options.toastChannels ?? []);
+  const shown = watchHosts(options.toastChannels ?? []);
   const view = render(<WithHosts>{element}</WithHosts>);
   dropStaleAlerts();
   // the first effects (stored values, first requests) settle

@@ -5,8 +5,6 @@ import { Pressable, Text, View } from 'react-native';
 import MainStack, { addressFromState, screenOptionsFor, stateFromAddress, type ScreenRegistry } from './MainStack';
 import { routeTable, type ScreenProps } from './routes';
 
-jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path.replace(/^\//, '')}` }));
-
 const mounts: string[] = [];
 
 function TestHome({ navigation, route, screenProps }: ScreenProps<'app_home'>) {
