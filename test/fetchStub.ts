@@ -10,7 +10,8 @@
  *   server.sent('POST /ov/signup')[0]?.form;            // the decoded form fields that went out
  *
  * A route is a method and a path ('GET /ov/code'), or a method and a whole address without its
- * query ('GET https://host/ov/code'); a path that ends in '*' matches every path it begins.
+ * query ('GET https://host/ov/code'); a route that ends in '*' matches every path it begins. A
+ * request without a route gets the `fallback` reply, or a refusal naming it.
  * `stubFetch(routes, { phoneFormData: true })` puts the phone's `FormData` in place, which takes a
  * file by its address (`{ uri, name, type }`) as React Native's does; the parts then show in
  * `sent()[i].parts`.
@@ -135,10 +136,15 @@ export function stubFetch(
   const sent: SentRequest[] = [];
   const hanging: { request: SentRequest; resolve: (response: Response) => void; reject: (error: unknown) => void }[] = [];
 
-  /** The route key that answers a request: an exact one first, then the first pattern. */
+  /**
+   * The route key that answers a request: a whole address before a path, an exact one before a
+   * pattern, and of two patterns the longer.
+   */
   function keyFor(request: SentRequest): string | undefined {
-    const keys = [...new Set([...queued.keys(), ...standing.keys()])];
-    return keys.find((key) => !key.endsWith('*') && matches(key, request)) ?? keys.find((key) => matches(key, request));
+    const rank = (key: string) => (key.endsWith('*') ? 0 : 10_000) + (key.includes(' http') ? 1_000 : 0) + key.length;
+    return [...new Set([...queued.keys(), ...standing.keys()])]
+      .filter((key) => matches(key, request))
+      .sort((a, b) => rank(b) - rank(a))[0];
   }
 
   function answer(reply: StubReply, request: SentRequest): Promise<Response> {
