@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { catchDebugOutput } from '../../test/debugOutput';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderWithHosts, type HostedView } from '../../test/renderScreen';
 import SignUp from './SignUp';
@@ -176,9 +177,11 @@ describe('the region step', () => {
 
   it('offers "重新加载" when the list failed to load, and the reload brings the tiles', async () => {
     server.reply('GET /ov/hospital/list', 'fail');
+    const debug = catchDebugOutput();
     await renderSignUp();
     await createAccount();
     expect(screen.queryByText('北京')).toBeNull();
+    expect(debug).toHaveBeenCalledWith(new TypeError('Network request failed'));
     await act(async () => {
       fireEvent.press(screen.getByText('重新加载'));
     });

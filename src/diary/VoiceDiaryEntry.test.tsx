@@ -5,6 +5,7 @@ import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 import { fakeNative, nativeFake } from '../../test/nativeFake';
 import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
 import { pressAlert, renderScreen, type ScreenView } from '../../test/renderScreen';
+import { catchDebugOutput } from '../../test/debugOutput';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
@@ -234,11 +235,13 @@ describe('the upload', () => {
     expect(view.navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 
-  it('still sends the take when stopping the recorder reports an error', async () => {
+  it('still sends the take when stopping the recorder reports an error, which goes to the debug output', async () => {
     nativeFake.failStopRecord();
+    const debug = catchDebugOutput();
     await open();
     await take(2000);
     expect(uploads()).toHaveLength(1);
+    expect(debug).toHaveBeenCalledWith('error');
   });
 
   it.each([

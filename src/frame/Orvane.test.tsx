@@ -3,6 +3,7 @@ import CookieManager from '@react-native-cookies/cookies';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { pushClient } from '../kit/push';
+import { catchDebugOutput } from '../../test/debugOutput';
 import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
 import { dropStaleAlerts, pressAlert, watchHosts } from '../../test/renderScreen';
 import Orvane from './Orvane';
@@ -144,6 +145,7 @@ describe('start-up', () => {
 
 describe('sign-out', () => {
   it('leaves exactly the eight flags set to "1", an empty cookie jar and the sign-in page', async () => {
+    const debug = catchDebugOutput();
     server.reply(VERSION, { code: '6' });
     await start({ isFirst: '1', patient: '{"patientid":"10001"}', signInByPhone: '1', emotion: '{"emotionOne":"2"}', '10001': '{}' });
     await CookieManager.set('http://127.0.0.1', { name: 'OVSESSION', value: 'token' });
@@ -157,9 +159,11 @@ describe('sign-out', () => {
     expect(values.every(([, v]) => v === '1')).toBe(true);
     await waitFor(async () => expect(await CookieManager.get('http://127.0.0.1')).toEqual({}));
     expect(deleteAlias).toHaveBeenCalled();
+    // the outcome of the cookie clear goes to the debug output only
+    await waitFor(() => expect(debug.mock.calls).toEqual([[true]]));
+    expect(screen.queryByTestId('app-toast')).toBeNull();
   });
 });
-
 
 describe('start-up and sign-out when something fails', () => {
   it('"确定" of the too-old alert opens the download page and the launch picture stays', async () => {
@@ -197,10 +201,12 @@ describe('start-up and sign-out when something fails', () => {
   });
 
   it('still leaves the guide for sign-in when the flag cannot be stored', async () => {
+    const debug = catchDebugOutput();
     await start({});
     const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(await screen.findByText('立即进入'));
     expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
+    expect(debug).toHaveBeenCalledWith(new Error('disk full'));
     write.mockRestore();
   });
 
@@ -208,10 +214,12 @@ describe('start-up and sign-out when something fails', () => {
     server.reply(VERSION, { code: '6' });
     await start({ isFirst: '1', patient: '{"patientid":"10001"}' });
     await CookieManager.set('http://127.0.0.1', { name: 'OVSESSION', value: 'token' });
+    const debug = catchDebugOutput();
     const clear = jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('store busy'));
     fireEvent.press(await screen.findByText('main-stack'));
     expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
     await waitFor(async () => expect(await CookieManager.get('http://127.0.0.1')).toEqual({}));
+    await waitFor(() => expect(debug.mock.calls).toEqual([[new Error('store busy')], [true]]));
     clear.mockRestore();
   });
 });

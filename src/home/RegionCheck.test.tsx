@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderWithHosts } from '../../test/renderScreen';
+import { catchDebugOutput } from '../../test/debugOutput';
 import { events } from '../kit/events';
 import RegionCheck, { PRESELECTED_HOSPITAL_ID } from './RegionCheck';
 
@@ -132,14 +133,17 @@ describe('the chooser', () => {
   });
 
   it.each([
-    ['the number 0 is not taken as success', { code: 0, data: REGIONS }],
-    ['a refusal', { code: '1', msg: 'x' }],
-    ['a failure', 'fail' as const],
-  ])('a list answered with %s leaves no tiles and offers "重新加载"', async (_, reply) => {
+    // [the list's reply, what goes to the debug output]
+    ['the number 0 is not taken as success', { code: 0, data: REGIONS }, []],
+    ['a refusal', { code: '1', msg: 'x' }, []],
+    ['a failure', 'fail' as const, [new TypeError('Network request failed')]],
+  ])('a list answered with %s leaves no tiles and offers "重新加载"', async (_, reply, debugOutput) => {
     server.reply(LIST, reply);
+    const debug = catchDebugOutput();
     const { toasts } = await openChooser();
     expect(screen.queryByText('北京')).toBeNull();
     expect(toasts).toEqual([]);
+    expect(debug.mock.calls).toEqual(debugOutput.map((output) => [output]));
     await act(async () => {
       fireEvent.press(screen.getByText('重新加载'));
     });
