@@ -40,8 +40,8 @@ type AlertButton = { text?: string; onPress?: () => void; style?: 'default' | 'c
 
 // ---- toasts and alerts
 
-const stopRecording: (() => void)[] = [];
-afterEach(() => stopRecording.splice(0).forEach((stop) => stop()));
+const afterThisTest: (() => void)[] = [];
+afterEach(() => afterThisTest.splice(0).forEach((stop) => stop()));
 
 /** Alerts of earlier tests still waiting in the host's queue, by id; their buttons do nothing now. */
 const openAlerts = new Set<number>();
@@ -61,11 +61,13 @@ export function watchHosts(channels: readonly string[] = []) {
     // A toast of an earlier test that no host has shown yet is dropped.
     subscribeToast(() => undefined, channel)();
     const list = channel === APP_TOAST ? toasts : (byChannel[channel] = []);
-    stopRecording.push(subscribeToast((text) => list.push(text), channel));
+    afterThisTest.push(subscribeToast((text) => list.push(text), channel));
   }
   const alerts: ShownAlert[] = [];
   staleAlerts = new Set(openAlerts);
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+  const spy = jest.spyOn(Alert, 'alert');
+  afterThisTest.push(() => spy.mockRestore());
+  spy.mockImplementation((title, message, buttons, options) => {
     const id = (alertCount += 1);
     const given: AlertButton[] = buttons?.length ? buttons : [{ text: 'OK' }];
     alerts.push({ title, message: message ?? '', buttons: given.map((button) => button.text ?? ''), options });
