@@ -1,5 +1,6 @@
 // Jest-wide fakes for the platform modules that have no JS implementation under Node.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { Platform } from 'react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -25,3 +26,10 @@ jest.mock('@react-native-cookies/cookies', () => {
 // Safe-area insets: the library's own fake (a phone with no notch).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// A phone build opens links under its own scheme; the manifest that names it is not read under Jest.
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path.replace(/^\//, '')}` }));
+
+// Animations end at once, as React Native runs them in a build under test: a toast's fade would
+// otherwise step on real timers after the step that raised it is over.
+(Platform.constants as { isDisableAnimations?: boolean }).isDisableAnimations = true;

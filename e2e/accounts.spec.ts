@@ -1,38 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, demo, signInAs } from './support';
-
-type PatientState = { patientid: string; mobile: string; hospitalID: string | null; suggestions: { content: string }[] };
-
-async function patients(request: Parameters<typeof control.state>[0]): Promise<PatientState[]> {
-  return ((await control.state(request)) as { patients: PatientState[] }).patients;
-}
-
-async function start(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('isFirst', '1');
-    window.localStorage.setItem('isFirstNewHome', '1');
-  });
-  await page.goto('/');
-}
-
-/** Visible match only: the screens below the top one stay open underneath. */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-async function openAccountSettings(page: Page) {
-  await page.getByLabel('个人中心', { exact: true }).click();
-  await visibleText(page, '账号设置').click();
-  await expect(page.getByTestId('account-settings')).toBeVisible();
-}
-
-test.beforeEach(async ({ request }) => {
-  await control.reset(request);
-});
+import {
+  control,
+  demo,
+  expect,
+  openAccountSettings,
+  openHub,
+  openSignIn,
+  patientState,
+  signInAs,
+  test,
+  visibleText,
+  withoutRegion,
+} from './support';
 
 test('a new patient registers with an SMS code and a visit region, signs out and signs in again', async ({ page, request }) => {
   const mobile = '13712345678';
-  await start(page);
+  await openSignIn(page);
   await page.getByText('去注册', { exact: true }).click();
   await page.getByTestId('signup-mobile').fill(mobile);
   await page.getByText('获取验证码', { exact: true }).click();
@@ -47,8 +29,7 @@ test('a new patient registers with an SMS code and a visit region, signs out and
   await page.getByText('上海', { exact: true }).click();
   await page.getByText('注  册', { exact: true }).click();
   await expect(page.getByTestId('home-hub')).toBeVisible();
-  const created = (await patients(request)).find((p) => p.mobile === mobile)!;
-  expect(created.hospitalID).toBe('6343633387508477987');
+  expect((await patientState(request, { mobile })).hospitalID).toBe('6343633387508477987');
 
   await openAccountSettings(page);
   await visibleText(page, '退出登录').click();
@@ -61,7 +42,7 @@ test('a new patient registers with an SMS code and a visit region, signs out and
 });
 
 test('a forgotten password is reset and the new one signs in', async ({ page, request }) => {
-  await start(page);
+  await openSignIn(page);
   await page.getByText('忘记密码？', { exact: true }).click();
   await page.getByTestId('forget-mobile').fill(demo.mobile);
   await page.getByText('获取验证码', { exact: true }).click();
@@ -79,8 +60,7 @@ test('a forgotten password is reset and the new one signs in', async ({ page, re
 });
 
 test('the password is changed in account settings', async ({ page }) => {
-  await start(page);
-  await signInAs(page);
+  await openHub(page);
   await openAccountSettings(page);
   await visibleText(page, '更改密码').click();
   await page.getByTestId('old-password').fill(demo.password);
@@ -100,25 +80,22 @@ test('the password is changed in account settings', async ({ page }) => {
 });
 
 test('feedback is sent from the about screen', async ({ page, request }) => {
-  await start(page);
-  await signInAs(page);
+  await openHub(page);
   await page.getByLabel('个人中心', { exact: true }).click();
   await visibleText(page, '关于我们').click();
   await visibleText(page, '意见反馈').click();
   await page.getByTestId('suggestion-text').fill('希望增加夜间模式 & 更大的字体');
   await visibleText(page, '提交').click();
   await expect(page.getByText('谢谢您的反馈，您的意见我们已经收到')).toBeVisible();
-  const demoPatient = (await patients(request)).find((p) => p.patientid === demo.patientid)!;
-  expect(demoPatient.suggestions.map((s) => s.content)).toEqual(['希望增加夜间模式 & 更大的字体']);
+  expect((await patientState(request, demo)).suggestions.map((s) => s.content)).toEqual(['希望增加夜间模式 & 更大的字体']);
 });
 
 test('the hub asks a patient without a visit region for one', async ({ page, request }) => {
-  await start(page);
-  await signInAs(page, '13900139000', 'orvane123');
+  await openSignIn(page);
+  await signInAs(page, withoutRegion.mobile, withoutRegion.password);
   await expect(page.getByTestId('region-chooser')).toBeVisible();
   await page.getByTestId('region-chooser').getByText('浙江', { exact: true }).click();
   await page.getByTestId('region-chooser').getByText('完  成', { exact: true }).click();
   await expect(page.getByTestId('region-chooser')).toHaveCount(0);
-  const saved = (await patients(request)).find((p) => p.patientid === '10002')!;
-  expect(saved.hospitalID).toBe('6343633387508477989');
+  expect((await patientState(request, withoutRegion)).hospitalID).toBe('6343633387508477989');
 });

@@ -1,9 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { VERSION_CHECK, control, demo, pastFirstStart, signInAs } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await control.reset(request);
-});
+import { VERSION_CHECK, control, demo, expect, openHub, pastFirstStart, signInAs, test, visibleText } from './support';
 
 test('first start: guide pages, sign-in, the main stack, then a later start', async ({ page }) => {
   await page.goto('/');
@@ -77,17 +72,11 @@ test.describe('the start-up version check', () => {
 });
 
 test('every screen has its own address, and the browser back closes the top screen', async ({ page }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('isFirst', '1');
-    window.localStorage.setItem('isFirstNewHome', '1');
-  });
-  await page.goto('/');
-  await signInAs(page);
-  await expect(page.getByTestId('home-hub')).toBeVisible();
+  await openHub(page);
   await page.getByLabel('个人中心', { exact: true }).click();
-  await page.getByText('关于我们', { exact: true }).filter({ visible: true }).click();
+  await visibleText(page, '关于我们').click();
   await expect(page).toHaveURL(/\/me_setting_about$/);
-  await page.getByText('意见反馈', { exact: true }).filter({ visible: true }).click();
+  await visibleText(page, '意见反馈').click();
   await expect(page).toHaveURL(/\/me_setting_suggestion$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/me_setting_about$/);

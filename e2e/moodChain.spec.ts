@@ -1,27 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, demo, signInAs } from './support';
-
-type DayRecord = { recordDate: string; recordType: string; recordValue: string };
-type Patient = { patientid: string; dayRecords: DayRecord[]; audioNotes: { recordDate: string; duration: string; size: number }[] };
+import { control, demo, expect, openHub, patientState, test, type Page } from './support';
 
 function dayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-async function patientState(request: Parameters<typeof control.state>[0]): Promise<Patient> {
-  const state = (await control.state(request)) as { patients: Patient[] };
-  return state.patients.find((p) => p.patientid === demo.patientid)!;
-}
-
-async function openHub(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('isFirst', '1');
-    window.localStorage.setItem('isFirstNewHome', '1');
-  });
-  await page.goto('/');
-  await signInAs(page);
-  await expect(page.getByTestId('home-hub')).toBeVisible();
 }
 
 /** Taps the level picker at a fraction of its width. */
@@ -35,10 +16,6 @@ async function pickLevel(page: Page, prompt: string, fraction: number) {
 function next(page: Page) {
   return page.getByText('下一步', { exact: true }).filter({ visible: true }).click();
 }
-
-test.beforeEach(async ({ request }) => {
-  await control.reset(request);
-});
 
 test('today: mood, anxiety, irritability and a voice note, then the chooser again', async ({ page, request }) => {
   await openHub(page);
@@ -69,13 +46,13 @@ test('today: mood, anxiety, irritability and a voice note, then the chooser agai
   await page.waitForTimeout(3200);
   await page.mouse.up();
   await expect(page.getByTestId('voice-bubble')).toBeVisible();
-  await expect.poll(async () => (await patientState(request)).audioNotes.length).toBe(1);
+  await expect.poll(async () => (await patientState(request, demo)).audioNotes.length).toBe(1);
 
   await page.getByText('完成', { exact: true }).click();
   await expect(page.getByTestId('day-chooser')).toBeVisible();
 
   const today = dayText(new Date());
-  const patient = await patientState(request);
+  const patient = await patientState(request, demo);
   expect(patient.dayRecords.map(({ recordDate, recordType, recordValue }) => ({ recordDate, recordType, recordValue }))).toEqual([
     { recordDate: today, recordType: 'emotion', recordValue: '{"value":"3"}' },
     { recordDate: today, recordType: 'anxious', recordValue: expect.stringMatching(/^\{"value":"[0-3]"\}$/) },
@@ -100,7 +77,7 @@ test('a past day is recorded with the History types', async ({ page, request }) 
   await next(page);
   await expect(page.getByText('请记录您的易激惹等级')).toBeVisible();
 
-  const patient = await patientState(request);
+  const patient = await patientState(request, demo);
   expect(patient.dayRecords.map((r) => [r.recordDate, r.recordType, r.recordValue])).toEqual([
     [yesterday, 'emotionHistory', '{"value":"-3"}'],
     [yesterday, 'anxiousHistory', expect.stringMatching(/^\{"value":"[0-3]"\}$/)],
@@ -123,5 +100,5 @@ test('a refused post shows its message and a failed one the network text; the st
   await next(page);
   await expect(page.getByText('网络链接超时，请检查您的网络连接')).toBeVisible();
   await expect(page.getByText('请记录您的情绪状态')).toBeVisible();
-  expect((await patientState(request)).dayRecords).toEqual([]);
+  expect((await patientState(request, demo)).dayRecords).toEqual([]);
 });

@@ -1,5 +1,4 @@
-import { test, type Page } from '@playwright/test';
-import { control, signInAs } from './support';
+import { signInAs, test, type Page } from './support';
 
 // Screenshots of the main screens at 375×812, for looking at; run with SHOTS=1.
 test.skip(!process.env.SHOTS, 'screenshots only on request');
@@ -9,8 +8,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
-test('screens', async ({ page, request }) => {
-  await control.reset(request);
+test('screens', async ({ page }) => {
   await page.goto('/', { waitUntil: 'commit' });
   await page.getByTestId('guide-page-1').waitFor();
   await shot(page, 'guide');

@@ -1,6 +1,11 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+export { expect };
+export type { Page };
 
 export const demo = { mobile: '13800138000', password: 'orvane123', patientid: '10001' };
+/** The second demo patient, who has no visit region yet. */
+export const withoutRegion = { mobile: '13900139000', password: 'orvane123', patientid: '10002' };
 
 /** Drives the development services' control API. */
 export const control = {
@@ -22,17 +27,79 @@ export const control = {
   },
 };
 
+/** Every test starts on freshly reset development services. */
+export const test = base.extend<{ freshServices: void }>({
+  freshServices: [
+    async ({ request }, use) => {
+      await control.reset(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export type PatientState = {
+  patientid: string;
+  mobile: string;
+  hospitalID: string | null;
+  suggestions: { content: string }[];
+  dayRecords: { recordDate: string; recordType: string; recordValue: string }[];
+  audioNotes: { recordDate: string; duration: string; size: number }[];
+};
+
+/** Every patient as the services hold them now. */
+export async function patients(request: APIRequestContext): Promise<PatientState[]> {
+  return ((await control.state(request)) as { patients: PatientState[] }).patients;
+}
+
+/** One patient as the services hold them now, found by id or by mobile number. */
+export async function patientState(request: APIRequestContext, which: { patientid: string } | { mobile: string }): Promise<PatientState> {
+  const found = (await patients(request)).find((p) =>
+    'patientid' in which ? p.patientid === which.patientid : p.mobile === which.mobile,
+  );
+  if (!found) throw new Error(`the services hold no patient ${JSON.stringify(which)}`);
+  return found;
+}
+
 export const VERSION_CHECK = '/ov/source/android/version/1.5.9/check';
 
-/** A phone that has seen the guide pages once already. */
+/** A phone that has seen the guide pages once already (and keeps what a test stores later). */
 export async function pastFirstStart(page: Page) {
   await page.addInitScript(() => {
     if (!window.localStorage.getItem('isFirst')) window.localStorage.setItem('isFirst', '1');
   });
 }
 
+/** Opens the app on a phone that has seen the guide pages and the hub's first-use guide. */
+export async function openSignIn(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('isFirst', '1');
+    window.localStorage.setItem('isFirstNewHome', '1');
+  });
+  await page.goto('/');
+}
+
 export async function signInAs(page: Page, mobile = demo.mobile, password = demo.password) {
   await page.getByPlaceholder('手机号').fill(mobile);
   await page.getByPlaceholder('密码').fill(password);
   await page.getByText('登录', { exact: true }).click();
+}
+
+/** Opens the app, signs in (the demo patient by default) and waits for the home hub. */
+export async function openHub(page: Page, mobile = demo.mobile, password = demo.password) {
+  await openSignIn(page);
+  await signInAs(page, mobile, password);
+  await expect(page.getByTestId('home-hub')).toBeVisible();
+}
+
+/** Visible match only: the screens below the top one stay open underneath. */
+export function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** From the home hub: the personal centre, then its "账号设置" row. */
+export async function openAccountSettings(page: Page) {
+  await page.getByLabel('个人中心', { exact: true }).click();
+  await visibleText(page, '账号设置').click();
+  await expect(page.getByTestId('account-settings')).toBeVisible();
 }

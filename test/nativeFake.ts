@@ -4,14 +4,13 @@
  *
  * Use (paths relative to the test file):
  *
- *   jest.mock('../kit/native', () => require('../kit/native/testing').fakeNative);
+ *   jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
  *   // or one handle at a time, for code that imports the handle's own file:
- *   jest.mock('../kit/native/audioRecorder', () => require('../kit/native/testing').fakeAudioRecorder);
- *   jest.mock('../kit/native/AndroidModule', () => require('../kit/native/testing').fakeAndroidModule);
- *   // likewise fakePushNative, fakeRNAudioRecord, fakeMediaPlayerAndroid, fakeMeditationIntent,
- *   // fakeAndroidUtilModule
+ *   jest.mock('../kit/native/audioRecorder', () => jest.requireActual('../../test/nativeFake').fakeAudioRecorder);
+ *   // likewise fakeAndroidModule, fakePushNative, fakeRNAudioRecord, fakeMediaPlayerAndroid,
+ *   // fakeMeditationIntent, fakeAndroidUtilModule
  *
- *   import { nativeFake } from '../kit/native/testing';
+ *   import { nativeFake } from '../../test/nativeFake';
  *   beforeEach(() => nativeFake.reset());
  *
  *   nativeFake.grantMicrophone(false);   // the permission request answers false; startRecord rejects "error"

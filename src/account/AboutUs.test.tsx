@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Linking, PermissionsAndroid, Platform, type AlertButton } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { nativeFake } from '../../test/nativeFake';
 import { settings } from '../kit/settings';
-import type { ScreenProps } from '../kit/navigation/params';
-import { subscribeToast } from '../kit/toast';
 import AboutUs from './AboutUs';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { pressAlert, renderScreen } from '../../test/renderScreen';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
@@ -15,30 +14,19 @@ const ANDROID_CHECK = 'GET /ov/source/android/version/1.5.9/check' as const;
 const NET = '网络链接超时，请检查您的网络连接';
 
 let server: FetchStub;
-let toasts: string[];
-let off: () => void = () => undefined;
-let alertSpy: jest.SpyInstance;
 let openSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   nativeFake.reset();
   server = stubFetch();
-  toasts = [];
-  off = subscribeToast((text) => toasts.push(text));
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {
-  off();
   jest.restoreAllMocks();
 });
 
-function renderAbout() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(<AboutUs {...({ navigation, route: { key: 'k', name: 'me_setting_about' } } as unknown as ScreenProps<'me_setting_about'>)} />);
-  return navigation;
-}
+const renderAbout = () => renderScreen(AboutUs, { route: 'me_setting_about' });
 
 function onAndroid() {
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -53,9 +41,9 @@ async function check() {
 it.each([
   ['iOS', () => undefined, 'Orvane Version 2.7.9'],
   ['Android', onAndroid, 'Orvane Version 1.5.9'],
-])('on %s shows its own version and the build date', (_, platform, line) => {
+])('on %s shows its own version and the build date', async (_, platform, line) => {
   platform();
-  renderAbout();
+  await renderAbout();
   expect(screen.getByText(line)).toBeTruthy();
   expect(screen.getByText('Build:2018/07/23')).toBeTruthy();
   expect(screen.getByText(`用户咨询QQ群(${settings.QQ_GROUP})`)).toBeTruthy();
@@ -65,7 +53,7 @@ describe('the manual version check', () => {
   it('asks the iOS address with the session cookie, and the Android address on Android', async () => {
     server.set(IOS_CHECK, { code: '6' });
     server.set(ANDROID_CHECK, { code: '6' });
-    renderAbout();
+    await renderAbout();
     await check();
     expect(server.sent(IOS_CHECK)[0]).toMatchObject({
       credentials: 'include',
@@ -73,7 +61,7 @@ describe('the manual version check', () => {
     });
     screen.unmount();
     onAndroid();
-    renderAbout();
+    await renderAbout();
     await check();
     expect(server.sent(ANDROID_CHECK)[0]?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
   });
@@ -92,19 +80,18 @@ describe('the manual version check', () => {
   ])('reply %s: iOS %j, Android %j', async (_, code, ios, android) => {
     for (const [platform, expected] of [['ios', ios], ['android', android]] as const) {
       if (platform === 'android') onAndroid();
-      toasts = [];
-      alertSpy.mockClear();
       const reply = code === 'fail' || code === 'html' ? code : { code };
       server.set(IOS_CHECK, reply);
       server.set(ANDROID_CHECK, reply);
-      renderAbout();
+      const view = await renderAbout();
       await check();
-      expect(toasts).toEqual(expected?.toast ? [expected.toast] : []);
+      expect(view.toasts).toEqual(expected?.toast ? [expected.toast] : []);
+      if (expected?.toast) expect(screen.getByText(expected.toast)).toBeTruthy();
       if (expected?.alert) {
-        const [title, message, buttons, options] = alertSpy.mock.calls[0] as [string, string, AlertButton[], object];
-        expect([title, message, buttons.map((b) => b.text), options]).toEqual(['', expected.alert, expected.buttons, { cancelable: false }]);
+        expect(view.alerts).toEqual([{ title: '', message: expected.alert, buttons: expected.buttons, options: { cancelable: false } }]);
+        expect(screen.getByText(expected.alert)).toBeTruthy();
       } else {
-        expect(alertSpy).not.toHaveBeenCalled();
+        expect(view.alerts).toEqual([]);
       }
       screen.unmount();
     }
@@ -117,17 +104,16 @@ describe('the manual version check', () => {
     platform();
     server.set(IOS_CHECK, { code: '4' });
     server.set(ANDROID_CHECK, { code: '4' });
-    renderAbout();
+    await renderAbout();
     await check();
-    const buttons = alertSpy.mock.calls[0]?.[2] as AlertButton[];
-    buttons[0]?.onPress?.();
+    pressAlert('确定');
     expect(openSpy).toHaveBeenCalledWith(address);
   });
 });
 
 describe('the rows', () => {
-  it('open the web site, the agreement and the feedback screen', () => {
-    const navigation = renderAbout();
+  it('open the web site, the agreement and the feedback screen', async () => {
+    const { navigation } = await renderAbout();
     fireEvent.press(screen.getByText(settings.MAKER_SHORT_NAME));
     expect(openSpy).toHaveBeenCalledWith(settings.WEB_SITE);
     fireEvent.press(screen.getByText('意见反馈'));
@@ -144,23 +130,23 @@ describe('saving the QQ group picture', () => {
     onAndroid();
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
-    renderAbout();
+    const view = await renderAbout();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('用户咨询QQ群二维码'));
     });
     expect(nativeFake.callsOf('MediaPlayerAndroid.tryCallBack')).toHaveLength(1);
-    expect(toasts).toHaveLength(1);
+    expect(view.toasts).toEqual(['图片已保存到相册']);
   });
 
   it('on Android a refused permission says so and saves nothing', async () => {
     onAndroid();
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
-    renderAbout();
+    const view = await renderAbout();
     await act(async () => {
       fireEvent(screen.getByLabelText('用户咨询QQ群二维码'), 'longPress');
     });
-    expect(toasts).toEqual(['没有授权，无法保存图片']);
+    expect(view.toasts).toEqual(['没有授权，无法保存图片']);
     expect(nativeFake.callsOf('MediaPlayerAndroid.tryCallBack')).toHaveLength(0);
   });
 });

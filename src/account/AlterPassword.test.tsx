@@ -1,30 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ScreenProps } from '../kit/navigation/params';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { md5Hex } from '../kit/md5';
-import { subscribeToast } from '../kit/toast';
 import AlterPassword from './AlterPassword';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderScreen } from '../../test/renderScreen';
 
 const ALTER = 'POST /ov/patient/p-7/info/password/alter' as const;
+const REPORT = 'POST /knowledge/user/p-7/product/TaveloC/platform/ios/version/2.7.9/page/P_OVC_00034' as const;
 let server: FetchStub;
-let toasts: string[];
-let off: () => void = () => undefined;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('patient', JSON.stringify({ patientid: 'p-7' }));
-  server = stubFetch({ [ALTER]: { code: '0', msg: '修改成功' }, 'POST /knowledge/user/p-7/product/TaveloC/platform/ios/version/2.7.9/page/P_OVC_00034': { code: '0' } });
-  toasts = [];
-  off = subscribeToast((text) => toasts.push(text));
+  server = stubFetch({ [ALTER]: { code: '0', msg: '修改成功' }, [REPORT]: { code: '0' } });
 });
-afterEach(() => off());
 
-function renderScreen() {
-  const navigation = { goBack: jest.fn() };
-  const props = { navigation, route: { key: 'k', name: 'me_setting_password' } } as unknown as ScreenProps<'me_setting_password'>;
-  const view = render(<AlterPassword {...props} />);
-  return { goBack: navigation.goBack, unmount: view.unmount };
+function open() {
+  return renderScreen(AlterPassword, { route: 'me_setting_password', patient: { patientid: 'p-7' } });
 }
 
 function fill(oldPassword: string, newPassword: string, confirmation: string) {
@@ -39,10 +30,11 @@ it.each([
   ['', 'new', 'new', '请填写全部信息'],
   ['old', 'new1', 'new2', '请确认两次填写的新密码一致'],
 ])('%j / %j / %j → %s, nothing sent', async (oldPassword, newPassword, confirmation, message) => {
-  renderScreen();
+  const view = await open();
   fill(oldPassword, newPassword, confirmation);
   fireEvent.press(screen.getByText('保存'));
-  await waitFor(() => expect(toasts).toEqual([message]));
+  await waitFor(() => expect(view.toasts).toEqual([message]));
+  expect(screen.getByText(message)).toBeTruthy();
   expect(server.sent(ALTER)).toHaveLength(0);
 });
 
@@ -50,15 +42,18 @@ it.each([
   ['a one-character password', 'old', 'x'],
   ['a new password equal to the current one', 'same', 'same'],
 ])('sends %s as two digests, old then new, never the confirmation', async (_, oldPassword, newPassword) => {
-  const { goBack } = renderScreen();
+  const view = await open();
   fill(oldPassword, newPassword, newPassword);
   await act(async () => {
     fireEvent.press(screen.getByText('保存'));
   });
-  expect(server.sent(ALTER)[0]?.body).toBe(`oldPassword=${md5Hex(oldPassword)}&newPassword=${md5Hex(newPassword)}`);
+  expect(server.sent(ALTER)[0]?.fields).toEqual([
+    ['oldPassword', md5Hex(oldPassword)],
+    ['newPassword', md5Hex(newPassword)],
+  ]);
   expect(server.sent(ALTER)[0]?.body).toMatch(/^oldPassword=[0-9a-f]{32}&newPassword=[0-9a-f]{32}$/);
-  expect(toasts).toEqual(['修改成功']);
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(view.toasts).toEqual(['修改成功']);
+  expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
 it.each([
@@ -66,33 +61,33 @@ it.each([
   ['a failure', 'fail' as const, '网络链接超时，请检查您的网络连接'],
 ])('%s shows its message and keeps the entries', async (_, reply, message) => {
   server.set(ALTER, reply);
-  const { goBack } = renderScreen();
+  const view = await open();
   fill('old', 'new', 'new');
   await act(async () => {
     fireEvent.press(screen.getByText('保存'));
   });
-  expect(toasts).toEqual([message]);
-  expect(goBack).not.toHaveBeenCalled();
+  expect(view.toasts).toEqual([message]);
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(view.navigation.goBack).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('原始密码').props.value).toBe('old');
 });
 
 it('ignores "保存" while its request is in flight', async () => {
   server.set(ALTER, 'hang');
-  const { goBack } = renderScreen();
+  const view = await open();
   fill('old', 'new', 'new');
   fireEvent.press(screen.getByText('保存'));
   fireEvent.press(screen.getByText('保存'));
   await act(async () => {});
   expect(server.sent(ALTER)).toHaveLength(1);
   await act(async () => server.release({ code: '0' }));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
 it('sends only the dwell report when it closes', async () => {
-  const { unmount } = renderScreen();
-  unmount();
+  const view = await open();
+  view.unmount();
   await waitFor(() => expect(server.sent()).toHaveLength(1));
-  const [report] = server.sent();
-  expect(report?.path).toBe('/knowledge/user/p-7/product/TaveloC/platform/ios/version/2.7.9/page/P_OVC_00034');
-  expect(new URLSearchParams(report?.body).get('pageRemark')).toBe('更改密码页');
+  expect(server.sent(REPORT)).toHaveLength(1);
+  expect(server.sent(REPORT)[0]?.form.pageRemark).toBe('更改密码页');
 });

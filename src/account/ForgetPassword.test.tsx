@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { subscribeToast } from '../kit/toast';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderWithHosts } from '../../test/renderScreen';
 import ForgetPassword from './ForgetPassword';
 
 let server: FetchStub;
-let toasts: string[];
-let off: () => void = () => undefined;
 
 beforeEach(() => {
   server = stubFetch({
     'POST /ov/patient/password/forget': { code: '0', msg: '密码重置成功' },
     'GET /ov/code': { code: '0' },
   });
-  toasts = [];
-  off = subscribeToast((text) => toasts.push(text));
 });
-afterEach(() => off());
 
-function renderPage() {
+/** The page as the sign-in root shows it, before anyone has signed in. */
+async function renderPage() {
   const goBack = jest.fn();
-  render(<ForgetPassword goBack={goBack} />);
-  return goBack;
+  const view = await renderWithHosts(<ForgetPassword goBack={goBack} />, { patient: null });
+  return Object.assign(view, { goBack });
 }
 
 function fill(mobile: string, code: string, password: string) {
@@ -35,7 +31,7 @@ it.each([
   ['13800138000', '12345', 'pw', '请确认六位数验证码'],
   ['13800138000', '123456', '', '请填写密码'],
 ])('%j / %j / %j → %s, nothing sent', async (mobile, code, password, message) => {
-  renderPage();
+  const { toasts } = await renderPage();
   fill(mobile, code, password);
   fireEvent.press(screen.getByText('完成'));
   await waitFor(() => expect(toasts).toEqual([message]));
@@ -43,7 +39,7 @@ it.each([
 });
 
 it('posts mobile, code and the MD5 of the new password, then goes back to sign-in', async () => {
-  const goBack = renderPage();
+  const { goBack, toasts } = await renderPage();
   fill('13800138000', '654321', 'orvane123');
   await act(async () => {
     fireEvent.press(screen.getByText('完成'));
@@ -60,7 +56,7 @@ it.each([
   ['a failure', 'fail' as const, '网络链接超时，请检查您的网络连接'],
 ])('%s shows its message and stays with what was typed', async (_, reply, message) => {
   server.reply('POST /ov/patient/password/forget', reply);
-  const goBack = renderPage();
+  const { goBack, toasts } = await renderPage();
   fill('13800138000', '654321', 'orvane123');
   await act(async () => {
     fireEvent.press(screen.getByText('完成'));
@@ -72,7 +68,7 @@ it.each([
 
 it('ignores "完成" while its request is in flight', async () => {
   server.reply('POST /ov/patient/password/forget', 'hang');
-  const goBack = renderPage();
+  const { goBack } = await renderPage();
   fill('13800138000', '654321', 'orvane123');
   fireEvent.press(screen.getByText('完成'));
   fireEvent.press(screen.getByText('完成'));
@@ -83,7 +79,7 @@ it('ignores "完成" while its request is in flight', async () => {
 });
 
 it('asks for a FORGET code; the back picture returns to sign-in', async () => {
-  const goBack = renderPage();
+  const { goBack } = await renderPage();
   fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800138000');
   await act(async () => {
     fireEvent.press(screen.getByText('获取验证码'));

@@ -1,32 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { ToastHost } from '../kit/ToastHost';
 import SignIn from './SignIn';
 import { createExitRule } from '../kit/navigation/exitRule';
 import SignInRoot from './SignInRoot';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderWithHosts } from '../../test/renderScreen';
 
+const SIGN_IN = 'POST /ov/signin' as const;
 const ok = { code: '0', msg: '登录成功', data: { patientid: '10001', mobile: '13800138000' } };
-let replies: (object | 'fail')[] = [];
+let server: FetchStub;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  replies = [];
-  global.fetch = jest.fn(async () => {
-    const next = replies.shift() ?? ok;
-    if (next === 'fail') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(next));
-  }) as unknown as typeof fetch;
+  server = stubFetch({ [SIGN_IN]: ok, 'GET /ov/code': { code: '0' } });
 });
 
-function renderSignIn() {
+/** Sign-in, shown with nobody signed in, or after the session of `patient` has expired. */
+async function renderSignIn(patient: { patientid: string } | null = null) {
   const signInSuccessful = jest.fn();
-  render(
-    <>
-      <SignIn signInSuccessful={signInSuccessful} signUp={jest.fn()} forgetPassword={jest.fn()} />
-      <ToastHost />
-    </>,
-  );
+  await renderWithHosts(<SignIn signInSuccessful={signInSuccessful} signUp={jest.fn()} forgetPassword={jest.fn()} />, { patient });
   return { signInSuccessful };
 }
 
@@ -44,36 +37,35 @@ describe('sign-in checks', () => {
     ['12012345678', '', '请填写正确的手机号码格式'],
     ['13800138000', '', '请填写密码'],
   ])('%j / %j → %s, nothing sent', async (mobile, password, message) => {
-    renderSignIn();
+    await renderSignIn();
     fill(mobile, password);
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(server.sent()).toHaveLength(0);
   });
 });
 
 describe('sign-in request', () => {
   it('posts the number and the MD5 of the password, stores the session and reports success', async () => {
-    const { signInSuccessful } = renderSignIn();
+    const { signInSuccessful } = await renderSignIn();
     fill('13800138000', 'orvane123');
     await waitFor(() => expect(signInSuccessful).toHaveBeenCalledTimes(1));
-    expect(global.fetch).toHaveBeenCalledWith(
-      expect.stringMatching(/\/ov\/signin$/),
+    expect(server.sent()).toEqual([
       expect.objectContaining({
-        method: 'POST',
+        route: SIGN_IN,
         credentials: 'include',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: 'mobile=13800138000&password=8a6f366507a68d62c4ece788b8d7dbcc',
       }),
-    );
+    ]);
     expect(await AsyncStorage.getItem('signInByPhone')).toBe('1');
     expect(JSON.parse((await AsyncStorage.getItem('patient')) ?? 'null')).toEqual(ok.data);
   });
 
   it('sends a password of blanks as the digest of the blanks', async () => {
-    renderSignIn();
+    await renderSignIn();
     fill('13800138000', '   ');
-    await waitFor(() => expect(global.fetch).toHaveBeenCalled());
-    expect((global.fetch as jest.Mock).mock.calls[0][1].body).toBe('mobile=13800138000&password=628631f07321b22d8c176c200c855e1b');
+    await waitFor(() => expect(server.sent(SIGN_IN)).toHaveLength(1));
+    expect(server.sent(SIGN_IN)[0]?.body).toBe('mobile=13800138000&password=628631f07321b22d8c176c200c855e1b');
   });
 
   it.each([
@@ -81,9 +73,8 @@ describe('sign-in request', () => {
     ['a failure', 'fail' as const, '网络链接超时，请检查您的网络连接'],
     ['a success without a patient id', { code: '0', data: null }, '网络链接超时，请检查您的网络连接'],
   ])('%s shows its message and stores nothing', async (_, reply, message) => {
-    replies = [reply];
-    await AsyncStorage.setItem('patient', '{"patientid":"old"}');
-    const { signInSuccessful } = renderSignIn();
+    server.reply(SIGN_IN, reply);
+    const { signInSuccessful } = await renderSignIn({ patientid: 'old' });
     fill('13800138000', 'wrong');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(signInSuccessful).not.toHaveBeenCalled();
@@ -93,14 +84,13 @@ describe('sign-in request', () => {
   });
 
   it('ignores presses while its request is in flight', async () => {
-    let release: (r: Response) => void = () => undefined;
-    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (release = resolve))) as unknown as typeof fetch;
-    const { signInSuccessful } = renderSignIn();
+    server.reply(SIGN_IN, 'hang');
+    const { signInSuccessful } = await renderSignIn();
     fill('13800138000', 'orvane123');
     fireEvent.press(screen.getByText('登录'));
     fireEvent.press(screen.getByText('登录'));
-    expect(global.fetch).toHaveBeenCalledTimes(1);
-    await act(async () => release(new Response(JSON.stringify(ok))));
+    expect(server.sent(SIGN_IN)).toHaveLength(1);
+    await act(async () => server.release(ok));
     await waitFor(() => expect(signInSuccessful).toHaveBeenCalledTimes(1));
   });
 });

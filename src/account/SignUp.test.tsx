@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { subscribeToast } from '../kit/toast';
+import { catchDebugOutput } from '../../test/debugOutput';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderWithHosts, type HostedView } from '../../test/renderScreen';
 import SignUp from './SignUp';
 
 jest.mock('expo-location', () => ({
@@ -18,9 +19,6 @@ const REGIONS = [
 const SESSION = { patientid: '10003', mobile: '13800138000' };
 
 let server: FetchStub;
-let toasts: string[];
-let stepToasts: string[];
-const unsubscribe: (() => void)[] = [];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,19 +28,16 @@ beforeEach(async () => {
     'POST /ov/patient/10003/info/update': { code: '0', msg: '保存成功' },
     'GET /ov/code': { code: '0' },
   });
-  toasts = [];
-  stepToasts = [];
-  unsubscribe.push(subscribeToast((text) => toasts.push(text)));
-  unsubscribe.push(subscribeToast((text) => stepToasts.push(text), 'signUpRegion'));
 });
-afterEach(() => unsubscribe.splice(0).forEach((off) => off()));
 
-async function renderSignUp() {
+/** Registration, shown before anyone has signed in; the region step speaks on its own channel. */
+async function renderSignUp(): Promise<HostedView & { signInSuccessful: jest.Mock; stepToasts: string[] }> {
   const signInSuccessful = jest.fn();
-  const signIn = jest.fn();
-  render(<SignUp signInSuccessful={signInSuccessful} signIn={signIn} />);
-  await act(async () => {});
-  return { signInSuccessful, signIn };
+  const view = await renderWithHosts(<SignUp signInSuccessful={signInSuccessful} signIn={jest.fn()} />, {
+    patient: null,
+    toastChannels: ['signUpRegion'],
+  });
+  return Object.assign(view, { signInSuccessful, stepToasts: view.toastsOn('signUpRegion') });
 }
 
 function fill(mobile: string, code: string, password: string) {
@@ -67,7 +62,7 @@ describe('registration checks, in order', () => {
     ['13800138000', '1234567', 'pw', '请确认六位数验证码'],
     ['13800138000', '123456', '', '请填写密码'],
   ])('%j / %j / %j → %s, nothing sent', async (mobile, code, password, message) => {
-    await renderSignUp();
+    const { toasts } = await renderSignUp();
     fill(mobile, code, password);
     fireEvent.press(screen.getByText('下一步'));
     await waitFor(() => expect(toasts).toEqual([message]));
@@ -94,7 +89,7 @@ describe('creating the account', () => {
     ['a reply that is not JSON', 'html' as const, '网络链接超时，请检查您的网络连接'],
   ])('%s shows its message, stores nothing and keeps what was typed', async (_, reply, message) => {
     server.reply('POST /ov/signup', reply);
-    await renderSignUp();
+    const { toasts } = await renderSignUp();
     fill('13800138000', '123456', 'orvane123');
     await act(async () => {
       fireEvent.press(screen.getByText('下一步'));
@@ -118,7 +113,7 @@ describe('creating the account', () => {
   });
 
   it('asks for a REGISTER code with its own mobile message', async () => {
-    await renderSignUp();
+    const { toasts } = await renderSignUp();
     fireEvent.changeText(screen.getByPlaceholderText('手机号'), '1380013800');
     fireEvent.press(screen.getByText('获取验证码'));
     expect(toasts).toEqual(['请填写正确的手机格式']);
@@ -155,7 +150,7 @@ describe('the region step', () => {
     ['a failure', 'fail' as const, '网络链接超时，请检查您的网络连接'],
   ])('%s of the save shows its message on the step, which stays', async (_, reply, message) => {
     server.reply('POST /ov/patient/10003/info/update', reply);
-    const { signInSuccessful } = await renderSignUp();
+    const { signInSuccessful, stepToasts } = await renderSignUp();
     await createAccount();
     fireEvent.press(screen.getByText('北京'));
     await act(async () => {
@@ -182,9 +177,11 @@ describe('the region step', () => {
 
   it('offers "重新加载" when the list failed to load, and the reload brings the tiles', async () => {
     server.reply('GET /ov/hospital/list', 'fail');
+    const debug = catchDebugOutput();
     await renderSignUp();
     await createAccount();
     expect(screen.queryByText('北京')).toBeNull();
+    expect(debug).toHaveBeenCalledWith(new TypeError('Network request failed'));
     await act(async () => {
       fireEvent.press(screen.getByText('重新加载'));
     });

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
-import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
-import { subscribeToast } from '../kit/toast';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderScreen } from '../../test/renderScreen';
 import VisitRegion from './VisitRegion';
 
 jest.mock('expo-location', () => ({
@@ -24,13 +23,9 @@ const SAVE = 'POST /ov/patient/p%2F7/info/update' as const;
 const REGEO = 'GET /amap/v3/geocode/regeo' as const;
 
 let server: FetchStub;
-let toasts: string[];
-let off: () => void = () => undefined;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // An id that needs encoding shows that it is percent-encoded in the path.
-  await AsyncStorage.setItem('patient', JSON.stringify({ patientid: 'p/7' }));
   server = stubFetch({
     [LIST]: { code: '0', data: REGIONS },
     [DEFAULT]: { code: '0', data: REGIONS[1] },
@@ -40,21 +35,13 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
   jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({ coords: { longitude: 116.4, latitude: 39.9 } } as never);
-  toasts = [];
-  off = subscribeToast((text) => toasts.push(text));
 });
 afterEach(() => {
-  off();
   jest.restoreAllMocks();
 });
 
-async function renderScreen() {
-  const navigation = { goBack: jest.fn() };
-  const props = { navigation, route: { key: 'set_location-1', name: 'set_location' } } as unknown as ScreenProps<'set_location'>;
-  const view = render(<VisitRegion {...props} />);
-  await act(async () => {});
-  return { goBack: navigation.goBack, unmount: view.unmount };
-}
+// An id that needs encoding shows that it is percent-encoded in the path.
+const open = () => renderScreen(VisitRegion, { route: 'set_location', patient: { patientid: 'p/7' } });
 
 function chosenTiles(): string[] {
   return REGIONS.filter((r) => screen.getByTestId(`region-tile-${r.hospitalID}`).props.accessibilityState?.selected).map(
@@ -64,7 +51,7 @@ function chosenTiles(): string[] {
 
 describe('loading', () => {
   it('shows the tiles in list order with the current region chosen and the city of the phone', async () => {
-    await renderScreen();
+    await open();
     expect(server.sent(DEFAULT)[0]?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
     expect(chosenTiles()).toEqual(['广东']);
     expect(screen.getByText('当前位置：深圳市')).toBeTruthy();
@@ -73,12 +60,12 @@ describe('loading', () => {
 
   it('chooses nothing when the current region is not in the list, and "完  成" saves nothing', async () => {
     server.set(DEFAULT, { code: '0', data: { hospitalID: 'h-9', hosRegionName: '天津' } });
-    const { goBack } = await renderScreen();
+    const { navigation } = await open();
     expect(chosenTiles()).toEqual([]);
     fireEvent.press(screen.getByText('完  成'));
     await act(async () => {});
     expect(server.sent(SAVE)).toHaveLength(0);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -88,7 +75,7 @@ describe('loading', () => {
   ])('a current region id given as %s', async (_, listedId, currentId, chosen) => {
     server.set(LIST, { code: '0', data: [{ hospitalID: listedId, hosRegionName: '北京' }] });
     server.set(DEFAULT, { code: '0', data: { hospitalID: currentId } });
-    await renderScreen();
+    await open();
     expect(screen.getByTestId(`region-tile-${listedId}`).props.accessibilityState.selected).toBe(chosen);
   });
 
@@ -99,9 +86,9 @@ describe('loading', () => {
     ['a failure', 'fail' as const, ['网络链接超时，请检查您的网络连接']],
   ])('the current region answered with %s chooses nothing and shows only its message', async (_, reply, shown) => {
     server.set(DEFAULT, reply);
-    await renderScreen();
+    const view = await open();
     expect(chosenTiles()).toEqual([]);
-    expect(toasts).toEqual(shown);
+    expect(view.toasts).toEqual(shown);
   });
 });
 
@@ -113,13 +100,13 @@ describe('the current city', () => {
     ['the failure text for a failed request', 'fail' as const, '未获取到位置信息'],
   ])('shows %s', async (_, reply, text) => {
     server.set(REGEO, reply);
-    await renderScreen();
+    await open();
     expect(screen.getByText(`当前位置：${text}`)).toBeTruthy();
   });
 
   it('keeps "未获取到位置" when the phone gives no position', async () => {
     jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('no fix'));
-    await renderScreen();
+    await open();
     expect(screen.getByText('当前位置：未获取到位置')).toBeTruthy();
     expect(server.sent(REGEO)).toHaveLength(0);
   });
@@ -127,32 +114,32 @@ describe('the current city', () => {
   it('on Android a refused permission shows "未获取到位置信息" and the toast, and asks no position', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.clearAllMocks();
-  jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
-    await renderScreen();
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
+    const view = await open();
     expect(screen.getByText('当前位置：未获取到位置信息')).toBeTruthy();
-    expect(toasts).toEqual(['获取位置权限失败']);
+    expect(view.toasts).toEqual(['获取位置权限失败']);
     expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
 });
 
 describe('saving', () => {
   it('posts the chosen region and goes back', async () => {
-    const { goBack } = await renderScreen();
+    const { navigation } = await open();
     fireEvent.press(screen.getByText('四川'));
     await act(async () => {
       fireEvent.press(screen.getByText('完  成'));
     });
     expect(server.sent(SAVE)[0]?.body).toBe('type=HOSPITAL&value=h-3');
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('saves the preselected region again when no tile was tapped, and goes back', async () => {
-    const { goBack } = await renderScreen();
+    const { navigation } = await open();
     await act(async () => {
       fireEvent.press(screen.getByText('完  成'));
     });
     expect(server.sent(SAVE).map((request) => request.body)).toEqual(['type=HOSPITAL&value=h-2']);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -160,29 +147,29 @@ describe('saving', () => {
     ['a failure', 'fail' as const, '网络链接超时，请检查您的网络连接'],
   ])('%s shows its message and stays', async (_, reply, message) => {
     server.set(SAVE, reply);
-    const { goBack } = await renderScreen();
+    const { navigation, toasts } = await open();
     await act(async () => {
       fireEvent.press(screen.getByText('完  成'));
     });
     expect(toasts).toEqual([message]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('ignores "完  成" while the save is in flight', async () => {
     server.set(SAVE, 'hang');
-    const { goBack } = await renderScreen();
+    const { navigation } = await open();
     fireEvent.press(screen.getByText('完  成'));
     fireEvent.press(screen.getByText('完  成'));
     await act(async () => {});
     expect(server.sent(SAVE)).toHaveLength(1);
     await act(async () => server.release({ code: '0' }));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('emits setLocation and then showHos when it closes, saved or not', async () => {
     const heard: string[] = [];
     const offs = [events.on('setLocation', (p) => heard.push(`setLocation:${p}`)), events.on('showHos', (p) => heard.push(`showHos:${p}`))];
-    const { unmount } = await renderScreen();
+    const { unmount } = await open();
     expect(heard).toEqual([]);
     unmount();
     expect(heard).toEqual(['setLocation:hello', 'showHos:hello']);

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../kit/settings';
-import { subscribeToast } from '../kit/toast';
 import { weChatStandIn } from '../kit/wechat';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderWithHosts, type HostedView } from '../../test/renderScreen';
 import SignIn from './SignIn';
 
 const TOKEN = { access_token: 'tok-1', expires_in: 7200, openid: 'o-1', unionid: 'u-1' };
@@ -16,10 +15,7 @@ const TOKEN_ROUTE = 'GET /wechat-api/sns/oauth2/access_token' as const;
 const USER_ROUTE = 'GET /wechat-api/sns/userinfo' as const;
 
 let server: FetchStub;
-let toasts: string[];
-let modalToasts: string[];
-const offs: (() => void)[] = [];
-let alertSpy: jest.SpyInstance;
+let view: HostedView;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -32,23 +28,20 @@ beforeEach(async () => {
     [BIND]: { code: '0', data: SESSION },
     'GET /ov/code': { code: '0' },
   });
-  toasts = [];
-  modalToasts = [];
-  offs.push(subscribeToast((text) => toasts.push(text)));
-  offs.push(subscribeToast((text) => modalToasts.push(text), 'weChatBind'));
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  offs.splice(0).forEach((off) => off());
-  alertSpy.mockRestore();
 });
 
+/** Sign-in before anyone has signed in; the binding modal speaks on its own channel. */
 async function renderSignIn() {
   const signInSuccessful = jest.fn();
-  render(<SignIn signInSuccessful={signInSuccessful} signUp={jest.fn()} forgetPassword={jest.fn()} />);
-  await act(async () => {});
+  view = await renderWithHosts(<SignIn signInSuccessful={signInSuccessful} signUp={jest.fn()} forgetPassword={jest.fn()} />, {
+    patient: null,
+    toastChannels: ['weChatBind'],
+  });
   return signInSuccessful;
 }
+
+const toasts = () => view.toasts;
+const modalToasts = () => view.toastsOn('weChatBind');
 
 async function pressWeChat() {
   await act(async () => {
@@ -67,7 +60,7 @@ describe('the WeChat button', () => {
     await renderSignIn();
     weChatStandIn.script({ installed: false });
     await pressWeChat();
-    expect(toasts).toEqual(['还没有安装微信']);
+    expect(toasts()).toEqual(['还没有安装微信']);
     expect(weChatStandIn.requests()).toHaveLength(0);
   });
 });
@@ -114,7 +107,7 @@ describe('the WeChat chain', () => {
     server.set(USER_ROUTE, { ...USER, sex });
     await renderSignIn();
     await pressWeChat();
-    expect(new URLSearchParams(server.sent(LOGIN)[0]?.body).get('sex')).toBe(text);
+    expect(server.sent(LOGIN)[0]?.form.sex).toBe(text);
   });
 
   it.each([
@@ -124,7 +117,8 @@ describe('the WeChat chain', () => {
     weChatStandIn.script({ auth });
     await renderSignIn();
     await pressWeChat();
-    expect(alertSpy).toHaveBeenCalledWith('登录授权发生错误：', message, [{ text: '确定' }], { cancelable: false });
+    expect(view.alerts).toEqual([{ title: '登录授权发生错误：', message, buttons: ['确定'], options: { cancelable: false } }]);
+    expect(screen.getByText(message)).toBeTruthy();
     expect(server.sent()).toHaveLength(0);
   });
 
@@ -132,7 +126,9 @@ describe('the WeChat chain', () => {
     weChatStandIn.script({ auth: { kind: 'answer', code: 'wx-code-demo', state: 'someone-else' } });
     const signInSuccessful = await renderSignIn();
     await pressWeChat();
-    expect(alertSpy).toHaveBeenCalledWith('登录授权发生错误：', expect.any(String), [{ text: '确定' }], { cancelable: false });
+    expect(view.alerts).toEqual([
+      { title: '登录授权发生错误：', message: expect.any(String), buttons: ['确定'], options: { cancelable: false } },
+    ]);
     expect(server.sent()).toHaveLength(0);
     expect(signInSuccessful).not.toHaveBeenCalled();
   });
@@ -147,7 +143,7 @@ describe('the WeChat chain', () => {
     server.set(TOKEN_ROUTE, reply);
     await renderSignIn();
     await pressWeChat();
-    expect(toasts).toEqual(['网络链接超时，请检查您的网络连接']);
+    expect(toasts()).toEqual(['网络链接超时，请检查您的网络连接']);
     expect(server.sent(USER_ROUTE)).toHaveLength(0);
     expect(server.sent(LOGIN)).toHaveLength(0);
   });
@@ -161,7 +157,7 @@ describe('the WeChat chain', () => {
     server.set(USER_ROUTE, reply);
     await renderSignIn();
     await pressWeChat();
-    expect(toasts).toEqual(['网络链接超时，请检查您的网络连接']);
+    expect(toasts()).toEqual(['网络链接超时，请检查您的网络连接']);
     expect(server.sent(LOGIN)).toHaveLength(0);
   });
 
@@ -172,7 +168,7 @@ describe('the WeChat chain', () => {
     server.set(LOGIN, reply);
     const signInSuccessful = await renderSignIn();
     await pressWeChat();
-    expect(toasts).toEqual([message]);
+    expect(toasts()).toEqual([message]);
     expect(signInSuccessful).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('patient')).toBeNull();
   });
@@ -227,8 +223,8 @@ describe('the binding modal', () => {
     fillModal(mobile, code);
     fireEvent.press(screen.getByText('立即绑定'));
     await act(async () => {});
-    expect(modalToasts).toEqual([message]);
-    expect(toasts).toEqual([]);
+    expect(modalToasts()).toEqual([message]);
+    expect(toasts()).toEqual([]);
     expect(server.sent(BIND)).toHaveLength(0);
   });
 
@@ -236,13 +232,13 @@ describe('the binding modal', () => {
     await openModal();
     fillModal('1380013800', '');
     fireEvent.press(screen.getByText('获取验证码'));
-    expect(modalToasts).toEqual(['请填写正确的手机号码格式']);
+    expect(modalToasts()).toEqual(['请填写正确的手机号码格式']);
     fillModal('13800138000', '');
     await act(async () => {
       fireEvent.press(screen.getByText('获取验证码'));
     });
     expect(server.sent('GET /ov/code')[0]?.query).toEqual({ mobile: '13800138000', type: 'ALTER_MOBILE_NO_CHECK' });
-    expect(modalToasts).toEqual(['请填写正确的手机号码格式', '短信已发送至您手机上,请及时查收']);
+    expect(modalToasts()).toEqual(['请填写正确的手机号码格式', '短信已发送至您手机上,请及时查收']);
   });
 
   it('binds with the kept WeChat user, the number and the code; stores only the session', async () => {
@@ -273,7 +269,7 @@ describe('the binding modal', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('立即绑定'));
     });
-    expect(modalToasts).toEqual([message]);
+    expect(modalToasts()).toEqual([message]);
     expect(signInSuccessful).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('patient')).toBeNull();
     expect(screen.getByText('绑定手机号')).toBeTruthy();

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { stubFetch, type FetchStub, type StubReply } from '../../test/fetchStub';
 import SmsCodeButton from './SmsCodeButton';
 import { useSmsCode } from './useSmsCode';
+
+const CODE = 'GET /ov/code' as const;
 
 function Harness({ mobile, show }: { mobile: string; show: (text: string) => void }) {
   const sms = useSmsCode({ codeType: 'REGISTER', mobileMessage: '请填写正确的手机格式', show });
@@ -13,16 +16,15 @@ function Harness({ mobile, show }: { mobile: string; show: (text: string) => voi
   );
 }
 
+let server: FetchStub;
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 
-function answer(body: object | 'fail') {
-  global.fetch = jest.fn(async () => {
-    if (body === 'fail') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(body));
-  }) as unknown as typeof fetch;
+function answer(reply: StubReply) {
+  server = stubFetch({ [CODE]: reply });
 }
 
 it('refuses a bad number with the screen message and sends nothing', async () => {
@@ -31,7 +33,7 @@ it('refuses a bad number with the screen message and sends nothing', async () =>
   render(<Harness mobile="1380013800" show={show} />);
   fireEvent.press(screen.getByText('获取验证码'));
   expect(show).toHaveBeenCalledWith('请填写正确的手机格式');
-  expect(global.fetch).not.toHaveBeenCalled();
+  expect(server.sent()).toHaveLength(0);
 });
 
 it('asks for the code, then counts 90 s down in one-second steps', async () => {
@@ -41,7 +43,7 @@ it('asks for the code, then counts 90 s down in one-second steps', async () => {
   await act(async () => {
     fireEvent.press(screen.getByText('获取验证码'));
   });
-  expect(global.fetch).toHaveBeenCalledWith(expect.stringMatching(/\/ov\/code\?mobile=13800138000&type=REGISTER$/), expect.anything());
+  expect(server.sent()).toEqual([expect.objectContaining({ route: CODE, rawQuery: 'mobile=13800138000&type=REGISTER' })]);
   expect(show).toHaveBeenCalledWith('短信已发送至您手机上,请及时查收');
   expect(screen.getByText('90s后重试')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1000));
@@ -67,12 +69,11 @@ it.each([
 });
 
 it('sends one request for presses while the first is in flight', async () => {
-  let release: (r: Response) => void = () => undefined;
-  global.fetch = jest.fn(() => new Promise<Response>((resolve) => (release = resolve))) as unknown as typeof fetch;
+  answer('hang');
   render(<Harness mobile="13800138000" show={jest.fn()} />);
   fireEvent.press(screen.getByText('获取验证码'));
   fireEvent.press(screen.getByText('获取验证码'));
-  expect(global.fetch).toHaveBeenCalledTimes(1);
-  await act(async () => release(new Response('{"code":"0"}')));
+  expect(server.sent(CODE)).toHaveLength(1);
+  await act(async () => server.release({ code: '0' }));
   expect(screen.getByText('90s后重试')).toBeTruthy();
 });

@@ -1,64 +1,36 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
-import { showAlert, type AlertButton } from '../kit/alert';
 import { fakeNative, nativeFake } from '../../test/nativeFake';
-import { ToastHost } from '../kit/ToastHost';
+import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
+import { pressAlert, renderScreen, type ScreenView } from '../../test/renderScreen';
+import { catchDebugOutput } from '../../test/debugOutput';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
-jest.mock('../kit/alert', () => ({ showAlert: jest.fn() }));
 
-const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
+const UPLOAD = 'POST /ov/patient/10001/emotion/audio/add' as const;
 
-/** Stands in for the phone's FormData, which takes a file by its address. */
-class PhoneFormData {
-  parts: [string, unknown][] = [];
-  append(name: string, value: unknown) {
-    this.parts.push([name, value]);
-  }
-}
-
-type Reply = object | 'fail' | 'not json';
-let replies: Reply[] = [];
-let uploads: { url: string; parts: [string, unknown][] }[] = [];
+let server: FetchStub;
+let view: ScreenView<'add_record'>;
 let backListeners: (() => boolean | null | undefined)[] = [];
-const realFormData = global.FormData;
-
-const navigation = {
-  isFocused: () => true,
-  getState: () => ({ key: 'stack-1', routes: [{ key: 'home' }, { key: 'mood-1' }, { key: 'anxiety-1' }, { key: 'irritability-1' }, { key: 'voice-1' }] }),
-  dispatch: jest.fn(),
-};
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('patient', JSON.stringify({ patientid: '10001' }));
   nativeFake.reset();
-  alertMock.mockReset();
-  navigation.dispatch.mockReset();
-  replies = [];
-  uploads = [];
   backListeners = [];
-  global.FormData = PhoneFormData as unknown as typeof FormData;
+  // the phone's FormData, which takes the file by its address
+  server = stubFetch({ [UPLOAD]: { code: '0', msg: '提交成功' } }, { phoneFormData: true });
   jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
     return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
   });
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    uploads.push({ url, parts: (init.body as unknown as PhoneFormData).parts });
-    const next = replies.shift() ?? { code: '0', msg: '提交成功' };
-    if (next === 'fail') throw new TypeError('Network request failed');
-    return new Response(next === 'not json' ? '<html>502</html>' : JSON.stringify(next));
-  }) as unknown as typeof fetch;
 });
 
 afterEach(() => {
-  global.FormData = realFormData;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -76,21 +48,25 @@ async function wait(ms: number) {
   await flush();
 }
 
-async function open(recordDate = '2024-05-06') {
-  const view = render(
-    <>
-      <VoiceDiaryEntry
-        navigation={navigation as never}
-        route={{ key: 'voice-1', name: 'add_record', params: { recordDate, startKey: 'mood-1' } } as never}
-        screenProps={{ signOut: jest.fn() }}
-      />
-      <ToastHost />
-    </>,
-  );
+/** The voice note, the last step of the chain that the mood step opened. */
+async function open(recordDate = '2024-05-06', patient: { patientid: string } | null = { patientid: '10001' }) {
+  view = await renderScreen(VoiceDiaryEntry, {
+    route: 'add_record',
+    routeKey: 'voice-1',
+    params: { recordDate, startKey: 'mood-1' },
+    below: [
+      { key: 'home', name: 'app_home' },
+      { key: 'mood-1', name: 'emo_push', params: { recordDate } },
+      { key: 'anxiety-1', name: 'anxiety_push', params: { recordDate, startKey: 'mood-1' } },
+      { key: 'irritability-1', name: 'angery_push', params: { recordDate, startKey: 'mood-1' } },
+    ],
+    patient,
+  });
   await flush();
   return view;
 }
 
+const uploads = () => server.sent(UPLOAD);
 const ring = () => screen.getByTestId('record-button');
 const status = () => screen.getByTestId('voice-status').props.children as string;
 const bubble = () => screen.queryByTestId('voice-bubble');
@@ -112,11 +88,6 @@ async function take(ms: number) {
   await wait(ms);
   await lift();
 }
-function alertButton(text: string): AlertButton {
-  const button = alertMock.mock.calls[alertMock.mock.calls.length - 1]?.[1].find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  return button;
-}
 
 describe('holding the button', () => {
   it('a press of 0.9 s without a last take is refused as too short, and the recorder stops 500 ms later', async () => {
@@ -131,7 +102,7 @@ describe('holding the button', () => {
     expect(calls('stopRecord')).toBe(0);
     await wait(500);
     expect(calls('stopRecord')).toBe(1);
-    expect(uploads).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
   });
 
   it('a press of 5 s shows 00:05 and uploads the take once, for the chain day', async () => {
@@ -139,9 +110,9 @@ describe('holding the button', () => {
     await take(5000);
     expect(screen.getByText('00:05')).toBeTruthy();
     expect(status()).toBe('按住重录');
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0]?.url).toMatch(/\/ov\/patient\/10001\/emotion\/audio\/add$/);
-    expect(uploads[0]?.parts).toEqual([
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]?.url).toMatch(/\/ov\/patient\/10001\/emotion\/audio\/add$/);
+    expect(uploads()[0]?.parts).toEqual([
       ['file', { uri: `file://${nativeFake.lastRecordPath}`, name: 'file', type: 'multipart/form-data' }],
       ['duration', '00:05'],
       ['recordDate', '2020-01-31'],
@@ -161,7 +132,7 @@ describe('holding the button', () => {
     expect(screen.getByText('00:12')).toBeTruthy();
     expect(status()).toBe('按住重录');
     expect(screen.queryByText('录音时间过短')).toBeNull();
-    expect(uploads).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
   });
 
   it.each([
@@ -182,7 +153,7 @@ describe('holding the button', () => {
     expect(bubble()).toBeNull();
     await wait(500);
     expect(calls('stopRecord')).toBe(2);
-    expect(uploads).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
   });
 
   it.each([
@@ -193,27 +164,27 @@ describe('holding the button', () => {
     await hold();
     await wait(60_000);
     expect(ring().props.accessibilityValue).toEqual({ min: 0, max: 60, now: 60 });
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(view.alerts).toEqual([]);
     await wait(10_000);
     expect(ring().props.accessibilityValue.now).toBe(60);
-    expect(alertMock).toHaveBeenCalledTimes(1);
-    expect(alertMock).toHaveBeenCalledWith('录音已经到60s了哦', [expect.objectContaining({ text: '确定' })], '提示');
+    expect(view.alerts).toEqual([{ title: '提示', message: '录音已经到60s了哦', buttons: ['确定'], options: { cancelable: false } }]);
+    expect(screen.getByText('录音已经到60s了哦')).toBeTruthy();
     if (first === 'lift') {
       await lift();
-      await act(async () => alertButton('确定').onPress?.());
+      await act(async () => pressAlert('确定'));
     } else {
-      await act(async () => alertButton('确定').onPress?.());
+      await act(async () => pressAlert('确定'));
       await flush();
       await lift();
     }
     await flush();
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0]?.parts).toContainEqual(['duration', '01:00']);
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]?.parts).toContainEqual(['duration', '01:00']);
     expect(screen.getByText('01:00')).toBeTruthy();
     expect(ring().props.accessibilityValue.now).toBe(0);
     // the warning is allowed again for the next take
     await take(62_000);
-    expect(alertMock).toHaveBeenCalledTimes(2);
+    expect(view.alerts).toHaveLength(2);
   });
 
   it('a new press right after a too-short one keeps its recording running', async () => {
@@ -225,8 +196,8 @@ describe('holding the button', () => {
     expect(nativeFake.isRecording).toBe(true);
     await wait(1400);
     await lift();
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0]?.parts).toContainEqual(['duration', '00:02']);
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]?.parts).toContainEqual(['duration', '00:02']);
   });
 });
 
@@ -237,14 +208,14 @@ describe('the upload', () => {
     await open();
     await take(3000);
     expect(screen.getByTestId('upload-overlay')).toBeTruthy();
-    expect(uploads).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
     act(() => {
       for (const listener of [...backListeners].reverse()) if (listener()) return;
     });
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(view.navigation.dispatch).not.toHaveBeenCalled();
     await act(async () => stopped('success'));
     await flush();
-    expect(uploads).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
     expect(screen.queryByTestId('upload-overlay')).toBeNull();
   });
 
@@ -256,19 +227,21 @@ describe('the upload', () => {
     expect(screen.getByTestId('upload-overlay')).toBeTruthy();
     fireEvent.press(screen.getByText('完成'));
     fireEvent.press(screen.getByLabelText('返回'));
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(view.navigation.dispatch).not.toHaveBeenCalled();
     await act(async () => stopped('success'));
     await flush();
-    expect(uploads).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
     fireEvent.press(screen.getByText('完成'));
-    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(view.navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 
-  it('still sends the take when stopping the recorder reports an error', async () => {
+  it('still sends the take when stopping the recorder reports an error, which goes to the debug output', async () => {
     nativeFake.failStopRecord();
+    const debug = catchDebugOutput();
     await open();
     await take(2000);
-    expect(uploads).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
+    expect(debug).toHaveBeenCalledWith('error');
   });
 
   it.each([
@@ -276,23 +249,22 @@ describe('the upload', () => {
     ['0 as a number', { code: 0, msg: '上传异常' }, '上传异常'],
     ['a refusal', { code: '1', msg: '录音文件为空' }, '录音文件为空'],
     ['a transport failure', 'fail' as const, '上传失败'],
-    ['a reply that is not JSON', 'not json' as const, '上传失败'],
+    ['a reply that is not JSON', text('<html>502</html>'), '上传失败'],
   ])('a reply of %s shows its message and keeps the bubble', async (_, reply, message) => {
-    replies = [reply];
+    server.reply(UPLOAD, reply);
     await open();
     await take(3000);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('00:03')).toBeTruthy();
     expect(status()).toBe('按住重录');
     expect(screen.queryByTestId('upload-overlay')).toBeNull();
-    expect(uploads).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
   });
 
   it('is not sent without a signed-in patient', async () => {
-    await AsyncStorage.removeItem('patient');
-    await open();
+    await open('2024-05-06', null);
     await take(3000);
-    expect(uploads).toHaveLength(0);
+    expect(server.sent()).toHaveLength(0);
     expect(screen.getByText('上传失败')).toBeTruthy();
   });
 });
@@ -306,7 +278,7 @@ describe('closing the screen', () => {
     expect(calls('stopRecord')).toBe(1);
     expect(nativeFake.isRecording).toBe(false);
     await wait(5000);
-    expect(uploads).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
     expect(backListeners).toHaveLength(0);
   });
 
@@ -325,8 +297,8 @@ describe('closing the screen', () => {
     act(() => {
       for (const listener of [...backListeners].reverse()) if (listener()) return;
     });
-    expect(navigation.dispatch).toHaveBeenCalledTimes(2);
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', payload: { count: 4 }, target: 'stack-1' }));
+    expect(view.navigation.dispatch).toHaveBeenCalledTimes(2);
+    expect(view.navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', payload: { count: 4 }, target: 'stack-1' }));
   });
 });
 
@@ -408,7 +380,7 @@ describe('without the microphone', () => {
     await lift();
     expect(calls('startRecord')).toBe(0);
     expect(status()).toBe('按住说话');
-    expect(uploads).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
   });
 
   it('records as usual while the permission answer is still awaited', async () => {
@@ -416,23 +388,22 @@ describe('without the microphone', () => {
     await open();
     await take(2000);
     expect(calls('startRecord')).toBe(1);
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0]?.parts).toContainEqual(['duration', '00:02']);
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]?.parts).toContainEqual(['duration', '00:02']);
+    expect(view.alerts).toEqual([]);
   });
 
   it('iOS: offers the settings on opening and again on a press', async () => {
     nativeFake.grantMicrophone(false);
     await open();
-    expect(alertMock).toHaveBeenCalledWith(
-      '当前没有权限访问录音，去设置录音权限',
-      [expect.objectContaining({ text: '设置' }), expect.objectContaining({ text: '取消' })],
-      '提示',
-    );
-    alertButton('设置').onPress?.();
+    expect(view.alerts).toEqual([
+      { title: '提示', message: '当前没有权限访问录音，去设置录音权限', buttons: ['设置', '取消'], options: { cancelable: false } },
+    ]);
+    pressAlert('设置');
     expect(nativeFake.callsOf('PushNative.RNOpenSetting')).toHaveLength(1);
     await take(2000);
-    expect(alertMock).toHaveBeenCalledTimes(2);
+    expect(view.alerts).toHaveLength(2);
+    expect(screen.getByText('当前没有权限访问录音，去设置录音权限')).toBeTruthy();
     expect(calls('startRecord')).toBe(0);
   });
 });

@@ -2,25 +2,21 @@
  * The day-record chain inside the real stack: mood → anxiety → irritability → voice note, what
  * each step sends, and how the chain closes.
  */
-import { useNavigationState } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { BackHandler, Dimensions, Pressable, Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Dimensions } from 'react-native';
 
-import MainStack, { type ScreenRegistry } from '../frame/MainStack';
-import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
 import { nativeFake } from '../../test/nativeFake';
+import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
+import { renderStack, topmost } from '../../test/renderStack';
 import { ovUtil } from '../kit/ovUtil';
-import { ToastHost } from '../kit/ToastHost';
 import AnxietyEntry from './AnxietyEntry';
 import IrritabilityEntry from './IrritabilityEntry';
 import { barGeometry } from './levelGeometry';
 import MoodEntry from './MoodEntry';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 
-jest.mock('expo-linking', () => ({ createURL: () => 'orvane://' }));
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
 const PROMPTS = {
@@ -30,47 +26,22 @@ const PROMPTS = {
   voice: '一吐为快，请记录您今日的情绪',
 } as const;
 
-type Reply = object | 'fail' | 'not json';
-let replies: Reply[] = [];
-let sent: { url: string; body: string }[] = [];
+const DAY_RECORD = 'POST /ov/add/day/record' as const;
+
+let server: FetchStub;
 let showDay = 0;
+let stopCounting: () => void = () => undefined;
 let backListeners: (() => boolean | null | undefined)[] = [];
 // the handlers registered before the chain opened (the stack's own)
 let baseListeners = 0;
-
-function Home({ navigation }: ScreenProps<'app_home'>) {
-  const open = useNavigationState((state) => state.routes.length);
-  return (
-    <View>
-      <Text>{`home, ${open} open`}</Text>
-      <Pressable onPress={() => navigation.navigate('emo_push', { recordDate: chainDate })}>
-        <Text>记录情绪</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 let chainDate = '';
-const registry: ScreenRegistry = {
-  app_home: Home,
-  emo_push: MoodEntry,
-  anxiety_push: AnxietyEntry,
-  angery_push: IrritabilityEntry,
-  add_record: VoiceDiaryEntry,
-};
-
-function ShowDayCounter() {
-  useEffect(() => events.on('showDay', () => (showDay += 1)), []);
-  return null;
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('patient', JSON.stringify({ patientid: '10001' }));
   nativeFake.reset();
-  replies = [];
-  sent = [];
+  server = stubFetch({ [DAY_RECORD]: { code: '0', msg: '提交成功' } });
   showDay = 0;
+  stopCounting = events.on('showDay', () => (showDay += 1));
   backListeners = [];
   chainDate = ovUtil.getTodayDate();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
@@ -81,15 +52,12 @@ beforeEach(async () => {
       },
     };
   });
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    sent.push({ url, body: String(init.body) });
-    const next = replies.shift() ?? { code: '0', msg: '提交成功' };
-    if (next === 'fail') throw new TypeError('Network request failed');
-    return new Response(next === 'not json' ? '<html>502</html>' : JSON.stringify(next));
-  }) as unknown as typeof fetch;
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopCounting();
+  jest.restoreAllMocks();
+});
 
 /** The Android back button: the handler registered last is asked first. */
 function pressBack() {
@@ -98,10 +66,9 @@ function pressBack() {
   });
 }
 
-const last = <T,>(list: T[]): T => list[list.length - 1]!;
-const top = (testID: string) => last(screen.getAllByTestId(testID));
+const top = (testID: string) => topmost(screen.getAllByTestId(testID));
 const levelName = () => top('level-name').props.children as string;
-const pressTop = (text: string) => fireEvent.press(last(screen.getAllByText(text)));
+const pressTop = (label: string) => fireEvent.press(topmost(screen.getAllByText(label)));
 const filledCount = () => screen.getAllByTestId('segment-filled').filter((s) => isIn(s, top('level-bar'))).length;
 const emptyCount = () => screen.getAllByTestId('segment-empty').filter((s) => isIn(s, top('level-bar'))).length;
 
@@ -110,20 +77,17 @@ function isIn(node: { parent: unknown }, ancestor: unknown): boolean {
   return false;
 }
 
-function fields(i: number): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(sent[i]?.body ?? ''));
-}
+const sent = () => server.sent();
 
+/** The chain as the home hub opens it: the mood step of `chainDate` on top of the hub. */
 async function openChain() {
-  render(
-    <>
-      <MainStack signOut={jest.fn()} screensOverride={registry} />
-      <ToastHost />
-      <ShowDayCounter />
-    </>,
+  const stack = await renderStack(
+    { emo_push: MoodEntry, anxiety_push: AnxietyEntry, angery_push: IrritabilityEntry, add_record: VoiceDiaryEntry },
+    { patient: { patientid: '10001' } },
   );
-  fireEvent.press(await screen.findByText('记录情绪'));
-  baseListeners = backListeners.length - 1;
+  expect(await screen.findByText('home, 1 open')).toBeTruthy();
+  baseListeners = backListeners.length;
+  await stack.open('emo_push', { recordDate: chainDate });
   await screen.findByText(PROMPTS.mood);
   // the stored preset arrives after the first draw
   await act(async () => {});
@@ -149,7 +113,7 @@ describe('opening the steps', () => {
     expect([filledCount(), emptyCount()]).toEqual([1, 3]);
     pressTop('跳过');
     await stepTo(PROMPTS.voice);
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
     expect(await AsyncStorage.getItem('emotion')).toBeNull();
   });
 
@@ -182,9 +146,9 @@ describe('sending a level', () => {
 
     pressTop('下一步');
     await stepTo(PROMPTS.anxiety);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.url).toMatch(/\/ov\/add\/day\/record$/);
-    expect(sent[0]?.body).toBe(
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]?.url).toMatch(/\/ov\/add\/day\/record$/);
+    expect(sent()[0]?.body).toBe(
       `userId=10001&recordDate=${chainDate}&recordType=emotion&recordValue=${encodeURIComponent('{"value":"3"}')}`,
     );
     expect(screen.getByText('提交成功')).toBeTruthy();
@@ -217,7 +181,7 @@ describe('sending a level', () => {
     fireEvent(top('level-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     pressTop('下一步');
     await stepTo(PROMPTS.voice);
-    expect(sent.map((_s, i) => fields(i))).toEqual([
+    expect(sent().map((request) => request.form)).toEqual([
       { userId: '10001', recordDate: chainDate, recordType: kinds[0], recordValue: '{"value":"-1"}' },
       { userId: '10001', recordDate: chainDate, recordType: kinds[1], recordValue: '{"value":"2"}' },
       { userId: '10001', recordDate: chainDate, recordType: kinds[2], recordValue: '{"value":"1"}' },
@@ -232,9 +196,9 @@ describe('sending a level', () => {
     ['a refusal', { code: '1', msg: '今日已记录' }, '今日已记录'],
     ['a refusal without a message', { code: '2' }, '网络链接超时，请检查您的网络连接'],
     ['a transport failure', 'fail' as const, '网络链接超时，请检查您的网络连接'],
-    ['a reply that is not JSON', 'not json' as const, '网络链接超时，请检查您的网络连接'],
+    ['a reply that is not JSON', text('<html>502</html>'), '网络链接超时，请检查您的网络连接'],
   ])('%s shows its message and keeps the patient on the step with the chosen level', async (_, reply, message) => {
-    replies = [reply];
+    server.reply(DAY_RECORD, reply);
     await AsyncStorage.setItem('emotion', JSON.stringify({ emotionOne: 1 }));
     await openChain();
     fireEvent(top('level-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
@@ -246,24 +210,20 @@ describe('sending a level', () => {
     // a second try goes out again
     pressTop('下一步');
     await stepTo(PROMPTS.anxiety);
-    expect(sent.map((_s, i) => fields(i).recordValue)).toEqual(['{"value":"2"}', '{"value":"2"}']);
+    expect(sent().map((request) => request.form.recordValue)).toEqual(['{"value":"2"}', '{"value":"2"}']);
   });
 
   it('ignores "下一步" and "跳过" while its request is in flight', async () => {
-    let answer: (r: Response) => void = () => undefined;
-    global.fetch = jest.fn((url: string, init: RequestInit) => {
-      sent.push({ url, body: String(init.body) });
-      return new Promise<Response>((resolve) => (answer = resolve));
-    }) as unknown as typeof fetch;
+    server.set(DAY_RECORD, 'hang');
     await openChain();
     pressTop('下一步');
     await act(async () => {});
     pressTop('下一步');
     pressTop('跳过');
     await act(async () => {});
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(screen.queryByText(PROMPTS.anxiety)).toBeNull();
-    await act(async () => answer(new Response('{"code":"0"}')));
+    await act(async () => server.release({ code: '0' }));
     await stepTo(PROMPTS.anxiety);
     expect(screen.getAllByText(PROMPTS.anxiety)).toHaveLength(1);
   });
@@ -301,7 +261,7 @@ describe('closing the chain', () => {
   ])('leaving %s by %s returns to the home hub, which is told once to show its day chooser', async (_, how, prompt) => {
     await openUpTo(prompt);
     expect(screen.getByText(prompt)).toBeTruthy();
-    if (how === 'arrow') fireEvent.press(last(screen.getAllByLabelText('返回')));
+    if (how === 'arrow') fireEvent.press(topmost(screen.getAllByLabelText('返回')));
     else if (how === 'back button') pressBack();
     else pressTop('完成');
     await expectBackHome();
@@ -317,6 +277,6 @@ describe('closing the chain', () => {
     expect(nativeFake.isRecording).toBe(false);
     expect(nativeFake.callsOf('audioRecorder.stopRecord')).toHaveLength(1);
     await act(async () => {});
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 });

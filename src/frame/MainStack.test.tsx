@@ -5,8 +5,6 @@ import { Pressable, Text, View } from 'react-native';
 import MainStack, { addressFromState, screenOptionsFor, stateFromAddress, type ScreenRegistry } from './MainStack';
 import { routeTable, type ScreenProps } from './routes';
 
-jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path.replace(/^\//, '')}` }));
-
 const mounts: string[] = [];
 
 function TestHome({ navigation, route, screenProps }: ScreenProps<'app_home'>) {
@@ -43,7 +41,7 @@ function shownParams(): unknown {
   return JSON.parse(String(screen.getByTestId('placeholder-params').props.children));
 }
 
-function renderStack(registry: ScreenRegistry = { app_home: TestHome }) {
+function renderMainStack(registry: ScreenRegistry = { app_home: TestHome }) {
   const signOut = jest.fn();
   const view = render(<MainStack signOut={signOut} screensOverride={registry} />);
   return { signOut, ...view };
@@ -55,13 +53,13 @@ beforeEach(() => {
 
 describe('MainStack', () => {
   it('starts with the home hub alone and without parameters', async () => {
-    renderStack();
+    renderMainStack();
     expect(await screen.findByText('home with 1 open')).toBeTruthy();
     expect(screen.getByText('home params none')).toBeTruthy();
   });
 
   it('shows the placeholder for a home hub that is not registered, without a way back', async () => {
-    renderStack({});
+    renderMainStack({});
     expect(await screen.findByTestId('placeholder-app_home')).toBeTruthy();
     expect(screen.getAllByText('HomeHub').length).toBeGreaterThan(0);
     expect(screen.queryByText('返回')).toBeNull();
@@ -71,17 +69,20 @@ describe('MainStack', () => {
   it('hands signOut to the home hub, which passes it on to account settings', async () => {
     // The navigator warns about the function parameter of account settings in development.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { signOut } = renderStack({ app_home: TestHome, me_setting: TestSettings });
+    const { signOut } = renderMainStack({ app_home: TestHome, me_setting: TestSettings });
     fireEvent.press(await screen.findByText('sign out'));
     expect(signOut).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('open settings'));
     fireEvent.press(await screen.findByText('settings sign out'));
     expect(signOut).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls.map(([message]) => String(message).split('.')[0])).toEqual([
+      'Non-serializable values were found in the navigation state',
+    ]);
     warn.mockRestore();
   });
 
   it('shows route, screen and parameters on the placeholder, functions as "[function]"', async () => {
-    renderStack();
+    renderMainStack();
     fireEvent.press(await screen.findByText('open settings'));
     expect(await screen.findByTestId('placeholder-me_setting')).toBeTruthy();
     expect(screen.getByText('此页面尚在建设中')).toBeTruthy();
@@ -94,7 +95,7 @@ describe('MainStack', () => {
     ['the button', () => screen.getByText('返回')],
     ['the title bar arrow', () => screen.getByLabelText('返回')],
   ])('goes back from a placeholder with %s', async (_control, findControl) => {
-    renderStack();
+    renderMainStack();
     fireEvent.press(await screen.findByText('open appointments'));
     expect(await screen.findByTestId('placeholder-order_doctorList')).toBeTruthy();
     expect(shownParams()).toEqual({ paperType: 0 });
@@ -104,7 +105,7 @@ describe('MainStack', () => {
   });
 
   it('keeps the home hub mounted when its stack and sign-out change above it', async () => {
-    const view = renderStack();
+    const view = renderMainStack();
     fireEvent.press(await screen.findByText('open appointments'));
     fireEvent.press(screen.getByText('返回'));
     view.rerender(<MainStack signOut={jest.fn()} screensOverride={{ app_home: TestHome }} />);

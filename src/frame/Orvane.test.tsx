@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import CookieManager from '@react-native-cookies/cookies';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { pushClient } from '../kit/push';
+import { catchDebugOutput } from '../../test/debugOutput';
+import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
+import { dropStaleAlerts, pressAlert, watchHosts } from '../../test/renderScreen';
 import Orvane from './Orvane';
 
 jest.mock('./MainStack', () => {
@@ -20,38 +23,33 @@ jest.mock('./MainStack', () => {
 const setAlias = jest.spyOn(pushClient, 'setAlias');
 const deleteAlias = jest.spyOn(pushClient, 'deleteAlias');
 
-type Reply = { status?: number; body: string } | 'fail';
-let versionReplies: Reply[] = [];
-let versionCalls = 0;
+const VERSION = 'GET /ov/source/android/version/1.5.9/check' as const;
+
+let server: FetchStub;
+let shown: ReturnType<typeof watchHosts>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  versionReplies = [];
-  versionCalls = 0;
   jest.clearAllMocks();
-  global.fetch = jest.fn(async (url: string) => {
-    if (String(url).includes('/version/')) {
-      versionCalls += 1;
-      const next = versionReplies.shift() ?? { body: '{"code":"-6"}' };
-      if (next === 'fail') throw new TypeError('Network request failed');
-      return new Response(next.body, { status: next.status ?? 200 });
-    }
-    return new Response('{"code":"0"}');
-  }) as unknown as typeof fetch;
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  server = stubFetch({ [VERSION]: { code: '-6' } }, { fallback: { code: '0' } });
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
+/** Starts the app on a phone that holds `stored`; the root mounts the toast and alert hosts. */
 async function start(stored: Record<string, string> = { isFirst: '1' }) {
   await AsyncStorage.multiSet(Object.entries(stored));
+  shown = watchHosts();
   render(<Orvane />);
+  dropStaleAlerts();
 }
+
+const versionCalls = () => server.sent(VERSION).length;
 
 describe('start-up', () => {
   it.each([['missing', {}], ['empty', { isFirst: '' }]])('shows the guide pages when isFirst is %s', async (_, stored) => {
     await start(stored);
     expect(await screen.findByText('立即进入')).toBeTruthy();
-    expect(versionCalls).toBe(0);
+    expect(versionCalls()).toBe(0);
   });
 
   it('stores isFirst and shows sign-in after 立即进入', async () => {
@@ -62,69 +60,71 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['"6"', '{"code":"6"}', 'main', null],
-    ['the number 6', '{"code":6}', 'main', null],
-    ['"4"', '{"code":"4"}', 'main', '当前版本不是最新版本，请更新'],
-    ['"-6"', '{"code":"-6"}', 'signIn', null],
-    ['"-4"', '{"code":"-4"}', 'signIn', '当前版本不是最新版本，请更新'],
-    ['"1"', '{"code":"1"}', 'signIn', null],
-    ['"-2"', '{"code":"-2"}', 'launch', '当前版本过低，请更新'],
-  ])('reply %s shows %s', async (_, body, view, alert) => {
-    versionReplies = [{ body }];
+    ['"6"', { code: '6' }, 'main', null],
+    ['the number 6', { code: 6 }, 'main', null],
+    ['"4"', { code: '4' }, 'main', '当前版本不是最新版本，请更新'],
+    ['"-6"', { code: '-6' }, 'signIn', null],
+    ['"-4"', { code: '-4' }, 'signIn', '当前版本不是最新版本，请更新'],
+    ['"1"', { code: '1' }, 'signIn', null],
+    ['"-2"', { code: '-2' }, 'launch', '当前版本过低，请更新'],
+  ])('reply %s shows %s', async (_, reply, view, alert) => {
+    server.reply(VERSION, reply);
     await start();
     if (view === 'main') expect(await screen.findByText('main-stack')).toBeTruthy();
     if (view === 'signIn') expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
-    if (view === 'launch') await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    if (view === 'launch') await waitFor(() => expect(shown.alerts).toHaveLength(1));
     if (view === 'launch') expect(screen.getByTestId('launch-scene')).toBeTruthy();
     if (alert) {
-      await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('', alert, expect.any(Array), { cancelable: false }));
+      await waitFor(() => expect(shown.alerts).toMatchObject([{ title: '', message: alert, options: { cancelable: false } }]));
+      expect(screen.getByText(alert)).toBeTruthy();
     } else {
-      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(shown.alerts).toEqual([]);
     }
   });
 
   it('sends one version check per start, with the android segment and version', async () => {
     jest.useFakeTimers();
     try {
-      versionReplies = [{ body: '{"code":"-2"}' }];
+      server.reply(VERSION, { code: '-2' });
       await start();
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
-      expect(global.fetch).toHaveBeenCalledTimes(1);
-      expect(global.fetch).toHaveBeenCalledWith(
-        expect.stringMatching(/\/ov\/source\/android\/version\/1\.5\.9\/check$/),
-        expect.objectContaining({ method: 'GET', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
-      );
+      expect(server.sent()).toEqual([
+        expect.objectContaining({ route: VERSION, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
+      ]);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('"确定" of the update alert opens the download page; "取消" leaves the usable stack', async () => {
-    versionReplies = [{ body: '{"code":"4"}' }];
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('"%s" of the update alert closes it over the usable stack; it opens the download page: %s', async (button, opens) => {
+    server.reply(VERSION, { code: '4' });
     await start();
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
-    const buttons = (Alert.alert as jest.Mock).mock.calls[0][2] as { text: string; onPress?: () => void }[];
-    expect(buttons.map((b) => b.text)).toEqual(['确定', '取消']);
-    buttons[0]!.onPress?.();
-    expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining('/download'));
-    buttons[1]!.onPress?.();
+    await waitFor(() => expect(shown.alerts).toHaveLength(1));
+    expect(shown.alerts[0]?.buttons).toEqual(['确定', '取消']);
+    pressAlert(button);
+    expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens) expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining('/download'));
+    expect(screen.queryByText('当前版本不是最新版本，请更新')).toBeNull();
     expect(screen.getByText('main-stack')).toBeTruthy();
   });
 
   it.each([
     ['a transport failure', 'fail' as const],
-    ['an HTML reply', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['an HTML reply', text('<html>Bad gateway</html>', 502)],
   ])('%s shows sign-in and the network toast', async (_, reply) => {
-    versionReplies = [reply];
+    server.reply(VERSION, reply);
     await start();
     expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
     expect(await screen.findByText('网络链接超时，请检查您的网络连接')).toBeTruthy();
   });
 
   it('sets the push alias at start from the stored session, also when the cookie has expired', async () => {
-    versionReplies = [{ body: '{"code":"-6"}' }];
+    server.reply(VERSION, { code: '-6' });
     await start({ isFirst: '1', patient: '{"patientid":"10001","mobile":"13800138000"}' });
     expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
     expect(setAlias).toHaveBeenCalledWith('10001');
@@ -132,7 +132,7 @@ describe('start-up', () => {
   });
 
   it('shows the text of a received notification as a toast and ignores bad ones', async () => {
-    versionReplies = [{ body: '{"code":"6"}' }];
+    server.reply(VERSION, { code: '6' });
     await start();
     await screen.findByText('main-stack');
     act(() => {
@@ -145,7 +145,8 @@ describe('start-up', () => {
 
 describe('sign-out', () => {
   it('leaves exactly the eight flags set to "1", an empty cookie jar and the sign-in page', async () => {
-    versionReplies = [{ body: '{"code":"6"}' }];
+    const debug = catchDebugOutput();
+    server.reply(VERSION, { code: '6' });
     await start({ isFirst: '1', patient: '{"patientid":"10001"}', signInByPhone: '1', emotion: '{"emotionOne":"2"}', '10001': '{}' });
     await CookieManager.set('http://127.0.0.1', { name: 'OVSESSION', value: 'token' });
     fireEvent.press(await screen.findByText('main-stack'));
@@ -158,35 +159,36 @@ describe('sign-out', () => {
     expect(values.every(([, v]) => v === '1')).toBe(true);
     await waitFor(async () => expect(await CookieManager.get('http://127.0.0.1')).toEqual({}));
     expect(deleteAlias).toHaveBeenCalled();
+    // the outcome of the cookie clear goes to the debug output only
+    await waitFor(() => expect(debug.mock.calls).toEqual([[true]]));
+    expect(screen.queryByTestId('app-toast')).toBeNull();
   });
 });
-
 
 describe('start-up and sign-out when something fails', () => {
   it('"确定" of the too-old alert opens the download page and the launch picture stays', async () => {
     jest.useFakeTimers();
     try {
-      versionReplies = [{ body: '{"code":"-2"}' }];
+      server.reply(VERSION, { code: '-2' });
       await start();
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
-      const buttons = (Alert.alert as jest.Mock).mock.calls[0][2] as { text: string; onPress?: () => void }[];
-      expect(buttons.map((b) => b.text)).toEqual(['确定']);
-      buttons[0]!.onPress?.();
+      expect(shown.alerts[0]?.buttons).toEqual(['确定']);
+      pressAlert('确定');
       expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining('/download'));
       await act(async () => {
         jest.advanceTimersByTime(5000);
       });
       expect(screen.getByTestId('launch-scene')).toBeTruthy();
-      expect(versionCalls).toBe(1);
+      expect(versionCalls()).toBe(1);
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('shows nothing for a notification without a readable text, and the app goes on', async () => {
-    versionReplies = [{ body: '{"code":"6"}' }];
+    server.reply(VERSION, { code: '6' });
     await start();
     await screen.findByText('main-stack');
     act(() => {
@@ -199,21 +201,25 @@ describe('start-up and sign-out when something fails', () => {
   });
 
   it('still leaves the guide for sign-in when the flag cannot be stored', async () => {
+    const debug = catchDebugOutput();
     await start({});
     const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(await screen.findByText('立即进入'));
     expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
+    expect(debug).toHaveBeenCalledWith(new Error('disk full'));
     write.mockRestore();
   });
 
   it('still shows sign-in and empties the cookie jar when the store cannot be cleared', async () => {
-    versionReplies = [{ body: '{"code":"6"}' }];
+    server.reply(VERSION, { code: '6' });
     await start({ isFirst: '1', patient: '{"patientid":"10001"}' });
     await CookieManager.set('http://127.0.0.1', { name: 'OVSESSION', value: 'token' });
+    const debug = catchDebugOutput();
     const clear = jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('store busy'));
     fireEvent.press(await screen.findByText('main-stack'));
     expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
     await waitFor(async () => expect(await CookieManager.get('http://127.0.0.1')).toEqual({}));
+    await waitFor(() => expect(debug.mock.calls).toEqual([[new Error('store busy')], [true]]));
     clear.mockRestore();
   });
 });

@@ -6,8 +6,6 @@ import MainStack, { type ScreenRegistry } from './MainStack';
 import { goBackFromKey, resetTo, useBackHandler, type StackHandle } from '../kit/navigation/stack';
 import type { ScreenProps } from './routes';
 
-jest.mock('expo-linking', () => ({ createURL: () => 'orvane://' }));
-
 const log: string[] = [];
 // The navigation handle of the first chain step, to act from below the top screen.
 let firstStep: { navigation: StackHandle; key: string } | undefined;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { pushClient } from '../kit/push';
+import { catchDebugOutput } from '../../test/debugOutput';
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import Orvane from './Orvane';
 import type { ScreenProps } from './routes';
-
-jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path.replace(/^\//, '')}` }));
 
 jest.mock('./screens', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -30,22 +30,29 @@ jest.mock('./screens', () => {
 
 let setAlias: jest.SpyInstance;
 let deleteAlias: jest.SpyInstance;
+let server: FetchStub;
+let debug: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   setAlias = jest.spyOn(pushClient, 'setAlias');
   deleteAlias = jest.spyOn(pushClient, 'deleteAlias');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  global.fetch = jest.fn(async (url: string) => {
-    if (String(url).includes('/version/')) return new Response('{"code":"6"}');
-    if (String(url).endsWith('/signin')) return new Response('{"code":"0","data":{"patientid":"10002"}}');
-    return new Response('{"code":"0"}');
-  }) as unknown as typeof fetch;
+  debug = catchDebugOutput();
+  server = stubFetch(
+    {
+      'GET /ov/source/android/version/1.5.9/check': { code: '6' },
+      'POST /ov/signin': { code: '0', data: { patientid: '10002' } },
+    },
+    { fallback: { code: '0' } },
+  );
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 it('signs out from account settings and back in to a stack that holds the home hub alone', async () => {
+  // The navigator warns in development about the function parameter of account settings, and
+  // about nothing else.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.multiSet([
     ['isFirst', '1'],
     ['patient', '{"patientid":"10001"}'],
@@ -59,14 +66,19 @@ it('signs out from account settings and back in to a stack that holds the home h
   expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
   expect(deleteAlias).toHaveBeenCalledTimes(1);
   expect(await AsyncStorage.getItem('patient')).toBeNull();
+  await waitFor(() => expect(debug.mock.calls).toEqual([[true]]));
 
   fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800138000');
   fireEvent.changeText(screen.getByPlaceholderText('密码'), 'orvane123');
   fireEvent.press(screen.getByText('登录'));
   expect(await screen.findByText('home with 1 open')).toBeTruthy();
+  expect(server.sent('POST /ov/signin')[0]?.form).toEqual({ mobile: '13800138000', password: '8a6f366507a68d62c4ece788b8d7dbcc' });
   expect(screen.queryByText('退出登录')).toBeNull();
   await waitFor(() => expect(setAlias).toHaveBeenLastCalledWith('10002'));
   expect(setAlias).toHaveBeenCalledTimes(2);
+  expect(warn.mock.calls.map(([message]) => String(message).split('.')[0])).toEqual([
+    'Non-serializable values were found in the navigation state',
+  ]);
 });
 
 it('shows the sign-in page even when the push client never answers the alias removal', async () => {
@@ -80,4 +92,5 @@ it('shows the sign-in page even when the push client never answers the alias rem
   fireEvent.press(await screen.findByText('退出登录'));
   expect(await screen.findByPlaceholderText('手机号')).toBeTruthy();
   expect(await AsyncStorage.getItem('isFirst')).toBe('1');
+  await waitFor(() => expect(debug.mock.calls).toEqual([[true]]));
 });

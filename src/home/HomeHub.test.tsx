@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions, Platform } from 'react-native';
 
-import type { ScreenProps } from '../kit/navigation/params';
+import type { PatientSession } from '../kit/store';
 import { events } from '../kit/events';
 import { nativeFake } from '../../test/nativeFake';
-import { subscribeToast } from '../kit/toast';
+import { renderScreen } from '../../test/renderScreen';
 import HomeHub from './HomeHub';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
@@ -23,56 +22,18 @@ jest.mock('./RegionCheck', () => ({
 
 const PATIENT = { patientid: 'p-7', nickname: '小明' };
 
-type Hub = {
-  navigate: jest.Mock;
-  isFocused: jest.Mock;
-  signOut: jest.Mock;
-  /** calls the hub's 'focus' listeners, as the stack does when the screen above has closed */
-  focus: () => void;
-  focusListeners: Set<() => void>;
-  unmount: () => void;
-};
-
-async function renderHub(): Promise<Hub> {
-  const focusListeners = new Set<() => void>();
-  const navigation = {
-    navigate: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-  };
-  const signOut = jest.fn();
-  const props = {
-    navigation,
-    route: { key: 'app_home-1', name: 'app_home' },
-    screenProps: { signOut },
-  } as unknown as ScreenProps<'app_home'>;
-  const view = render(<HomeHub {...props} />);
-  // let the first-use check read the store
-  await act(async () => {});
-  const focus = () => {
-    navigation.isFocused.mockReturnValue(true);
-    act(() => [...focusListeners].forEach((listener) => listener()));
-  };
-  return { navigate: navigation.navigate, isFocused: navigation.isFocused, signOut, focus, focusListeners, unmount: view.unmount };
+/** The hub at the bottom of the stack; the first-use check has read the store once it resolves. */
+function renderHub(patient: PatientSession | null = PATIENT) {
+  return renderScreen(HomeHub, { route: 'app_home', patient });
 }
-
-let toasts: string[] = [];
-let stopToasts: () => void = () => undefined;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('patient', JSON.stringify(PATIENT));
   await AsyncStorage.setItem('isFirstNewHome', '1');
   nativeFake.reset();
-  toasts = [];
-  stopToasts = subscribeToast((text) => toasts.push(text));
 });
 
 afterEach(() => {
-  stopToasts();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -90,21 +51,21 @@ describe('home content', () => {
   ])('"%s" opens its screen', async (name, expected) => {
     const hub = await renderHub();
     press(name);
-    expect(hub.navigate).toHaveBeenCalledTimes(1);
-    expect(hub.navigate).toHaveBeenCalledWith(...expected);
+    expect(hub.navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(hub.navigation.navigate).toHaveBeenCalledWith(...expected);
   });
 
   it('the search box opens the knowledge questions', async () => {
     const hub = await renderHub();
     expect(screen.getByText('搜索您问题的关键字，如双相')).toBeTruthy();
     fireEvent.press(screen.getByRole('search', { name: '搜索' }));
-    expect(hub.navigate).toHaveBeenCalledWith('me_question');
+    expect(hub.navigation.navigate).toHaveBeenCalledWith('me_question');
   });
 
   it('"扫一扫" opens the doctor scanner', async () => {
     const hub = await renderHub();
     press('扫一扫');
-    await waitFor(() => expect(hub.navigate).toHaveBeenCalledWith('home_scan'));
+    await waitFor(() => expect(hub.navigation.navigate).toHaveBeenCalledWith('home_scan'));
   });
 
   it('a test tab shows its own cards from the first one, and a card opens its test', async () => {
@@ -112,10 +73,10 @@ describe('home content', () => {
     fireEvent.press(screen.getByRole('tab', { name: '其他检测' }));
     expect(screen.getByRole('tab', { name: '其他检测' }).props.accessibilityState).toEqual({ selected: true });
     press('心理问题筛查');
-    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'scl' });
+    expect(hub.navigation.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'scl' });
     fireEvent.press(screen.getByRole('tab', { name: '躁狂检测' }));
     press('轻躁狂症状自评');
-    expect(hub.navigate).toHaveBeenLastCalledWith('QA_WebView', { paperType: 'hcl' });
+    expect(hub.navigation.navigate).toHaveBeenLastCalledWith('QA_WebView', { paperType: 'hcl' });
   });
 
   it('a card whose test is shown is the only one that can be pressed', async () => {
@@ -214,7 +175,7 @@ describe('test card swipers', () => {
     expect(shownCard('抑郁症筛查')).toBeTruthy();
     swipe(-across);
     fireEvent.press(shownCard('抑郁症状快速评定'));
-    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'qids' });
+    expect(hub.navigation.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'qids' });
   });
 
   it('coming back to a tab shows it from its first card again', async () => {
@@ -229,7 +190,7 @@ describe('test card swipers', () => {
     expect(shownCard('心理问题筛查')).toBeTruthy();
     swipe(across);
     fireEvent.press(shownCard('自杀倾向'));
-    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'suicide' });
+    expect(hub.navigation.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'suicide' });
   });
 
   it('the chosen test tab is kept while the personal centre is shown', async () => {
@@ -329,9 +290,8 @@ describe('native exercises', () => {
   });
 
   it('without a signed-in patient the mindfulness and EMDR screens do not start', async () => {
-    await AsyncStorage.removeItem('patient');
     const debug = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await renderHub();
+    await renderHub(null);
     press('正念练习');
     press('身心重建练习');
     fireEvent.press(within(screen.getByTestId('emdr-introduction')).getByRole('button', { name: '开始' }));
@@ -396,8 +356,8 @@ describe('follow-up suggestion', () => {
     expect(within(panel).getByText('刚刚的抑郁症筛查结果分析您目前处于抑郁状态，推荐曾式抑郁自评进行详细的评估。')).toBeTruthy();
     fireEvent.press(within(panel).getByRole('button', { name: '立即检测' }));
     expect(screen.queryByTestId('test-suggestion')).toBeNull();
-    expect(hub.navigate).toHaveBeenCalledTimes(1);
-    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'sds' });
+    expect(hub.navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(hub.navigation.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: 'sds' });
   });
 
   it('"暂时不要" closes it without opening a test', async () => {
@@ -406,7 +366,7 @@ describe('follow-up suggestion', () => {
     expect(screen.getByText('刚刚的曾氏抑郁自评结果分析您可能有自杀倾向，向您推荐自杀倾向筛查，以便深入了解您的心理状况。')).toBeTruthy();
     press('暂时不要');
     expect(screen.queryByTestId('test-suggestion')).toBeNull();
-    expect(hub.navigate).not.toHaveBeenCalled();
+    expect(hub.navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('the back button closes it without opening a test', async () => {
@@ -414,7 +374,7 @@ describe('follow-up suggestion', () => {
     act(() => events.emit('goToOtherTest', depressed));
     fireEvent(screen.getByTestId('test-suggestion'), 'requestClose');
     expect(screen.queryByTestId('test-suggestion')).toBeNull();
-    expect(hub.navigate).not.toHaveBeenCalled();
+    expect(hub.navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -434,13 +394,13 @@ describe('follow-up suggestion', () => {
       return;
     }
     fireEvent.press(within(screen.getByTestId('test-suggestion')).getByRole('button', { name: '立即检测' }));
-    expect(hub.navigate).toHaveBeenCalledTimes(1);
-    expect(hub.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: next });
+    expect(hub.navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(hub.navigation.navigate).toHaveBeenCalledWith('QA_WebView', { paperType: next });
   });
 
   it('a test left before its end sends nothing, and the hub shows no suggestion on its return', async () => {
     const hub = await renderHub();
-    hub.isFocused.mockReturnValue(false);
+    hub.blur();
     hub.focus();
     expect(screen.queryByTestId('test-suggestion')).toBeNull();
   });
@@ -456,12 +416,12 @@ describe('follow-up suggestion', () => {
 
   it('waits until the closing test screen has left the hub on top', async () => {
     const hub = await renderHub();
-    hub.isFocused.mockReturnValue(false);
+    hub.blur();
     act(() => events.emit('goToOtherTest', depressed));
     expect(screen.queryByTestId('test-suggestion')).toBeNull();
     hub.focus();
     expect(screen.getByTestId('test-suggestion')).toBeTruthy();
-    expect(hub.focusListeners.size).toBe(0);
+    expect(hub.listenerCount('focus')).toBe(0);
   });
 
   it('the suggestion works in the 广东 layout too', async () => {
@@ -539,8 +499,8 @@ describe('day-record chooser', () => {
     await pickDay('2024-06-12');
     fireEvent.press(within(chooser()).getByRole('button', { name: label }));
     expect(screen.queryByTestId('day-chooser')).toBeNull();
-    expect(hub.navigate).toHaveBeenCalledTimes(1);
-    expect(hub.navigate).toHaveBeenCalledWith(...expected);
+    expect(hub.navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(hub.navigation.navigate).toHaveBeenCalledWith(...expected);
   });
 
   it('`showDay` from a closing diary screen reopens the chooser on the same day', async () => {
@@ -555,12 +515,12 @@ describe('day-record chooser', () => {
     expect(within(chooser()).getByText('2024-06-12 星期三')).toBeTruthy();
     act(() => events.emit('showDay'));
     fireEvent.press(within(chooser()).getByRole('button', { name: '体重' }));
-    expect(hub.navigate).toHaveBeenLastCalledWith('weight_push', { recordDate: '2024-06-12' });
+    expect(hub.navigation.navigate).toHaveBeenLastCalledWith('weight_push', { recordDate: '2024-06-12' });
   });
 
   it('`showDay` while a diary screen still covers the hub opens the chooser once the hub is on top', async () => {
     const hub = await renderHub();
-    hub.isFocused.mockReturnValue(false);
+    hub.blur();
     act(() => events.emit('showDay'));
     expect(screen.queryByTestId('day-chooser')).toBeNull();
     hub.focus();
@@ -604,11 +564,22 @@ describe('bottom bar tabs', () => {
     expect(screen.getByTestId('me-center')).not.toBe(centre);
   });
 
-  it('the personal centre opens account settings with the stack\'s sign-out', async () => {
+  it('"账号设置" in the personal centre opens account settings with the stack\'s own sign-out', async () => {
     const hub = await renderHub();
     fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
     fireEvent.press(screen.getByText('账号设置'));
-    expect(hub.navigate).toHaveBeenCalledWith('me_setting', { signOut: hub.signOut });
+    expect(hub.navigation.navigate.mock.calls).toEqual([['me_setting', { signOut: expect.any(Function) }]]);
+    const handed = hub.navigation.navigate.mock.calls[0]?.[1] as { signOut: () => void };
+    expect(hub.signOut).not.toHaveBeenCalled();
+    handed.signOut();
+    expect(hub.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('"关于我们" in the personal centre opens the about screen', async () => {
+    const hub = await renderHub();
+    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    fireEvent.press(screen.getByRole('button', { name: '关于我们' }));
+    expect(hub.navigation.navigate.mock.calls).toEqual([['me_setting_about']]);
   });
 });
 
@@ -664,41 +635,42 @@ describe('Android back button on the hub', () => {
   it('a first press warns; a second within 2000 ms leaves the app', async () => {
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
     const back = captureBack();
-    await renderHub();
-    expect(back.press()).toBe(true);
+    const { toasts } = await renderHub();
+    act(() => expect(back.press()).toBe(true));
     expect(toasts).toEqual(['再按一次返回键退出应用']);
+    expect(screen.getByText('再按一次返回键退出应用')).toBeTruthy();
     jest.setSystemTime(1_002_000);
-    expect(back.press()).toBe(false);
+    act(() => expect(back.press()).toBe(false));
     expect(toasts).toHaveLength(1);
   });
 
   it('a second press after 2001 ms warns again', async () => {
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
     const back = captureBack();
-    await renderHub();
-    back.press();
+    const { toasts } = await renderHub();
+    act(() => void back.press());
     jest.setSystemTime(1_002_001);
-    expect(back.press()).toBe(true);
+    act(() => expect(back.press()).toBe(true));
     expect(toasts).toEqual(['再按一次返回键退出应用', '再按一次返回键退出应用']);
   });
 
   it('the same rule holds on the personal-centre tab', async () => {
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
     const back = captureBack();
-    await renderHub();
+    const { toasts } = await renderHub();
     fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
-    expect(back.press()).toBe(true);
+    act(() => expect(back.press()).toBe(true));
     expect(toasts).toEqual(['再按一次返回键退出应用']);
     jest.setSystemTime(1_001_500);
-    expect(back.press()).toBe(false);
+    act(() => expect(back.press()).toBe(false));
   });
 
   it('leaves the press to the screen above while the hub is covered', async () => {
     const back = captureBack();
     const hub = await renderHub();
-    hub.isFocused.mockReturnValue(false);
+    hub.blur();
     expect(back.press()).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(hub.toasts).toEqual([]);
   });
 });
 
@@ -717,13 +689,13 @@ describe('life cycle', () => {
     expect(listeners.map((l) => l.name).sort()).toEqual(['goToOtherTest', 'showDay']);
     expect(listeners.every((l) => l.remove.mock.calls.length === 0)).toBe(true);
 
-    hub.isFocused.mockReturnValue(false);
+    hub.blur();
     act(() => events.emit('showDay'));
-    expect(hub.focusListeners.size).toBe(1);
+    expect(hub.listenerCount('focus')).toBe(1);
 
     hub.unmount();
     expect(listeners.map((l) => l.remove.mock.calls.length)).toEqual([1, 1]);
     expect(removeBack).toHaveBeenCalledTimes(1);
-    expect(hub.focusListeners.size).toBe(0);
+    expect(hub.listenerCount('focus')).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderWithHosts } from '../../test/renderScreen';
+import { catchDebugOutput } from '../../test/debugOutput';
 import { events } from '../kit/events';
-import { subscribeToast } from '../kit/toast';
 import RegionCheck, { PRESELECTED_HOSPITAL_ID } from './RegionCheck';
 
 const REGIONS = [
@@ -17,31 +18,25 @@ const SAVE = 'POST /ov/patient/p-7/info/update' as const;
 const NET = '网络链接超时，请检查您的网络连接';
 
 let server: FetchStub;
-let toasts: string[];
-let chooserToasts: string[];
-const offs: (() => void)[] = [];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('patient', JSON.stringify({ patientid: 'p-7' }));
   server = stubFetch({
     [FLAG]: { code: '0', data: { hospitalID: 'h-3', hosRegionName: '四川' } },
     [PRESENCE]: { code: '0', data: [{ hospitalID: 'h-3', hosRegionName: '四川' }] },
     [LIST]: { code: '0', data: REGIONS },
     [SAVE]: { code: '0', msg: '保存成功' },
   });
-  toasts = [];
-  chooserToasts = [];
-  offs.push(subscribeToast((text) => toasts.push(text)));
-  offs.push(subscribeToast((text) => chooserToasts.push(text), 'regionChooser'));
 });
-afterEach(() => offs.splice(0).forEach((off) => off()));
 
+/** The check as the home hub mounts it; the chooser speaks on its own channel. */
 async function renderCheck() {
   const onRegionChange = jest.fn();
-  const view = render(<RegionCheck onRegionChange={onRegionChange} />);
-  await act(async () => {});
-  return { onRegionChange, unmount: view.unmount };
+  const view = await renderWithHosts(<RegionCheck onRegionChange={onRegionChange} />, {
+    patient: { patientid: 'p-7' },
+    toastChannels: ['regionChooser'],
+  });
+  return Object.assign(view, { onRegionChange, chooserToasts: view.toastsOn('regionChooser') });
 }
 
 function chooserShown(): boolean {
@@ -60,7 +55,7 @@ describe('the region flag', () => {
     ['a body that is not JSON', false, 'html' as const, [NET]],
   ])('%s → isGuangDong %s', async (_, flag, reply, shown) => {
     server.set(FLAG, reply);
-    const { onRegionChange } = await renderCheck();
+    const { onRegionChange, toasts } = await renderCheck();
     expect(onRegionChange.mock.calls).toEqual([[flag]]);
     expect(toasts).toEqual(shown);
   });
@@ -80,7 +75,7 @@ describe('at mount without a network', () => {
   it('shows NET_WORK_ERROR for both checks, keeps the standard layout and no chooser', async () => {
     server.set(FLAG, 'fail');
     server.set(PRESENCE, 'fail');
-    const { onRegionChange } = await renderCheck();
+    const { onRegionChange, toasts } = await renderCheck();
     expect(toasts).toEqual([NET, NET]);
     expect(onRegionChange.mock.calls).toEqual([[false]]);
     expect(chooserShown()).toBe(false);
@@ -99,7 +94,7 @@ describe('the presence check', () => {
     ['a failure', 'fail' as const, NET],
   ])('%s shows its message and leaves the chooser closed', async (_, reply, message) => {
     server.set(PRESENCE, reply);
-    await renderCheck();
+    const { toasts } = await renderCheck();
     expect(toasts).toEqual([message]);
     expect(chooserShown()).toBe(false);
   });
@@ -138,14 +133,17 @@ describe('the chooser', () => {
   });
 
   it.each([
-    ['the number 0 is not taken as success', { code: 0, data: REGIONS }],
-    ['a refusal', { code: '1', msg: 'x' }],
-    ['a failure', 'fail' as const],
-  ])('a list answered with %s leaves no tiles and offers "重新加载"', async (_, reply) => {
+    // [the list's reply, what goes to the debug output]
+    ['the number 0 is not taken as success', { code: 0, data: REGIONS }, []],
+    ['a refusal', { code: '1', msg: 'x' }, []],
+    ['a failure', 'fail' as const, [new TypeError('Network request failed')]],
+  ])('a list answered with %s leaves no tiles and offers "重新加载"', async (_, reply, debugOutput) => {
     server.reply(LIST, reply);
-    await openChooser();
+    const debug = catchDebugOutput();
+    const { toasts } = await openChooser();
     expect(screen.queryByText('北京')).toBeNull();
     expect(toasts).toEqual([]);
+    expect(debug.mock.calls).toEqual(debugOutput.map((output) => [output]));
     await act(async () => {
       fireEvent.press(screen.getByText('重新加载'));
     });
@@ -202,7 +200,7 @@ describe('the chooser', () => {
     ['a failure', 'fail' as const, NET],
   ])('a save answered with %s keeps the chooser open', async (_, reply, message) => {
     server.set(SAVE, reply);
-    await openChooser();
+    const { chooserToasts } = await openChooser();
     await act(async () => {
       fireEvent.press(screen.getByText('完  成'));
     });

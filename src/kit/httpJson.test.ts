@@ -1,3 +1,4 @@
+import { stubFetch, text } from '../../test/fetchStub';
 import { codeIs, formBody, httpJson, isStrictSuccess, isSuccess, parseJsonText, query, requestJson, settle } from './httpJson';
 
 function decodeForm(body: string): Record<string, string> {
@@ -32,14 +33,13 @@ describe('form bodies', () => {
 });
 
 describe('replies', () => {
-  const realFetch = global.fetch;
   afterEach(() => {
-    global.fetch = realFetch;
     jest.useRealTimers();
   });
 
+  /** Every request gets this reply. */
   function answer(status: number, body: string) {
-    global.fetch = jest.fn(async () => new Response(body, { status })) as typeof fetch;
+    return stubFetch({}, { fallback: text(body, status) });
   }
 
   it('resolves a JSON reply whatever the HTTP status', async () => {
@@ -58,17 +58,21 @@ describe('replies', () => {
   });
 
   it('sends the form header and body', async () => {
-    answer(200, '{"code":"0"}');
+    const server = answer(200, '{"code":"0"}');
     await httpJson.post('http://x/p', 'a=1&b=2');
-    expect(global.fetch).toHaveBeenCalledWith(
-      'http://x/p',
-      expect.objectContaining({ method: 'POST', body: 'a=1&b=2', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
-    );
+    expect(server.sent()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: 'http://x/p',
+        body: 'a=1&b=2',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+    ]);
   });
 
   it('gives up after 30 s without an answer', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+    stubFetch({}, { fallback: 'hang' });
     const pending = requestJson('http://x/slow');
     jest.advanceTimersByTime(30_000);
     await expect(pending).rejects.toThrow('timed out');

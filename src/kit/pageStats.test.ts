@@ -2,20 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
+import { stubFetch, type FetchStub, type SentRequest } from '../../test/fetchStub';
 import { pageStats, usePageTiming } from './pageStats';
 
-function decodeForm(body: string): [string, string][] {
-  return [...new URLSearchParams(body)];
-}
+const REPORTS = 'POST /knowledge/user/*' as const;
+let server: FetchStub;
 
-function sent(): { url: string; fields: [string, string][] } {
-  const [url, init] = (global.fetch as jest.Mock).mock.calls[0] as [string, RequestInit];
-  return { url, fields: decodeForm(String(init.body)) };
+/** The one report sent. */
+function sent(): SentRequest {
+  expect(server.sent()).toHaveLength(1);
+  return server.sent(REPORTS)[0]!;
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  global.fetch = jest.fn(async () => new Response('{"code":"0"}')) as unknown as typeof fetch;
+  server = stubFetch({ [REPORTS]: { code: '0' } });
 });
 
 afterEach(() => {
@@ -41,7 +42,7 @@ describe('CountTime', () => {
     const start = pageStats.CountStart();
     jest.advanceTimersByTime(2500);
     pageStats.CountTime('10001', 'P_OVC_00029', inTime, start, '我的资料页');
-    const { fields } = sent();
+    const { fields, headers } = sent();
     expect(fields).toEqual([
       ['inTime', inTime],
       ['outTime', '2018-07-23 10:00:02'],
@@ -49,10 +50,7 @@ describe('CountTime', () => {
       ['pageRemark', '我的资料页'],
       ['source', 'PELLARINE'],
     ]);
-    expect((global.fetch as jest.Mock).mock.calls[0][1]).toMatchObject({
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    expect(headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
   });
 
   it('percent-encodes the ids in the path', () => {
@@ -61,15 +59,13 @@ describe('CountTime', () => {
   });
 
   it('loses a report sent while the network is down, without a message or a retry', async () => {
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
+    server.set(REPORTS, 'fail');
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
       pageStats.CountTime('10001', 'P_OVC_00028', '', Date.now(), '深呼吸页');
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(global.fetch).toHaveBeenCalledTimes(1);
+      expect(server.sent(REPORTS)).toHaveLength(1);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -86,16 +82,15 @@ describe('usePageTiming', () => {
   it('sends one report when the screen closes, in the stored patient\'s name', async () => {
     await AsyncStorage.setItem('patient', '{"patientid":"10001"}');
     const view = render(createElement(Page));
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(server.sent()).toHaveLength(0);
     await act(async () => view.unmount());
-    expect(global.fetch).toHaveBeenCalledTimes(1);
-    expect(sent().url).toMatch(/\/user\/10001\/.*\/page\/P_OVC_00033$/);
-    expect(sent().fields.find(([name]) => name === 'pageRemark')?.[1]).toBe('更改手机号页');
+    expect(sent().path).toMatch(/^\/knowledge\/user\/10001\/.*\/page\/P_OVC_00033$/);
+    expect(sent().form.pageRemark).toBe('更改手机号页');
   });
 
   it('sends nothing without a stored patient', async () => {
     const view = render(createElement(Page));
     await act(async () => view.unmount());
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(server.sent()).toHaveLength(0);
   });
 });

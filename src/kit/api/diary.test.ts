@@ -1,27 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { nativeFake } from '../../../test/nativeFake';
 import { addDayRecord, addLevelRecord, addSingleValue, levelKindFor, uploadVoiceNote } from './diary';
 
 jest.mock('../native', () => jest.requireActual('../../../test/nativeFake').fakeNative);
 
-type Sent = { url: string; init: RequestInit };
-let sent: Sent[] = [];
+const DAY_RECORD = 'POST /ov/add/day/record' as const;
+const SINGLE = 'POST /ov/patient/p%2F7%208/emotion/single/add' as const;
+const AUDIO = 'POST /ov/patient/p%2F7%208/emotion/audio/add' as const;
+const ok = { code: '0', msg: '提交成功' };
 
-function decodeForm(body: unknown): [string, string][] {
-  return [...new URLSearchParams(String(body)).entries()];
-}
+let server: FetchStub;
+const sent = () => server.sent();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // an id that needs encoding in the path
   await AsyncStorage.setItem('patient', JSON.stringify({ patientid: 'p/7 8', mobile: '13800138000' }));
   nativeFake.reset();
-  sent = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    sent.push({ url, init });
-    return new Response('{"code":"0","msg":"提交成功"}');
-  }) as unknown as typeof fetch;
+  server = stubFetch({ [DAY_RECORD]: ok, [SINGLE]: ok, [AUDIO]: ok });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -43,18 +42,17 @@ describe('the kind a level is sent under', () => {
     const opened = '2024-05-06';
     jest.setSystemTime(new Date(2024, 4, 7, 0, 0, 1));
     await addLevelRecord('emotion', opened, -2);
-    expect(decodeForm(sent[0]?.init.body)).toContainEqual(['recordType', 'emotionHistory']);
+    expect(sent()[0]?.form.recordType).toBe('emotionHistory');
   });
 });
 
 describe('the day record', () => {
   it('posts userId, recordDate, recordType and recordValue in this order as a form', async () => {
-    await addLevelRecord('emotion', '2020-01-02', -2);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.url).toMatch(/\/ov\/add\/day\/record$/);
-    expect(sent[0]?.init.method).toBe('POST');
-    expect(sent[0]?.init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
-    expect(decodeForm(sent[0]?.init.body)).toEqual([
+    await expect(addLevelRecord('emotion', '2020-01-02', -2)).resolves.toEqual(ok);
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]?.route).toBe(DAY_RECORD);
+    expect(sent()[0]?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(sent()[0]?.fields).toEqual([
       ['userId', 'p/7 8'],
       ['recordDate', '2020-01-02'],
       ['recordType', 'emotionHistory'],
@@ -64,16 +62,15 @@ describe('the day record', () => {
 
   it('carries a review text as the string inside value, whatever it holds', async () => {
     await addDayRecord('2024-05-06', 'happyThing', '今天 "很好" & {开心}');
-    const fields = Object.fromEntries(decodeForm(sent[0]?.init.body));
-    expect(JSON.parse(fields.recordValue ?? '')).toEqual({ value: '今天 "很好" & {开心}' });
+    expect(JSON.parse(sent()[0]?.form.recordValue ?? '')).toEqual({ value: '今天 "很好" & {开心}' });
   });
 });
 
 describe('the single value', () => {
   it('posts valueOne, type and recordDate under the encoded patient id', async () => {
     await addSingleValue('TEW', '65.5', '2024-05-06');
-    expect(sent[0]?.url).toMatch(/\/ov\/patient\/p%2F7%208\/emotion\/single\/add$/);
-    expect(decodeForm(sent[0]?.init.body)).toEqual([
+    expect(sent()[0]?.route).toBe(SINGLE);
+    expect(sent()[0]?.fields).toEqual([
       ['valueOne', '65.5'],
       ['type', 'TEW'],
       ['recordDate', '2024-05-06'],
@@ -84,30 +81,28 @@ describe('the single value', () => {
 describe('the voice note', () => {
   const take = { path: '/data/user/0/com.orvane/cache/1700000000000.m4a', duration: '00:05', recordDate: '2024-05-01' };
 
-  function partsOf(init: RequestInit): [string, unknown][] {
-    return [...(init.body as FormData).entries()];
-  }
-
   it('uploads file, duration, recordDate and userId as a multipart form, without a set content type', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    // Node's FormData takes no file address; the phone's does, so only the calls are checked here.
-    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
+    // the phone's FormData takes the file by its address
+    server = stubFetch({ [AUDIO]: ok }, { phoneFormData: true });
     await uploadVoiceNote(take);
-    expect(sent[0]?.url).toMatch(/\/ov\/patient\/p%2F7%208\/emotion\/audio\/add$/);
-    expect(sent[0]?.init.method).toBe('POST');
-    expect(sent[0]?.init.headers).toBeUndefined();
-    expect(sent[0]?.init.credentials).toBeUndefined();
-    expect(append.mock.calls.map((call) => call[0])).toEqual(['file', 'duration', 'recordDate', 'userId']);
-    expect(append.mock.calls[0]?.[1]).toEqual({ uri: `file://${take.path}`, name: 'file', type: 'multipart/form-data' });
-    expect(append.mock.calls.slice(1).map((call) => call[1])).toEqual(['00:05', '2024-05-01', 'p/7 8']);
-    append.mockRestore();
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]?.route).toBe(AUDIO);
+    expect(sent()[0]?.headers).toBeUndefined();
+    expect(sent()[0]?.credentials).toBeUndefined();
+    expect(sent()[0]?.parts).toEqual([
+      ['file', { uri: `file://${take.path}`, name: 'file', type: 'multipart/form-data' }],
+      ['duration', '00:05'],
+      ['recordDate', '2024-05-01'],
+      ['userId', 'p/7 8'],
+    ]);
   });
 
   it('sends the recorded bytes in the browser', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     nativeFake.setRecordedBlob('/orvane-voice/1.webm', new Blob(['voice-bytes'], { type: 'audio/webm' }));
     await uploadVoiceNote({ ...take, path: '/orvane-voice/1.webm' });
-    const [name, file] = partsOf(sent[0]!.init)[0]!;
+    const [name, file] = sent()[0]!.parts![0]!;
     expect(name).toBe('file');
     expect(file).toBeInstanceOf(Blob);
     expect((file as File).name).toBe('file');
@@ -118,7 +113,7 @@ describe('the voice note', () => {
   it('fails without sending when the browser holds no bytes for the take', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await expect(uploadVoiceNote({ ...take, path: '/orvane-voice/unknown.webm' })).rejects.toThrow();
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 });
 
@@ -136,6 +131,6 @@ describe('without a signed-in patient', () => {
     await expect(uploadVoiceNote({ path: '/x.m4a', duration: '00:02', recordDate: '2024-05-06' })).rejects.toThrow(
       'no signed-in patient',
     );
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(sent()).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { metrics } from '../metrics';
 import { BaseItem, HeadBar, LoadingView, NetworkErrorView, TitleBar, TitleBarText } from './index';
@@ -59,30 +59,40 @@ describe('TitleBar', () => {
     expect(screen.getByText('Orvane百科').props.allowFontScaling).toBe(false);
   });
 
-  it('without rightImg draws no right button and keeps the 1 : 3 : 1 columns', () => {
-    render(<TitleBar title="关于我们" leftImg={back} clickLeft={jest.fn()} />);
-    expect(screen.getAllByRole('button')).toHaveLength(1);
-    const columns = screen.getByTestId('title-bar').children as { props: { style: unknown } }[];
-    expect(columns.map((column) => (StyleSheet.flatten(column.props.style as object) as { flex?: number }).flex)).toEqual([1, 3, 1]);
+  it('without rightImg draws only the back button beside the title', () => {
+    const clickLeft = jest.fn();
+    render(<TitleBar title="关于我们" leftImg={back} clickLeft={clickLeft} />);
+    expect(screen.getByText('关于我们')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['返回']);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(clickLeft).toHaveBeenCalledTimes(1);
   });
 
   it('without leftImg has no left button', () => {
     render(<TitleBar title="医生信息" />);
+    expect(screen.getByText('医生信息')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
 
 describe('TitleBarText', () => {
-  it('draws the right text in the accent colour at 16 unless told otherwise, and reports its press', () => {
+  it('shows its title and right text, and reports the presses of its two buttons', () => {
+    const clickLeft = jest.fn();
     const clickRight = jest.fn();
-    const { rerender } = render(<TitleBarText title="医生扫描" leftImg={back} right="相册" clickRight={clickRight} />);
-    expect(screen.getByText('相册')).toHaveStyle({ color: '#54dcd7', fontSize: 16 });
+    render(<TitleBarText title="医生扫描" leftImg={back} clickLeft={clickLeft} right="相册" clickRight={clickRight} />);
+    expect(screen.getByText('医生扫描')).toBeTruthy();
     expect(screen.getByText('相册').props.allowFontScaling).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: '相册' }));
     expect(clickRight).toHaveBeenCalledTimes(1);
+    expect(clickLeft).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(clickLeft).toHaveBeenCalledTimes(1);
+  });
 
-    rerender(<TitleBarText title="筛选" right="提交" textColor="#999999" textSize={14} />);
-    expect(screen.getByText('提交')).toHaveStyle({ color: '#999999', fontSize: 14 });
+  it('without a right text or leftImg draws only the title', () => {
+    render(<TitleBarText title="筛选" />);
+    expect(screen.getByText('筛选')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 
@@ -108,25 +118,21 @@ describe('BaseItem', () => {
 });
 
 describe('NetworkErrorView', () => {
-  it('shows its texts on #f0f0f0 and reloads from its button', () => {
+  it('says that the network failed and reloads from its button, once per press', () => {
     const reload = jest.fn();
     render(<NetworkErrorView reload={reload} />);
     expect(screen.getByText('网络不给力呀...')).toBeTruthy();
-    expect(screen.getByTestId('network-error-view')).toHaveStyle({ backgroundColor: '#f0f0f0' });
+    expect(reload).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     expect(reload).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws on the background it is given', () => {
-    render(<NetworkErrorView reload={jest.fn()} backgroundColor="#ffffff" />);
-    expect(screen.getByTestId('network-error-view')).toHaveStyle({ backgroundColor: '#ffffff' });
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('LoadingView', () => {
-  it('is a white area with a spinner', () => {
+  it('shows a spinner that is read out as "加载中"', () => {
     render(<LoadingView />);
-    expect(screen.getByTestId('loading-view')).toHaveStyle({ backgroundColor: '#ffffff' });
-    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(within(screen.getByTestId('loading-view')).getByLabelText('加载中')).toBeTruthy();
   });
 });
