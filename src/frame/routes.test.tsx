@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import MainStack, { stateFromAddress, type ScreenRegistry } from './MainStack';
 import { isRouteName, needsParams, routeTable, type RouteName, type ScreenProps } from './routes';
-import { screens } from './screens';
+import { screenLoaders, screens } from './screens';
 
 // The routes that leave the default of swipe-back on, transition on and no navigator header.
 const special: Record<string, { swipeBack: boolean; animation: boolean; header?: string }> = {
@@ -42,8 +42,11 @@ describe('routeTable', () => {
 });
 
 describe('every route', () => {
-  it('registers under it the screen that the table names for it', () => {
-    const registered = Object.entries(screens).map(([route, component]) => [route, component?.name]);
+  it('registers under it the screen that the table names for it', async () => {
+    const loaded = await Promise.all(
+      Object.entries(screenLoaders).map(async ([route, load]) => [route, ((await load?.())?.default as { name?: string } | undefined)?.name] as const),
+    );
+    const registered = [['app_home', screens.app_home?.name], ...loaded];
     expect(registered.length).toBeGreaterThan(0);
     expect(registered).toEqual(registered.map(([route]) => [route, routeTable.find((entry) => entry.name === route)?.screenName]));
   });

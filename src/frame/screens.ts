@@ -6,22 +6,33 @@
  * take does not compile. The home hub is part of the start bundle; every other screen is loaded
  * when it is first opened (its own chunk in the web build).
  */
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import HomeHub from '../home/HomeHub';
+import type { RouteName, ScreenProps } from '../kit/navigation/params';
 import type { ScreenRegistry } from './registry';
 
-export const screens: ScreenRegistry = {
-  app_home: HomeHub,
-  me_setting: lazy(() => import('../account/AccountSettings')),
-  me_setting_password: lazy(() => import('../account/AlterPassword')),
-  me_setting_mobile: lazy(() => import('../account/AlterMobile')),
-  set_mobile: lazy(() => import('../account/BindMobile')),
-  me_setting_about: lazy(() => import('../account/AboutUs')),
-  me_setting_suggestion: lazy(() => import('../account/Suggestion')),
-  set_location: lazy(() => import('../account/VisitRegion')),
-  emo_push: lazy(() => import('../diary/MoodEntry')),
-  anxiety_push: lazy(() => import('../diary/AnxietyEntry')),
-  angery_push: lazy(() => import('../diary/IrritabilityEntry')),
-  add_record: lazy(() => import('../diary/VoiceDiaryEntry')),
+type ScreenLoaders = { [R in RouteName]?: () => Promise<{ default: ComponentType<ScreenProps<R>> }> };
+
+/** The screens fetched on demand, by route. */
+export const screenLoaders: ScreenLoaders = {
+  me_setting: () => import('../account/AccountSettings'),
+  me_setting_password: () => import('../account/AlterPassword'),
+  me_setting_mobile: () => import('../account/AlterMobile'),
+  set_mobile: () => import('../account/BindMobile'),
+  me_setting_about: () => import('../account/AboutUs'),
+  me_setting_suggestion: () => import('../account/Suggestion'),
+  set_location: () => import('../account/VisitRegion'),
+  emo_push: () => import('../diary/MoodEntry'),
+  anxiety_push: () => import('../diary/AnxietyEntry'),
+  angery_push: () => import('../diary/IrritabilityEntry'),
+  add_record: () => import('../diary/VoiceDiaryEntry'),
 };
+
+function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {
+  const out: Record<string, unknown> = {};
+  for (const [route, load] of Object.entries(loaders)) out[route] = lazy(load as unknown as () => Promise<{ default: ComponentType<object> }>);
+  return out as ScreenRegistry;
+}
+
+export const screens: ScreenRegistry = { app_home: HomeHub, ...lazyScreens(screenLoaders) };

@@ -80,10 +80,12 @@ describe('replies', () => {
 
   it('settles a refusal with its msg and a failure with the network text', async () => {
     await expect(settle(Promise.resolve({ code: '2', msg: '验证码错误' }))).resolves.toMatchObject({ ok: false, kind: 'refused', message: '验证码错误' });
-    await expect(settle(Promise.reject(new Error('down')))).resolves.toEqual({
+    const down = new Error('down');
+    await expect(settle(Promise.reject(down))).resolves.toEqual({
       ok: false,
       kind: 'failed',
       message: '网络链接超时，请检查您的网络连接',
+      error: down,
     });
     await expect(settle(Promise.resolve({ code: 0 }), { strict: true })).resolves.toMatchObject({ ok: false, kind: 'refused' });
   });

@@ -116,7 +116,7 @@ export function codeIs(reply: ServerReply | null | undefined, code: string): boo
 export type Outcome<T> =
   | { ok: true; reply: ServerReply<T>; data: T }
   | { ok: false; kind: 'refused'; reply: ServerReply<T>; message: string }
-  | { ok: false; kind: 'failed'; message: string };
+  | { ok: false; kind: 'failed'; message: string; error: unknown };
 
 /**
  * Settles a request into what a screen shows: success, a refusal with the reply's `msg`,
@@ -130,8 +130,8 @@ export async function settle<T = unknown>(
   let reply: ServerReply<T>;
   try {
     reply = await request;
-  } catch {
-    return { ok: false, kind: 'failed', message: appConfig.NET_WORK_ERROR };
+  } catch (error) {
+    return { ok: false, kind: 'failed', message: appConfig.NET_WORK_ERROR, error };
   }
   const ok = options.strict ? isStrictSuccess(reply) : isSuccess(reply);
   if (ok) return { ok: true, reply, data: reply.data as T };

@@ -15,6 +15,7 @@ describe('what a refusal or failure shows', () => {
   });
 
   it('a request that could not be built for want of a patient ends as a failure', async () => {
-    await expect(settle(Promise.reject(new NoPatientError()))).resolves.toEqual({ ok: false, kind: 'failed', message: NET });
+    const missing = new NoPatientError();
+    await expect(settle(Promise.reject(missing))).resolves.toEqual({ ok: false, kind: 'failed', message: NET, error: missing });
   });
 });

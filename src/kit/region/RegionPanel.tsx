@@ -48,6 +48,7 @@ export function useHospitalList(options: { strict?: boolean; onLoaded?: (list: H
     setListState('loading');
     const outcome = await settle(getHospitalList(), { strict });
     const list = outcome.ok ? regionsOf(outcome.data) : null;
+    if (!outcome.ok && outcome.kind === 'failed') ovUtil.warn(outcome.error);
     loading.current = false;
     if (!alive.current) return;
     setHosList(list ?? []);
