@@ -16,7 +16,7 @@ import {
 import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { codeIs, type ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
@@ -165,25 +165,25 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   head: { alignItems: 'center', paddingTop: 30, paddingBottom: 24 },
-  version: { marginTop: 12, fontSize: 15, color: colors.textColor },
-  rows: { backgroundColor: '#ffffff' },
+  version: { marginTop: 12, fontSize: theme.type.body, color: theme.color.textSecondary },
+  rows: { backgroundColor: theme.color.surface },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
-  rowLabel: { fontSize: 16, color: colors.textMainColor },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
+  rowLabel: { fontSize: theme.type.large, color: theme.color.text },
   arrow: { width: 16, height: 16 },
   foot: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 30, paddingBottom: 30 },
-  qrTile: { width: 75, height: 75, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  qrTile: { width: 75, height: 75, backgroundColor: theme.color.surface, alignItems: 'center', justifyContent: 'center' },
   qr: { width: 60, height: 60 },
-  qq: { marginTop: 10, fontSize: 13, color: colors.textColor },
-  build: { marginTop: 6, fontSize: 12, color: colors.textGrayColor },
-  modalPage: { flex: 1, backgroundColor: '#ffffff' },
+  qq: { marginTop: 10, fontSize: theme.type.small, color: theme.color.textSecondary },
+  build: { marginTop: 6, fontSize: theme.type.caption, color: theme.color.textFaint },
+  modalPage: { flex: 1, backgroundColor: theme.color.surface },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ebebeb',
+    borderBottomColor: theme.color.barLine,
   },
   modalSide: { width: 60, paddingLeft: 15, justifyContent: 'center' },
   backImage: { width: 20, height: 20 },
-  modalTitle: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' },
+  modalTitle: { flex: 1, textAlign: 'center', fontSize: theme.type.title, color: theme.color.title },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { store, storeKeys } from '../kit/store';
 import { BaseItem, TitleBar } from '../kit/widgets';
@@ -72,11 +72,11 @@ export default function AccountSettings({ navigation, route, screenProps }: Scre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.grayBackground },
+  page: { flex: 1, backgroundColor: theme.color.page },
   list: { flex: 1 },
-  group: { marginTop: 10, backgroundColor: '#ffffff' },
+  group: { marginTop: 10, backgroundColor: theme.color.surface },
   row: { height: 50 },
-  line: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: '#dddddd' },
-  signOut: { marginTop: 20, height: 50, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  signOutText: { fontSize: 16, color: colors.failColor },
+  line: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: theme.color.divider },
+  signOut: { marginTop: 20, height: 50, backgroundColor: theme.color.surface, alignItems: 'center', justifyContent: 'center' },
+  signOutText: { fontSize: theme.type.large, color: theme.color.danger },
 });

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { AGREEMENT_TITLE, agreementArticles, agreementClosing, agreementIntro } from './agreement';
 
 /** The user agreement in a view that scrolls without bouncing; `withTitle` draws its title above. */
@@ -34,12 +34,12 @@ export default function AgreementText({ withTitle = false }: { withTitle?: boole
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: theme.color.surface },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40 },
-  title: { textAlign: 'center', fontSize: 18, color: colors.textMainColor, marginTop: 10, marginBottom: 16 },
+  title: { textAlign: 'center', fontSize: theme.type.title, color: theme.color.text, marginTop: 10, marginBottom: 16 },
   article: { marginTop: 14 },
-  heading: { fontSize: 15, fontWeight: '600', color: colors.textMainColor, marginBottom: 6 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textColor, marginTop: 2 },
+  heading: { fontSize: theme.type.body, fontWeight: '600', color: theme.color.text, marginBottom: 6 },
+  paragraph: { fontSize: theme.type.compact, lineHeight: 22, color: theme.color.textSecondary, marginTop: 2 },
   closing: { marginTop: 24, alignItems: 'flex-end' },
-  closingLine: { fontSize: 14, lineHeight: 22, color: colors.textColor },
+  closingLine: { fontSize: theme.type.compact, lineHeight: 22, color: theme.color.textSecondary },
 });

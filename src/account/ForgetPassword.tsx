@@ -6,6 +6,7 @@ import { checkSignFields } from './formChecks';
 import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } from './formParts';
 import { useSmsCode } from './useSmsCode';
 import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { theme } from '../kit/theme';
 
 /** The password reset page, shown in place of the sign-in frame. */
 export default function ForgetPassword({ goBack }: { goBack: () => void }) {
@@ -43,11 +44,11 @@ export default function ForgetPassword({ goBack }: { goBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: theme.color.surface },
   statusBand: { height: 20 },
   titleRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { width: 50, height: 50, justifyContent: 'center', paddingLeft: 15 },
   backImage: { width: 20, height: 20 },
-  title: { fontSize: 18, color: '#666666' },
+  title: { fontSize: theme.type.title, color: theme.color.textSecondary },
   form: { paddingHorizontal: 30, marginTop: 30 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { codeIs } from '../kit/httpJson';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { ovUtil } from '../kit/ovUtil';
@@ -208,8 +208,8 @@ export default function SignIn({
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 30 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { color: colors.lakeBlue, fontSize: 15 },
+  link: { color: theme.color.accent, fontSize: theme.type.body },
   weChat: { alignSelf: 'center', alignItems: 'center', marginTop: 40, padding: 6 },
   weChatIcon: { width: 44, height: 44 },
-  weChatText: { marginTop: 6, fontSize: 13, color: colors.textInputColor },
+  weChatText: { marginTop: 6, fontSize: theme.type.small, color: theme.color.textMuted },
 });

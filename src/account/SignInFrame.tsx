@@ -10,7 +10,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import SignIn from './SignIn';
 import SignUp from './SignUp';
@@ -52,10 +52,10 @@ export default function SignInFrame({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: theme.color.surface },
+  content: { flexGrow: 1, backgroundColor: theme.color.surface },
   head: { alignItems: 'center', paddingTop: 60, paddingBottom: 30 },
   headIos: { paddingTop: 80 },
   logo: { width: 80, height: 80, borderRadius: 16 },
-  name: { marginTop: 12, fontSize: 22, color: colors.textMainColor, fontWeight: '600' },
+  name: { marginTop: 12, fontSize: theme.type.brand, color: theme.color.text, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { store, storeKeys } from '../kit/store';
@@ -96,12 +96,12 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 30 },
   agreementLine: { marginTop: 16 },
-  agreementText: { fontSize: 13, color: colors.textColor },
-  agreementLink: { color: colors.lakeBlue },
+  agreementText: { fontSize: theme.type.small, color: theme.color.textSecondary },
+  agreementLink: { color: theme.color.accent },
   next: { marginTop: 24 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  link: { color: colors.lakeBlue, fontSize: 15 },
-  modalPage: { flex: 1, backgroundColor: '#ffffff' },
+  link: { color: theme.color.accent, fontSize: theme.type.body },
+  modalPage: { flex: 1, backgroundColor: theme.color.surface },
   modalPageIos: { paddingTop: 20 },
   close: { alignSelf: 'flex-start', padding: 15 },
   closeImage: { width: 20, height: 20 },

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 
 /** The label beside a code field: "获取验证码" while ready, the seconds left while counting down. */
 export default function SmsCodeButton({
@@ -26,7 +26,7 @@ export default function SmsCodeButton({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, paddingHorizontal: 8 },
-  ready: { color: colors.lakeBlue },
-  waiting: { color: '#999999' },
+  label: { fontSize: theme.type.body, paddingHorizontal: 8 },
+  ready: { color: theme.color.accent },
+  waiting: { color: theme.color.textMuted },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { TitleBar } from '../kit/widgets';
 import { addSuggestion } from '../kit/api/account';
@@ -38,7 +38,7 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
             textAlignVertical="top"
             maxLength={SUGGESTION_MAX_LENGTH}
             placeholder="感谢您使用Orvane，在使用过程中有任何的意见或建议，欢迎您向我们进行反馈"
-            placeholderTextColor={colors.textInputColor}
+            placeholderTextColor={theme.color.textMuted}
             value={text}
             onChangeText={setText}
             testID="suggestion-text"
@@ -60,11 +60,11 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.grayBackground },
-  area: { marginTop: 10, backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 10 },
-  input: { minHeight: 11 * 20, fontSize: 15, lineHeight: 20, color: colors.textMainColor, padding: 0 },
+  page: { flex: 1, backgroundColor: theme.color.page },
+  area: { marginTop: 10, backgroundColor: theme.color.surface, paddingHorizontal: 15, paddingVertical: 10 },
+  input: { minHeight: 11 * 20, fontSize: theme.type.body, lineHeight: 20, color: theme.color.text, padding: 0 },
   button: { alignSelf: 'center', marginTop: 30, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonOn: { backgroundColor: colors.yellowColor },
-  buttonOff: { backgroundColor: colors.borderColor },
-  buttonText: { fontSize: 18, color: '#ffffff' },
+  buttonOn: { backgroundColor: theme.color.accent },
+  buttonOff: { backgroundColor: theme.color.border },
+  buttonText: { fontSize: theme.type.title, color: theme.color.onAccent },
 });

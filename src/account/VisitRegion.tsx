@@ -8,6 +8,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { TitleBar } from '../kit/widgets';
 import { getDefaultHospital, regionIdOf } from '../kit/api/region';
 import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
+import { theme } from '../kit/theme';
 
 /** The `hospitalID` of a default-region reply's `data`, or the empty text. */
 export function defaultRegionId(data: unknown): string {
@@ -62,5 +63,5 @@ export default function VisitRegion({ navigation }: ScreenProps<'set_location'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: theme.color.surface },
 });

@@ -12,7 +12,7 @@ import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
 import { HeadBar } from '../kit/widgets';
@@ -34,7 +34,7 @@ function FieldInput({ style, secure = false, ...input }: InputProps & { style: o
   return (
     <TextInput
       style={style}
-      placeholderTextColor={colors.textInputColor}
+      placeholderTextColor={theme.color.textMuted}
       secureTextEntry={secure}
       autoCapitalize="none"
       autoCorrect={false}
@@ -220,29 +220,29 @@ const bandFormStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   icon: { width: 20, height: 20, marginRight: 12 },
-  input: { flex: 1, fontSize: 16, color: colors.textMainColor, height: 50 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderColor },
+  input: { flex: 1, fontSize: theme.type.large, color: theme.color.text, height: 50 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border },
   button: {
     marginTop: 36,
     height: 45,
     borderRadius: 5,
-    backgroundColor: colors.lakeBlue,
+    backgroundColor: theme.color.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 18 },
+  buttonText: { color: theme.color.onAccent, fontSize: theme.type.title },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.color.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ebebeb',
+    borderBottomColor: theme.color.barLine,
   },
-  bandInput: { flex: 1, height: 50, fontSize: 16, color: colors.textMainColor },
+  bandInput: { flex: 1, height: 50, fontSize: theme.type.large, color: theme.color.text },
   /** a short vertical bar in the accent colour before a code button */
-  codeBar: { width: 1, height: 20, backgroundColor: colors.lakeBlue, marginHorizontal: 6 },
+  codeBar: { width: 1, height: 20, backgroundColor: theme.color.accent, marginHorizontal: 6 },
 });
 
 /** The frame of the account screens with the older header: a status band on iOS, then `HeadBar`. */
@@ -271,6 +271,6 @@ export function HeadBarPage({
 }
 
 const pageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.grayBackground },
-  band: { backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: theme.color.page },
+  band: { backgroundColor: theme.color.surface },
 });

@@ -9,10 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '../kit/navigation/stack';
 import { appConfig } from '../kit/appConfig';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
-import { metrics } from '../kit/metrics';
 import { ovUtil } from '../kit/ovUtil';
 import { TitleBar } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
@@ -22,7 +21,6 @@ import { barGeometry } from './levelGeometry';
 import type { LevelVariant } from './levelVariants';
 
 export const SUBMIT_SUCCESS_TEXT = '提交成功';
-const PALE_SEGMENT = '#e1f5f5';
 const NAME_WIDTH = 110;
 
 export type ChainParams = { recordDate: string; startKey: string };
@@ -118,7 +116,7 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
                 testID={k < filled ? 'segment-filled' : 'segment-empty'}
                 style={[
                   styles.segment,
-                  { backgroundColor: k < filled ? colors.lakeBlue : PALE_SEGMENT },
+                  { backgroundColor: k < filled ? theme.color.accent : theme.color.accentPale },
                   k === 0 && styles.segmentFirst,
                   k === geometry.count - 1 && styles.segmentLast,
                 ]}
@@ -146,17 +144,17 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.whiteColor },
+  page: { flex: 1, backgroundColor: theme.color.surface },
   body: { flex: 1, justifyContent: 'center', paddingBottom: 48 },
-  prompt: { fontSize: metrics.textTitleSize, color: colors.textMainColor, textAlign: 'center', fontWeight: '500' },
+  prompt: { fontSize: theme.type.title, color: theme.color.text, textAlign: 'center', fontWeight: '500' },
   picture: { width: 125, height: 122, alignSelf: 'center', marginTop: 36 },
   nameRow: { height: 28, marginTop: 40, marginBottom: 8 },
   name: {
     position: 'absolute',
     width: NAME_WIDTH,
     textAlign: 'center',
-    color: colors.lakeBlue,
-    fontSize: metrics.textSmallSize + 1,
+    color: theme.color.accent,
+    fontSize: theme.type.large,
     fontWeight: '600',
     lineHeight: 28,
   },
@@ -167,8 +165,8 @@ const styles = StyleSheet.create({
   segmentLast: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
   footer: { alignItems: 'stretch' },
   skip: { alignSelf: 'center', paddingVertical: 10, marginBottom: 16 },
-  skipText: { fontSize: metrics.textSmallSize, color: colors.textColor, textDecorationLine: 'underline' },
-  next: { height: 50, backgroundColor: colors.lakeBlue, alignItems: 'center', justifyContent: 'center' },
+  skipText: { fontSize: theme.type.body, color: theme.color.textSecondary, textDecorationLine: 'underline' },
+  next: { height: 50, backgroundColor: theme.color.accent, alignItems: 'center', justifyContent: 'center' },
   nextPressed: { opacity: 0.75 },
-  nextText: { fontSize: metrics.fontSize34px, color: colors.whiteColor },
+  nextText: { fontSize: theme.type.subtitle, color: theme.color.onAccent },
 });

@@ -20,10 +20,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBackFromKey, useBackHandler } from '../kit/navigation/stack';
 import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
-import { metrics } from '../kit/metrics';
 import { AndroidModule, PushNative, audioRecorder } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
 import { TitleBar } from '../kit/widgets';
@@ -380,8 +379,8 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
             fraction={ringSeconds / MAX_TAKE_SECONDS}
             size={RING}
             thickness={6}
-            color={colors.lakeBlue}
-            trackColor="#e1f5f5"
+            color={theme.color.accent}
+            trackColor={theme.color.accentPale}
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}
             onResponderTerminationRequest={() => true}
@@ -405,7 +404,7 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
       </View>
       {uploading ? (
         <View testID="upload-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
-          <ActivityIndicator size="small" color="#999999" />
+          <ActivityIndicator size="small" color={theme.color.textMuted} />
         </View>
       ) : null}
     </View>
@@ -416,8 +415,8 @@ const RING = 136;
 const CIRCLE = 160;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.whiteColor },
-  heading: { marginTop: 44, fontSize: metrics.textTitleSize, color: colors.textMainColor, textAlign: 'center', fontWeight: '500' },
+  page: { flex: 1, backgroundColor: theme.color.surface },
+  heading: { marginTop: 44, fontSize: theme.type.title, color: theme.color.text, textAlign: 'center', fontWeight: '500' },
   bubbleRow: { height: 44, marginTop: 36, alignItems: 'center' },
   bubble: {
     flexDirection: 'row',
@@ -429,37 +428,37 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: colors.lakeBlue,
-    backgroundColor: '#f2fbfb',
+    borderColor: theme.color.accent,
+    backgroundColor: theme.color.accentWash,
   },
-  bubbleText: { fontSize: metrics.textSmallSize, color: colors.lakeBlue, fontWeight: '600' },
+  bubbleText: { fontSize: theme.type.body, color: theme.color.accent, fontWeight: '600' },
   bubbleIcon: { width: 28, height: 28 },
   recordArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 56 },
-  status: { fontSize: metrics.textSmallSize, color: colors.textColor, marginBottom: 20 },
+  status: { fontSize: theme.type.body, color: theme.color.textSecondary, marginBottom: 20 },
   buttonCircle: {
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: colors.whiteColor,
+    backgroundColor: theme.color.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#54dcd7',
+    shadowColor: theme.color.accent,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
   microphone: { width: 104, height: 104 },
-  done: { height: 50, backgroundColor: colors.lakeBlue, alignItems: 'center', justifyContent: 'center' },
+  done: { height: 50, backgroundColor: theme.color.accent, alignItems: 'center', justifyContent: 'center' },
   donePressed: { opacity: 0.75 },
-  doneText: { fontSize: metrics.fontSize34px, color: colors.whiteColor },
+  doneText: { fontSize: theme.type.subtitle, color: theme.color.onAccent },
   overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: theme.color.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

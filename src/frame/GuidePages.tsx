@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
 
@@ -52,7 +52,7 @@ export default function GuidePages({ goToSignIn }: { goToSignIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { backgroundColor: '#ffffff' },
+  scroll: { backgroundColor: theme.color.surface },
   enter: {
     position: 'absolute',
     bottom: 60,
@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
     width: 125,
     height: 45,
     borderRadius: 5,
-    backgroundColor: colors.lakeBlue,
+    backgroundColor: theme.color.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enterText: { color: '#ffffff', fontSize: 18 },
+  enterText: { color: theme.color.onAccent, fontSize: theme.type.title },
 });

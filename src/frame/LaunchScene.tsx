@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
+import { theme } from '../kit/theme';
 
 /** The launch picture, shown until the version check decides what follows. */
 export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
@@ -23,4 +24,4 @@ export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: theme.color.surface } });

@@ -16,6 +16,7 @@ import GuidePages from './GuidePages';
 import LaunchScene from './LaunchScene';
 import MainStack from './MainStack';
 import { checkVersion } from '../kit/api/version';
+import { theme } from '../kit/theme';
 
 type View3 = { isFirstLog: boolean; isLaunch: boolean; isSignIn: boolean };
 
@@ -177,4 +178,4 @@ export default function Orvane() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: theme.color.surface } });

@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routeTable, type ScreenProps, type RouteName } from './routes';
+import { theme } from '../kit/theme';
 
 /** The parameter object as indented JSON; functions show as "[function]". */
 export function describeParams(params: unknown): string {
@@ -65,28 +66,28 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: theme.color.surface },
   titleBar: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: theme.color.border,
   },
   titleSide: { width: 56, justifyContent: 'center' },
   arrowButton: { paddingHorizontal: 16, paddingVertical: 4 },
-  arrow: { fontSize: 30, lineHeight: 32, color: '#333333' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#333333' },
+  arrow: { fontSize: theme.type.display, lineHeight: 32, color: theme.color.text },
+  title: { flex: 1, textAlign: 'center', fontSize: theme.type.title, color: theme.color.text },
   body: { padding: 20 },
-  caption: { fontSize: 16, color: '#666666', textAlign: 'center', marginVertical: 24 },
-  label: { fontSize: 13, color: '#999999', marginTop: 12 },
-  value: { fontSize: 15, color: '#333333', marginTop: 4 },
+  caption: { fontSize: theme.type.large, color: theme.color.textSecondary, textAlign: 'center', marginVertical: 24 },
+  label: { fontSize: theme.type.small, color: theme.color.textMuted, marginTop: 12 },
+  value: { fontSize: theme.type.body, color: theme.color.text, marginTop: 4 },
   params: {
-    fontSize: 13,
-    color: '#333333',
+    fontSize: theme.type.small,
+    color: theme.color.text,
     marginTop: 4,
     padding: 10,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: theme.color.page,
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
   },
   backButton: {
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#54dcd7',
+    backgroundColor: theme.color.accent,
   },
-  backText: { fontSize: 16, color: '#ffffff' },
+  backText: { fontSize: theme.type.large, color: theme.color.onAccent },
 });

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
@@ -209,11 +209,11 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: theme.color.surface },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 25, paddingTop: 20 },
   dayColumn: { flex: 1 },
-  title: { fontSize: 30, fontWeight: 'bold', color: colors.textMainColor },
-  dayLine: { fontSize: 15, color: colors.textColor, marginTop: 10 },
+  title: { fontSize: theme.type.display, fontWeight: 'bold', color: theme.color.text },
+  dayLine: { fontSize: theme.type.body, color: theme.color.textSecondary, marginTop: 10 },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,19 +222,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 34,
     borderRadius: 17,
-    backgroundColor: colors.grayBackground,
+    backgroundColor: theme.color.field,
   },
-  datePlaceholder: { fontSize: 14, color: colors.textInputColor, marginRight: 8 },
+  datePlaceholder: { fontSize: theme.type.compact, color: theme.color.textMuted, marginRight: 8 },
   arrow: { width: 12, height: 12 },
   dynamic: { alignItems: 'center' },
   dynamicRound: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.color.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -245,12 +245,12 @@ const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 28 },
   entry: { alignItems: 'center', width: 90 },
   entryPicture: { width: 56, height: 56 },
-  entryLabel: { fontSize: 14, color: colors.textMainColor, marginTop: 8 },
+  entryLabel: { fontSize: theme.type.compact, color: theme.color.text, marginTop: 8 },
   close: { alignSelf: 'center', marginTop: 6 },
   closePicture: { width: 36, height: 36 },
-  pickerDim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  pickerDim: { flex: 1, backgroundColor: theme.color.scrim, justifyContent: 'flex-end' },
   pickerOutside: { flex: 1 },
-  pickerSheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+  pickerSheet: { backgroundColor: theme.color.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
   pickerHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,14 +258,14 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    borderBottomColor: theme.color.border,
   },
-  pickerCancel: { fontSize: 16, color: colors.textColor },
-  pickerTitle: { fontSize: 16, color: colors.textMainColor, fontWeight: '500' },
-  pickerConfirm: { fontSize: 16, color: colors.lakeBlue, fontWeight: '500' },
+  pickerCancel: { fontSize: theme.type.large, color: theme.color.textSecondary },
+  pickerTitle: { fontSize: theme.type.large, color: theme.color.text, fontWeight: '500' },
+  pickerConfirm: { fontSize: theme.type.large, color: theme.color.accent, fontWeight: '500' },
   pickerList: { maxHeight: 264 },
   pickerRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  pickerRowChosen: { backgroundColor: '#eefbfb' },
-  pickerDay: { fontSize: 16, color: colors.textColor },
-  pickerDayChosen: { color: colors.lakeBlue, fontWeight: 'bold' },
+  pickerRowChosen: { backgroundColor: theme.color.accentSelected },
+  pickerDay: { fontSize: theme.type.large, color: theme.color.textSecondary },
+  pickerDayChosen: { color: theme.color.accent, fontWeight: 'bold' },
 });

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 
 type PageProps = {
@@ -149,20 +149,20 @@ export default function EmdrIntroduction({ visible, closePage, startEMDR }: Prop
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: '#ffffff' },
-  page: { backgroundColor: '#ffffff' },
+  layer: { flex: 1, backgroundColor: theme.color.surface },
+  page: { backgroundColor: theme.color.surface },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18 },
   close: { padding: 4 },
   closePicture: { width: 20, height: 20 },
-  skip: { fontSize: 15, color: '#999999' },
+  skip: { fontSize: theme.type.body, color: theme.color.textMuted },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.textMainColor, marginTop: 30, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: colors.textColor, marginTop: 12, textAlign: 'center' },
+  title: { fontSize: theme.type.headline, fontWeight: 'bold', color: theme.color.text, marginTop: 30, textAlign: 'center' },
+  subtitle: { fontSize: theme.type.body, color: theme.color.textSecondary, marginTop: 12, textAlign: 'center' },
   foot: { alignItems: 'center', paddingBottom: 40 },
   dots: { flexDirection: 'row', marginBottom: 24 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#d8d8d8', marginHorizontal: 4 },
-  dotCurrent: { width: 16, backgroundColor: colors.lakeBlue },
-  start: { width: 200, height: 44, borderRadius: 22, backgroundColor: colors.lakeBlue, alignItems: 'center', justifyContent: 'center' },
-  startText: { fontSize: 17, color: '#ffffff' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.color.dot, marginHorizontal: 4 },
+  dotCurrent: { width: 16, backgroundColor: theme.color.accent },
+  start: { width: 200, height: 44, borderRadius: 22, backgroundColor: theme.color.accent, alignItems: 'center', justifyContent: 'center' },
+  startText: { fontSize: theme.type.subtitle, color: theme.color.onAccent },
   startPlace: { height: 44 },
 });

@@ -7,6 +7,7 @@ import { events } from '../kit/events';
 import { isSuccess, settle, type ServerReply } from '../kit/httpJson';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
+import { theme } from '../kit/theme';
 
 /** The region offered first in the chooser, when the list holds it. */
 export const PRESELECTED_HOSPITAL_ID = '6343633387508477986';
@@ -115,5 +116,5 @@ export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGua
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: '#ffffff' },
+  layer: { flex: 1, backgroundColor: theme.color.surface },
 });

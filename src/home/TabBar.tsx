@@ -5,14 +5,14 @@
 import React, { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
 
 export type TabIndex = 0 | 2;
 
-export const SELECTED_LABEL_COLOR = colors.lakeBlue;
-export const UNSELECTED_LABEL_COLOR = '#b2b2b2';
+export const SELECTED_LABEL_COLOR = theme.color.accent;
+export const UNSELECTED_LABEL_COLOR = theme.color.textFaint;
 
 export function tabBarHeight(): number {
   if (ovUtil.isiPhoneX()) return 70;
@@ -64,12 +64,12 @@ export default function HomeTabBar({ clickIndex, clickShowEdit }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.color.surface,
     borderTopWidth: 1,
-    borderTopColor: '#ebebeb',
+    borderTopColor: theme.color.barLine,
   },
   item: { flex: 1, alignItems: 'center' },
   picture: { width: 25, height: 25, marginTop: 5 },
   add: { width: 40, height: 40, marginTop: 5 },
-  label: { fontSize: 10, marginTop: 5 },
+  label: { fontSize: theme.type.tiny, marginTop: 5 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './colors';
+import { theme } from './theme';
 
 type Button = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 type Entry = { id: number; title?: string; message: string; buttons: Button[] };
@@ -62,14 +62,14 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 280, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
-  title: { paddingHorizontal: 20, paddingTop: 20, fontSize: 17, fontWeight: '600', color: colors.textMainColor, textAlign: 'center' },
-  message: { paddingHorizontal: 20, paddingVertical: 24, fontSize: 16, color: colors.textMainColor, textAlign: 'center' },
-  messageUnderTitle: { paddingTop: 10, fontSize: 15 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  backdrop: { flex: 1, backgroundColor: theme.color.scrim, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 280, backgroundColor: theme.color.surface, borderRadius: 10, overflow: 'hidden' },
+  title: { paddingHorizontal: 20, paddingTop: 20, fontSize: theme.type.subtitle, fontWeight: '600', color: theme.color.text, textAlign: 'center' },
+  message: { paddingHorizontal: 20, paddingVertical: 24, fontSize: theme.type.large, color: theme.color.text, textAlign: 'center' },
+  messageUnderTitle: { paddingTop: 10, fontSize: theme.type.body },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonBorder: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dddddd' },
-  buttonText: { fontSize: 16, color: colors.lakeBlue },
-  cancelText: { color: colors.textColor },
+  buttonBorder: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: theme.color.divider },
+  buttonText: { fontSize: theme.type.large, color: theme.color.accent },
+  cancelText: { color: theme.color.textSecondary },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_TOAST, subscribeToast, TOAST_DURATION_MS } from './toast';
+import { theme } from './theme';
 
 /**
  * Draws the toasts of one channel (the app's by default) near the bottom of the screen, or near
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000, elevation: 1000 },
   bottom: { bottom: 80 },
   top: { top: 90 },
-  box: { maxWidth: 300, backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 5, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  box: { maxWidth: 300, backgroundColor: theme.color.toast, borderRadius: 5, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { color: theme.color.onDark, fontSize: theme.type.body, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { colors } from '../colors';
+import { theme } from '../theme';
 import { isStrictSuccess, isSuccess, settle } from '../httpJson';
 import { images } from '../images';
 import { ovUtil } from '../ovUtil';
@@ -232,7 +232,7 @@ export default function RegionPanel({
             })}
           </View>
         ))}
-        {hosList.length === 0 && listState === 'loading' ? <ActivityIndicator color="gray" style={styles.spinner} /> : null}
+        {hosList.length === 0 && listState === 'loading' ? <ActivityIndicator color={theme.color.spinner} style={styles.spinner} /> : null}
         {hosList.length === 0 && onReload && listState !== 'loading' ? (
           <View style={styles.reloadBox}>
             {listState === 'failed' ? (
@@ -269,33 +269,33 @@ export default function RegionPanel({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: theme.color.surface },
   content: { alignItems: 'center', paddingTop: 40, paddingBottom: 40 },
-  prompt: { marginTop: 24, fontSize: 18, color: colors.textMainColor },
+  prompt: { marginTop: 24, fontSize: theme.type.title, color: theme.color.text },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   locationIcon: { width: 14, height: 14, marginRight: 4 },
-  locationText: { fontSize: 13, color: '#999999' },
+  locationText: { fontSize: theme.type.small, color: theme.color.textMuted },
   tiles: { marginTop: 30, minHeight: 60 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: GAP },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: 16, color: '#666666' },
-  tileTextChosen: { color: colors.lakeBlue },
+  tileText: { fontSize: theme.type.large, color: theme.color.textSecondary },
+  tileTextChosen: { color: theme.color.accent },
   spinner: { marginTop: 10 },
   reloadBox: { alignItems: 'center' },
-  reloadNote: { fontSize: 14, color: '#999999' },
+  reloadNote: { fontSize: theme.type.compact, color: theme.color.textMuted },
   reloadButton: {
     marginTop: 12,
     width: 130,
     height: 37,
     borderWidth: 1,
-    borderColor: colors.lakeBlue,
+    borderColor: theme.color.accent,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reloadText: { fontSize: 16, color: colors.lakeBlue },
+  reloadText: { fontSize: theme.type.large, color: theme.color.accent },
   button: { marginTop: 25, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonOn: { backgroundColor: colors.lakeBlue },
-  buttonOff: { backgroundColor: '#e0e0e0' },
-  buttonText: { fontSize: 18, color: '#ffffff' },
+  buttonOn: { backgroundColor: theme.color.accent },
+  buttonOff: { backgroundColor: theme.color.inactive },
+  buttonText: { fontSize: theme.type.title, color: theme.color.onAccent },
 });

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../colors';
+import { theme } from '../theme';
 import { images } from '../images';
 
 export type BaseItemProps = {
@@ -22,6 +22,6 @@ export function BaseItem({ value, itemDetail, testID }: BaseItemProps) {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { marginLeft: 20, fontSize: 16, color: colors.textMainColor },
+  label: { marginLeft: 20, fontSize: theme.type.large, color: theme.color.text },
   arrow: { width: 16, height: 16, marginRight: 20 },
 });

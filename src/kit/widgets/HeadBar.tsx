@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../images';
 import { metrics } from '../metrics';
 import { headBarLayout } from './barLayout';
+import { theme } from '../theme';
 
 export type HeadBarProps = {
   value?: string;
@@ -30,11 +31,11 @@ export function HeadBar({ value, goBack, testID = 'head-bar' }: HeadBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', width: metrics.screenWidth, backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', width: metrics.screenWidth, backgroundColor: theme.color.surface },
   left: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   backButton: { marginLeft: 10, paddingVertical: 8, paddingRight: 10 },
   backImage: { width: 20, height: 20 },
   center: { flex: 3, justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#000000', fontSize: metrics.textTitleSize },
+  title: { color: theme.color.title, fontSize: theme.type.title },
   right: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../colors';
+import { theme } from '../theme';
 import { images } from '../images';
 
 export type NetworkErrorViewProps = {
@@ -9,7 +9,7 @@ export type NetworkErrorViewProps = {
 };
 
 /** Shown in place of content whose load failed; "重新加载" calls `reload`. */
-export function NetworkErrorView({ reload, backgroundColor = '#f0f0f0', testID = 'network-error-view' }: NetworkErrorViewProps) {
+export function NetworkErrorView({ reload, backgroundColor = theme.color.page, testID = 'network-error-view' }: NetworkErrorViewProps) {
   return (
     <View testID={testID} style={[styles.container, { backgroundColor }]}>
       <Image source={images.common.noNet} style={styles.picture} />
@@ -24,16 +24,16 @@ export function NetworkErrorView({ reload, backgroundColor = '#f0f0f0', testID =
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center' },
   picture: { width: 160, height: 160, marginTop: 70 },
-  text: { marginTop: 25, fontSize: 15, color: '#999999' },
+  text: { marginTop: 25, fontSize: theme.type.body, color: theme.color.textMuted },
   button: {
     marginTop: 20,
     width: 130,
     height: 37,
     borderWidth: 1,
-    borderColor: colors.lakeBlue,
+    borderColor: theme.color.accent,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: colors.lakeBlue },
+  buttonText: { fontSize: theme.type.large, color: theme.color.accent },
 });

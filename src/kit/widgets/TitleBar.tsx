@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { metrics } from '../metrics';
 import { BAR_LINE_COLOR, titleBarLayout } from './barLayout';
+import { theme } from '../theme';
 
 export type TitleBarProps = {
   title?: string;
@@ -61,14 +61,14 @@ export function TitleBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.color.surface,
     borderBottomWidth: 1,
     borderBottomColor: BAR_LINE_COLOR,
   },
   left: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   leftImage: { width: 20, height: 20, marginLeft: 15 },
   center: { flex: 3, justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#000000', fontSize: metrics.textTitleSize },
+  title: { color: theme.color.title, fontSize: theme.type.title },
   right: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },
   rightButton: { height: '100%', justifyContent: 'center', paddingLeft: 15, paddingRight: 15 },
 });

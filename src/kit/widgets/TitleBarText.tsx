@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors } from '../colors';
+import { theme } from '../theme';
 import { metrics } from '../metrics';
 import { BAR_LINE_COLOR, titleBarLayout } from './barLayout';
 
@@ -24,7 +24,7 @@ export function TitleBarText({
   leftLabel = '返回',
   right,
   clickRight,
-  textColor = colors.lakeBlue,
+  textColor = theme.color.accent,
   textSize = 16,
   testID = 'title-bar-text',
 }: TitleBarTextProps) {
@@ -60,12 +60,12 @@ export function TitleBarText({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', backgroundColor: theme.color.surface },
   left: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   leftButton: { marginLeft: 15, paddingVertical: 10, paddingRight: 10 },
   leftImage: { width: 20, height: 20 },
   center: { flex: 3, justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#000000', fontSize: metrics.textTitleSize },
+  title: { color: theme.color.title, fontSize: theme.type.title },
   right: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },
   rightButton: { marginRight: 15, paddingVertical: 10, paddingLeft: 10 },
   line: { width: metrics.screenWidth, height: 0.5, backgroundColor: BAR_LINE_COLOR },

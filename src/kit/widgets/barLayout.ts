@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { ovUtil } from '../ovUtil';
+import { theme } from '../theme';
 
 /** Height of the title bars and the part of it kept free for the status bar, by platform. */
 export function titleBarLayout(): { height: number; top: number } {
@@ -13,4 +14,4 @@ export function headBarLayout(): { height: number; top: number } {
   return ovUtil.isiPhoneX() ? { height: 64, top: 24 } : { height: 40, top: 0 };
 }
 
-export const BAR_LINE_COLOR = '#ebebeb';
+export const BAR_LINE_COLOR = theme.color.barLine;
