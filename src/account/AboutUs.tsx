@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -25,6 +24,7 @@ import { settings } from '../kit/settings';
 import { checkVersionManually } from '../kit/api/account';
 import AgreementText from './AgreementText';
 import { HeadBarPage } from './formParts';
+import { AppText } from '../kit/widgets';
 
 function openAddress(address: string): void {
   Linking.openURL(address).catch((error: unknown) => ovUtil.warn(error));
@@ -108,7 +108,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.head}>
           <Image source={images.signIn.radiusLogo} style={{ width: logoSide, height: logoSide, borderRadius: logoSide * 0.2 }} />
-          <Text style={styles.version} allowFontScaling={false}>{`Orvane Version ${version}`}</Text>
+          <AppText style={styles.version}>{`Orvane Version ${version}`}</AppText>
         </View>
         <View style={styles.rows}>
           {rows.map((row, index) => (
@@ -117,9 +117,9 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
               accessibilityRole="button"
               onPress={row.onPress}
               style={[styles.row, index > 0 && styles.rowLine]}>
-              <Text style={styles.rowLabel} allowFontScaling={false}>
+              <AppText style={styles.rowLabel}>
                 {row.label}
-              </Text>
+              </AppText>
               <Image source={images.common.nextPage} style={styles.arrow} />
             </Pressable>
           ))}
@@ -133,8 +133,8 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
             style={styles.qrTile}>
             <Image source={images.about.qqQR} style={styles.qr} />
           </Pressable>
-          <Text style={styles.qq} allowFontScaling={false}>{`用户咨询QQ群(${settings.QQ_GROUP})`}</Text>
-          <Text style={styles.build} allowFontScaling={false}>{`Build:${appConfig.buildDate}`}</Text>
+          <AppText style={styles.qq}>{`用户咨询QQ群(${settings.QQ_GROUP})`}</AppText>
+          <AppText style={styles.build}>{`Build:${appConfig.buildDate}`}</AppText>
         </View>
       </ScrollView>
 
@@ -150,9 +150,9 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
               hitSlop={10}>
               <Image source={images.common.lastPage} style={styles.backImage} />
             </Pressable>
-            <Text style={styles.modalTitle} allowFontScaling={false}>
+            <AppText style={styles.modalTitle}>
               用户协议
-            </Text>
+            </AppText>
             <View style={styles.modalSide} />
           </View>
           <AgreementText />

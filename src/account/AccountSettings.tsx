@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { store, storeKeys } from '../kit/store';
-import { BaseItem, TitleBar } from '../kit/widgets';
+import { AppText, BaseItem, TitleBar } from '../kit/widgets';
 
 /** Account settings: password, mobile number, visit region and sign-out. */
 export default function AccountSettings({ navigation, route, screenProps }: ScreenProps<'me_setting'>) {
@@ -62,9 +62,9 @@ export default function AccountSettings({ navigation, route, screenProps }: Scre
           </View>
         </View>
         <Pressable accessibilityRole="button" style={styles.signOut} onPress={signOut}>
-          <Text style={styles.signOutText} allowFontScaling={false}>
+          <AppText style={styles.signOutText}>
             退出登录
-          </Text>
+          </AppText>
         </Pressable>
       </ScrollView>
     </View>

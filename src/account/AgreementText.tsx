@@ -1,32 +1,33 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { theme } from '../kit/theme';
 import { AGREEMENT_TITLE, agreementArticles, agreementClosing, agreementIntro } from './agreement';
+import { AppText } from '../kit/widgets';
 
 /** The user agreement in a view that scrolls without bouncing; `withTitle` draws its title above. */
 export default function AgreementText({ withTitle = false }: { withTitle?: boolean }) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false} testID="agreement-text">
       {withTitle ? (
-        <Text style={styles.title} allowFontScaling={false}>
+        <AppText style={styles.title}>
           {AGREEMENT_TITLE}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={styles.paragraph}>{agreementIntro}</Text>
+      <AppText allowFontScaling style={styles.paragraph}>{agreementIntro}</AppText>
       {agreementArticles.map((article) => (
         <View key={article.heading} style={styles.article}>
-          <Text style={styles.heading}>{article.heading}</Text>
+          <AppText allowFontScaling style={styles.heading}>{article.heading}</AppText>
           {article.clauses.map((clause) => (
-            <Text key={clause} style={styles.paragraph}>
+            <AppText allowFontScaling key={clause} style={styles.paragraph}>
               {clause}
-            </Text>
+            </AppText>
           ))}
         </View>
       ))}
       <View style={styles.closing}>
         {agreementClosing.map((line) => (
-          <Text key={line} style={styles.closingLine}>
+          <AppText allowFontScaling key={line} style={styles.closingLine}>
             {line}
-          </Text>
+          </AppText>
         ))}
       </View>
     </ScrollView>

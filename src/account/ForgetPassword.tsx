@@ -1,4 +1,4 @@
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { resetPassword } from '../kit/api/account';
@@ -7,6 +7,7 @@ import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } fr
 import { useSmsCode } from './useSmsCode';
 import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 import { theme } from '../kit/theme';
+import { AppText } from '../kit/widgets';
 
 /** The password reset page, shown in place of the sign-in frame. */
 export default function ForgetPassword({ goBack }: { goBack: () => void }) {
@@ -29,9 +30,9 @@ export default function ForgetPassword({ goBack }: { goBack: () => void }) {
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back} hitSlop={10}>
             <Image source={images.common.lastPage} style={styles.backImage} />
           </Pressable>
-          <Text style={styles.title} allowFontScaling={false}>
+          <AppText style={styles.title}>
             重置密码
-          </Text>
+          </AppText>
           <View style={styles.back} />
         </View>
         <View style={styles.form}>

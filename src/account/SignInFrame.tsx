@@ -6,7 +6,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import SignIn from './SignIn';
 import SignUp from './SignUp';
+import { AppText } from '../kit/widgets';
 
 /** The app logo and name above the sign-in page or the registration page. */
 export default function SignInFrame({
@@ -38,7 +38,7 @@ export default function SignInFrame({
         <ScrollView ref={scroll} scrollEnabled={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={[styles.head, Platform.OS === 'ios' && styles.headIos]}>
             <Image source={images.signIn.logo} style={styles.logo} accessibilityLabel="Orvane logo" />
-            <Text style={styles.name}>Orvane</Text>
+            <AppText allowFontScaling style={styles.name}>Orvane</AppText>
           </View>
           {page === 'signIn' ? (
             <SignIn signInSuccessful={signInSuccessful} signUp={() => setPage('signUp')} forgetPassword={forgetPassword} />

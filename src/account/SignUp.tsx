@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
@@ -13,6 +13,7 @@ import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } fr
 import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 import { useSmsCode } from './useSmsCode';
 import { settleSession, useSubmit } from '../kit/hooks/useSubmit';
+import { AppText } from '../kit/widgets';
 
 const REGION_STEP_TOAST = 'signUpRegion';
 const showOnRegionStep = (text: string) => showToast(text, REGION_STEP_TOAST);
@@ -53,14 +54,14 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
     <View style={styles.page} testID="signup-page">
       <MobileCodePasswordFields idPrefix="signup" passwordPlaceholder="密码" sms={sms} {...input} />
       <Pressable accessibilityRole="link" onPress={() => setModal(true)} style={styles.agreementLine} hitSlop={6}>
-        <Text style={styles.agreementText}>
-          我已阅读并且同意<Text style={styles.agreementLink}>Orvane用户使用协议</Text>
-        </Text>
+        <AppText allowFontScaling style={styles.agreementText}>
+          我已阅读并且同意<AppText allowFontScaling style={styles.agreementLink}>Orvane用户使用协议</AppText>
+        </AppText>
       </Pressable>
       <AccentButton label="下一步" onPress={() => void signUp()} style={styles.next} />
       <View style={styles.linkRow}>
         <Pressable accessibilityRole="link" onPress={signIn} hitSlop={8}>
-          <Text style={styles.link}>已有账号，去登录</Text>
+          <AppText allowFontScaling style={styles.link}>已有账号，去登录</AppText>
         </Pressable>
       </View>
 

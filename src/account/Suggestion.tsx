@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { TitleBar } from '../kit/widgets';
+import { AppText, TitleBar } from '../kit/widgets';
 import { addSuggestion } from '../kit/api/account';
 import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 
@@ -50,9 +50,9 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
           disabled={!canSubmit}
           onPress={() => void save()}
           style={[styles.button, { width: width * 0.7 }, canSubmit ? styles.buttonOn : styles.buttonOff]}>
-          <Text style={styles.buttonText} allowFontScaling={false}>
+          <AppText style={styles.buttonText}>
             提交
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </TouchableWithoutFeedback>

@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   TouchableWithoutFeedback,
   View,
@@ -15,7 +14,7 @@ import {
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
-import { HeadBar } from '../kit/widgets';
+import { AppText, HeadBar } from '../kit/widgets';
 import SmsCodeButton from './SmsCodeButton';
 
 type InputProps = {
@@ -63,9 +62,9 @@ export function IconField({ icon, right, ...input }: FieldProps & { icon: ImageS
 export function AccentButton({ label, onPress, style }: { label: string; onPress: () => void; style?: object }) {
   return (
     <Pressable accessibilityRole="button" style={[styles.button, style]} onPress={onPress}>
-      <Text style={styles.buttonText} allowFontScaling={false}>
+      <AppText style={styles.buttonText}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

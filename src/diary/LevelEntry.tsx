@@ -4,7 +4,7 @@
  * level for the chain's day and moves on; "跳过" moves on without sending.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '../kit/navigation/stack';
@@ -13,7 +13,7 @@ import { theme } from '../kit/theme';
 import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
-import { TitleBar } from '../kit/widgets';
+import { AppText, TitleBar } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
 import { addLevelRecord } from '../kit/api/diary';
 import { LevelSlider } from './LevelSlider';
@@ -102,12 +102,12 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
     <View style={styles.page}>
       <TitleBar title={recordDate} leftImg={images.common.lastPage} clickLeft={onBack} />
       <View style={styles.body}>
-        <Text style={styles.prompt}>{variant.prompt}</Text>
+        <AppText allowFontScaling style={styles.prompt}>{variant.prompt}</AppText>
         <Image source={pictures[index]} style={styles.picture} accessibilityIgnoresInvertColors />
         <View style={styles.nameRow}>
-          <Text testID="level-name" style={[styles.name, { left: nameLeft }]} numberOfLines={1}>
+          <AppText allowFontScaling testID="level-name" style={[styles.name, { left: nameLeft }]} numberOfLines={1}>
             {names[index]}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.bar, { marginLeft: geometry.barLeft }]} testID="level-bar">
           {Array.from({ length: geometry.count }, (_, k) => (
@@ -128,7 +128,7 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
         <Pressable onPress={skip} accessibilityRole="button" style={styles.skip} hitSlop={8}>
-          <Text style={styles.skipText}>跳过</Text>
+          <AppText allowFontScaling style={styles.skipText}>跳过</AppText>
         </Pressable>
         <Pressable
           onPress={() => void submit()}
@@ -136,7 +136,7 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
           accessibilityState={{ busy: sending }}
           style={({ pressed }) => [styles.next, (pressed || sending) && styles.nextPressed]}
         >
-          <Text style={styles.nextText}>下一步</Text>
+          <AppText allowFontScaling style={styles.nextText}>下一步</AppText>
         </Pressable>
       </View>
     </View>

@@ -11,7 +11,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
 } from 'react-native';
@@ -25,7 +24,7 @@ import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { AndroidModule, PushNative, audioRecorder } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
-import { TitleBar } from '../kit/widgets';
+import { AppText, TitleBar } from '../kit/widgets';
 import { uploadVoiceNote } from '../kit/api/diary';
 import { ProgressRing } from './ProgressRing';
 import {
@@ -351,7 +350,7 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
   return (
     <View style={styles.page}>
       <TitleBar title={recordDate} leftImg={images.common.lastPage} clickLeft={closeChain} />
-      <Text style={styles.heading}>{voiceTexts.heading}</Text>
+      <AppText allowFontScaling style={styles.heading}>{voiceTexts.heading}</AppText>
       <View style={styles.bubbleRow}>
         {take ? (
           <Pressable
@@ -361,15 +360,15 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
             onPress={togglePlayback}
             style={styles.bubble}
           >
-            <Text style={styles.bubbleText}>{take.duration}</Text>
+            <AppText allowFontScaling style={styles.bubbleText}>{take.duration}</AppText>
             <Image source={playing ? images.addEmotion.voicePlaying : images.addEmotion.voicePlay} style={styles.bubbleIcon} />
           </Pressable>
         ) : null}
       </View>
       <View style={styles.recordArea}>
-        <Text style={styles.status} testID="voice-status">
+        <AppText allowFontScaling style={styles.status} testID="voice-status">
           {status}
-        </Text>
+        </AppText>
         <View style={styles.buttonCircle}>
           <ProgressRing
             testID="record-button"
@@ -399,7 +398,7 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
           onPress={closeChain}
           style={({ pressed }) => [styles.done, pressed && styles.donePressed]}
         >
-          <Text style={styles.doneText}>完成</Text>
+          <AppText allowFontScaling style={styles.doneText}>完成</AppText>
         </Pressable>
       </View>
       {uploading ? (

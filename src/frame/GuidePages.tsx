@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
+import { AppText } from '../kit/widgets';
 
 const normalSet = [
   images.guidePages.guidePage1,
@@ -40,9 +41,9 @@ export default function GuidePages({ goToSignIn }: { goToSignIn: () => void }) {
           <Image source={picture} style={{ width, height }} resizeMode="contain" />
           {index === pictures.length - 1 ? (
             <Pressable accessibilityRole="button" onPress={goToSignIn} style={styles.enter}>
-              <Text allowFontScaling={false} style={styles.enterText}>
+              <AppText style={styles.enterText}>
                 立即进入
-              </Text>
+              </AppText>
             </Pressable>
           ) : null}
         </View>

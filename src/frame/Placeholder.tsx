@@ -1,10 +1,11 @@
 /** The page shown for a route whose screen is not in the app yet. */
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routeTable, type ScreenProps, type RouteName } from './routes';
 import { theme } from '../kit/theme';
+import { AppText } from '../kit/widgets';
 
 /** The parameter object as indented JSON; functions show as "[function]". */
 export function describeParams(params: unknown): string {
@@ -36,28 +37,28 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
               onPress={goBack}
               style={styles.arrowButton}
             >
-              <Text style={styles.arrow}>‹</Text>
+              <AppText allowFontScaling style={styles.arrow}>‹</AppText>
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText allowFontScaling style={styles.title} numberOfLines={1}>
           {screenName || route.name}
-        </Text>
+        </AppText>
         <View style={styles.titleSide} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.caption}>此页面尚在建设中</Text>
-        <Text style={styles.label}>路由</Text>
-        <Text style={styles.value}>{route.name}</Text>
-        <Text style={styles.label}>页面</Text>
-        <Text style={styles.value}>{screenName}</Text>
-        <Text style={styles.label}>参数</Text>
-        <Text style={styles.params} testID="placeholder-params">
+        <AppText allowFontScaling style={styles.caption}>此页面尚在建设中</AppText>
+        <AppText allowFontScaling style={styles.label}>路由</AppText>
+        <AppText allowFontScaling style={styles.value}>{route.name}</AppText>
+        <AppText allowFontScaling style={styles.label}>页面</AppText>
+        <AppText allowFontScaling style={styles.value}>{screenName}</AppText>
+        <AppText allowFontScaling style={styles.label}>参数</AppText>
+        <AppText allowFontScaling style={styles.params} testID="placeholder-params">
           {describeParams(route.params)}
-        </Text>
+        </AppText>
         {canLeave ? (
           <Pressable accessibilityRole="button" onPress={goBack} style={styles.backButton}>
-            <Text style={styles.backText}>返回</Text>
+            <AppText allowFontScaling style={styles.backText}>返回</AppText>
           </Pressable>
         ) : null}
       </ScrollView>

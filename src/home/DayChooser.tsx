@@ -10,7 +10,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
 import type { HubNavigation } from './hubFunctions';
+import { AppText } from '../kit/widgets';
 
 export type DayEntry = {
   label: string;
@@ -78,17 +78,17 @@ export function DayPicker({ visible, minDate, maxDate, onConfirm, onCancel }: Pi
         <View style={styles.pickerSheet} testID="day-picker">
           <View style={styles.pickerHead}>
             <Pressable accessibilityRole="button" onPress={() => close(onCancel)} hitSlop={10}>
-              <Text allowFontScaling={false} style={styles.pickerCancel}>
+              <AppText style={styles.pickerCancel}>
                 取消
-              </Text>
+              </AppText>
             </Pressable>
-            <Text allowFontScaling={false} style={styles.pickerTitle}>
+            <AppText style={styles.pickerTitle}>
               选择日期
-            </Text>
+            </AppText>
             <Pressable accessibilityRole="button" onPress={() => close(() => onConfirm(current))} hitSlop={10}>
-              <Text allowFontScaling={false} style={styles.pickerConfirm}>
+              <AppText style={styles.pickerConfirm}>
                 确认
-              </Text>
+              </AppText>
             </Pressable>
           </View>
           <FlatList
@@ -106,9 +106,9 @@ export function DayPicker({ visible, minDate, maxDate, onConfirm, onCancel }: Pi
                   onPress={() => setPicked(item)}
                   style={[styles.pickerRow, chosen && styles.pickerRowChosen]}
                 >
-                  <Text allowFontScaling={false} style={[styles.pickerDay, chosen && styles.pickerDayChosen]}>
+                  <AppText style={[styles.pickerDay, chosen && styles.pickerDayChosen]}>
                     {`${item}  ${weekDayOf(item)}`}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             }}
@@ -146,9 +146,9 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
   const entryButton = (entry: DayEntry) => (
     <Pressable key={entry.label} accessibilityRole="button" accessibilityLabel={entry.label} onPress={() => choose(entry)} style={styles.entry}>
       <Image source={entry.picture} style={styles.entryPicture} />
-      <Text allowFontScaling={false} style={styles.entryLabel}>
+      <AppText style={styles.entryLabel}>
         {entry.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 
@@ -158,14 +158,14 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
         <View style={{ height: bandHeight() }} />
         <View style={styles.top}>
           <View style={styles.dayColumn}>
-            <Text allowFontScaling={false} style={styles.title}>
+            <AppText style={styles.title}>
               {isOne ? '今天' : '记录历史'}
-            </Text>
-            <Text allowFontScaling={false} style={styles.dayLine}>{`${recordDate} ${weekDay}`}</Text>
+            </AppText>
+            <AppText style={styles.dayLine}>{`${recordDate} ${weekDay}`}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel="选择日期" onPress={() => setPicking(true)} style={styles.dateField}>
-              <Text allowFontScaling={false} style={styles.datePlaceholder}>
+              <AppText style={styles.datePlaceholder}>
                 选择日期
-              </Text>
+              </AppText>
               <Image source={images.dayEdit.arrowDown} style={styles.arrow} />
             </Pressable>
           </View>
@@ -178,9 +178,9 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
             <View style={styles.dynamicRound}>
               <Image source={DYNAMIC_ENTRY.picture} style={styles.dynamicPicture} />
             </View>
-            <Text allowFontScaling={false} style={styles.entryLabel}>
+            <AppText style={styles.entryLabel}>
               {DYNAMIC_ENTRY.label}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.lower}>

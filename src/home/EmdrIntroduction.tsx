@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -18,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
+import { AppText } from '../kit/widgets';
 
 type PageProps = {
   closePage: () => void;
@@ -49,21 +49,21 @@ function IntroPage({
         </Pressable>
         {jumpOver ? (
           <Pressable accessibilityRole="button" onPress={jumpOver} hitSlop={12}>
-            <Text allowFontScaling={false} style={styles.skip}>
+            <AppText style={styles.skip}>
               跳过
-            </Text>
+            </AppText>
           </Pressable>
         ) : null}
       </View>
       <View style={styles.body}>
         <Image source={picture} style={{ width: pictureWidth, height: (pictureWidth / 280) * 200 }} resizeMode="contain" />
-        <Text allowFontScaling={false} style={styles.title}>
+        <AppText style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         {subtitle ? (
-          <Text allowFontScaling={false} style={styles.subtitle}>
+          <AppText style={styles.subtitle}>
             {subtitle}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.foot}>
@@ -74,9 +74,9 @@ function IntroPage({
         </View>
         {nextStep ? (
           <Pressable accessibilityRole="button" onPress={nextStep} style={styles.start}>
-            <Text allowFontScaling={false} style={styles.startText}>
+            <AppText style={styles.startText}>
               开始
-            </Text>
+            </AppText>
           </Pressable>
         ) : (
           <View style={styles.startPlace} />

@@ -15,7 +15,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -30,7 +29,7 @@ import { theme } from '../kit/theme';
 import { events } from '../kit/events';
 import { images } from '../kit/images';
 import { settings } from '../kit/settings';
-import { BaseItem } from '../kit/widgets';
+import { AppText, BaseItem } from '../kit/widgets';
 import { ovUtil } from '../kit/ovUtil';
 import { isFirstUseSeen, markFirstUseSeen } from '../kit/store';
 import { checkCameraPermission } from './cameraCheck';
@@ -71,9 +70,9 @@ function MeCenterPending({ intoSettingPage, intoAboutUs }: HubFunctions) {
   return (
     <View style={[styles.pending, { paddingTop: insets.top }]} testID="me-center">
       <View style={styles.pendingBar}>
-        <Text allowFontScaling={false} style={styles.pendingTitle}>
+        <AppText style={styles.pendingTitle}>
           个人中心
-        </Text>
+        </AppText>
       </View>
       <View style={styles.pendingRows}>
         <View style={styles.pendingRow}>
@@ -84,9 +83,9 @@ function MeCenterPending({ intoSettingPage, intoAboutUs }: HubFunctions) {
           <BaseItem value="关于我们" itemDetail={intoAboutUs} />
         </View>
       </View>
-      <Text allowFontScaling={false} style={styles.pendingText}>
+      <AppText style={styles.pendingText}>
         其余内容尚在建设中
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -111,12 +110,12 @@ function Tile({ label, subtitle, picture, onPress, width, square, labelSize }: T
         style={({ pressed }) => [styles.squareTile, { width, height: width }, pressed && styles.pressed]}
       >
         <Image source={picture} style={styles.squareIcon} />
-        <Text allowFontScaling={false} style={styles.squareTitle}>
+        <AppText style={styles.squareTitle}>
           {label}
-        </Text>
-        <Text allowFontScaling={false} style={styles.squareSubtitle} numberOfLines={2}>
+        </AppText>
+        <AppText style={styles.squareSubtitle} numberOfLines={2}>
           {subtitle}
-        </Text>
+        </AppText>
       </Pressable>
     );
   }
@@ -128,9 +127,9 @@ function Tile({ label, subtitle, picture, onPress, width, square, labelSize }: T
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <Image source={picture} style={styles.tileIcon} />
-      <Text allowFontScaling={false} style={[styles.tileLabel, { fontSize: labelSize }]}>
+      <AppText style={[styles.tileLabel, { fontSize: labelSize }]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -287,9 +286,9 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
         style={styles.headerButton}
       >
         <Image source={images.newHomeImage.scan} style={styles.headerIcon} />
-        <Text allowFontScaling={false} style={styles.headerLabel}>
+        <AppText style={styles.headerLabel}>
           扫一扫
-        </Text>
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="search"
@@ -298,9 +297,9 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
         style={[styles.search, { width: W - 112 }]}
       >
         <Image source={images.newHomeImage.search} style={styles.searchIcon} />
-        <Text allowFontScaling={false} style={styles.searchText} numberOfLines={1}>
+        <AppText style={styles.searchText} numberOfLines={1}>
           {W < 350 ? '搜索您问题的关键字' : '搜索您问题的关键字，如双相'}
-        </Text>
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -309,9 +308,9 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
         style={styles.headerButton}
       >
         <Image source={images.newHomeImage.service} style={styles.headerIcon} />
-        <Text allowFontScaling={false} style={styles.headerLabel}>
+        <AppText style={styles.headerLabel}>
           客服
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -331,12 +330,12 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
       >
         <View style={{ paddingLeft: inset, paddingTop: inset, paddingRight: 6 }}>
           <Image source={icon} style={styles.cardIcon} />
-          <Text allowFontScaling={false} style={styles.cardTitle}>
+          <AppText style={styles.cardTitle}>
             {title}
-          </Text>
-          <Text allowFontScaling={false} style={styles.cardSubtitle}>
+          </AppText>
+          <AppText style={styles.cardSubtitle}>
             {subtitle}
-          </Text>
+          </AppText>
         </View>
       </ImageBackground>
     </Pressable>
@@ -355,19 +354,19 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   const emdrTexts = (
     <View style={styles.emdrTexts}>
-      <Text allowFontScaling={false} style={styles.emdrTitle}>
+      <AppText style={styles.emdrTitle}>
         身心重建练习
-      </Text>
-      <Text allowFontScaling={false} style={styles.emdrSubtitle} numberOfLines={1}>
+      </AppText>
+      <AppText style={styles.emdrSubtitle} numberOfLines={1}>
         {W === 320 ? '减轻心理创伤' : '减轻心理创伤·重建希望和信心'}
-      </Text>
+      </AppText>
     </View>
   );
   const freeBadge = (
     <View style={styles.badge}>
-      <Text allowFontScaling={false} style={styles.badgeText}>
+      <AppText style={styles.badgeText}>
         限免
-      </Text>
+      </AppText>
     </View>
   );
 
@@ -418,9 +417,9 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   const footer = (
     <View style={styles.footer}>
       <View style={styles.footerRule} />
-      <Text allowFontScaling={false} style={styles.footerText}>
+      <AppText style={styles.footerText}>
         {settings.SLOGAN}
-      </Text>
+      </AppText>
       <View style={styles.footerRule} />
     </View>
   );

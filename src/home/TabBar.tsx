@@ -3,11 +3,12 @@
  * chooser) and "个人中心".
  */
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
+import { AppText } from '../kit/widgets';
 
 export type TabIndex = 0 | 2;
 
@@ -43,9 +44,9 @@ export default function HomeTabBar({ clickIndex, clickShowEdit }: Props) {
         style={styles.item}
       >
         <Image source={selected ? on : off} style={styles.picture} />
-        <Text allowFontScaling={false} style={[styles.label, { color: selected ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR }]}>
+        <AppText style={[styles.label, { color: selected ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR }]}>
           {label}
-        </Text>
+        </AppText>
       </Pressable>
     );
   };

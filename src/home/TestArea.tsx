@@ -3,12 +3,13 @@
  * follow-up suggestion that the hub raises after a finished test.
  */
 import React from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import CardSwiper from './CardSwiper';
 import { TEST_TABS, type TestTab } from './scaleCards';
+import { AppText } from '../kit/widgets';
 
 type TestCardProps = {
   leftImg: ImageSourcePropType;
@@ -34,12 +35,12 @@ export function TestCard({ leftImg, title, detail, clickMid, width }: TestCardPr
     >
       <Image source={leftImg} style={{ width: h * 1.25, height: h, borderRadius: 8 }} />
       <View style={[styles.cardTexts, { height: h }]}>
-        <Text style={styles.cardTitle} allowFontScaling={false} numberOfLines={1}>
+        <AppText style={styles.cardTitle} numberOfLines={1}>
           {title}
-        </Text>
-        <Text style={styles.cardDetail} allowFontScaling={false} numberOfLines={3}>
+        </AppText>
+        <AppText style={styles.cardDetail} numberOfLines={3}>
           {detail}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -75,9 +76,9 @@ export function TestArea({ width, detectionType, swipiOS, changeCurrentType, toW
               onPress={() => changeCurrentType(t.type)}
               style={styles.tab}
             >
-              <Text allowFontScaling={false} style={[styles.tabLabel, { color: chosen ? theme.color.accent : theme.color.textMuted }]}>
+              <AppText style={[styles.tabLabel, { color: chosen ? theme.color.accent : theme.color.textMuted }]}>
                 {t.label}
-              </Text>
+              </AppText>
               <View style={[styles.marker, { backgroundColor: chosen ? theme.color.accent : 'transparent' }]} />
             </Pressable>
           );
@@ -124,18 +125,18 @@ export function TestSuggestion({ visible, modalText, goToOtherTest, hideModal }:
       <View style={styles.dim} testID="test-suggestion">
         <View style={styles.panel}>
           <Image source={images.newHomeImage.testSuggestion} style={styles.suggestionPicture} resizeMode="contain" />
-          <Text style={styles.suggestionText}>{modalText}</Text>
+          <AppText allowFontScaling style={styles.suggestionText}>{modalText}</AppText>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={goToOtherTest} style={styles.button}>
-              <Text allowFontScaling={false} style={styles.buttonText}>
+              <AppText style={styles.buttonText}>
                 立即检测
-              </Text>
+              </AppText>
             </Pressable>
             <View style={styles.rule} />
             <Pressable accessibilityRole="button" onPress={hideModal} style={styles.button}>
-              <Text allowFontScaling={false} style={styles.buttonText}>
+              <AppText style={styles.buttonText}>
                 暂时不要
-              </Text>
+              </AppText>
             </Pressable>
           </View>
         </View>

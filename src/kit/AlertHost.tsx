@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { theme } from './theme';
+import { AppText } from './widgets/AppText';
 
 type Button = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 type Entry = { id: number; title?: string; message: string; buttons: Button[] };
@@ -42,8 +43,8 @@ export function AlertHost() {
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" style={styles.box}>
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          <Text style={[styles.message, current.title ? styles.messageUnderTitle : null]}>{current.message}</Text>
+          {current.title ? <AppText allowFontScaling style={styles.title}>{current.title}</AppText> : null}
+          <AppText allowFontScaling style={[styles.message, current.title ? styles.messageUnderTitle : null]}>{current.message}</AppText>
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -51,7 +52,7 @@ export function AlertHost() {
                 accessibilityRole="button"
                 onPress={() => close(button)}
                 style={[styles.button, index > 0 && styles.buttonBorder]}>
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+                <AppText allowFontScaling style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</AppText>
               </Pressable>
             ))}
           </View>

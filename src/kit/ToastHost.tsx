@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { APP_TOAST, subscribeToast, TOAST_DURATION_MS } from './toast';
 import { theme } from './theme';
+import { AppText } from './widgets/AppText';
 
 /**
  * Draws the toasts of one channel (the app's by default) near the bottom of the screen, or near
@@ -31,7 +32,7 @@ export function ToastHost({ position = 'bottom', channel = APP_TOAST }: { positi
     <View pointerEvents="box-none" style={[styles.layer, position === 'top' ? styles.top : styles.bottom]}>
       <Animated.View style={{ opacity }}>
         <Pressable accessibilityRole="alert" onPress={() => setText(null)} style={styles.box} testID="app-toast">
-          <Text style={styles.text}>{text}</Text>
+          <AppText allowFontScaling style={styles.text}>{text}</AppText>
         </Pressable>
       </Animated.View>
     </View>

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { ovUtil } from '../ovUtil';
 import { reverseGeocode } from '../api/amap';
 import { getHospitalList, regionsOf, saveHospital, type HospitalRegion } from '../api/region';
 import { useAlive, useSubmit } from '../hooks/useSubmit';
+import { AppText } from '../widgets/AppText';
 
 export type { HospitalRegion } from '../api/region';
 
@@ -198,14 +198,14 @@ export default function RegionPanel({
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false} testID="region-panel">
       <Image source={images.region.regionTop} style={{ width: pictureWidth, height: (pictureWidth * 280) / 480 }} resizeMode="contain" />
-      <Text style={styles.prompt} allowFontScaling={false}>
+      <AppText style={styles.prompt}>
         请选择您的就诊区域
-      </Text>
+      </AppText>
       <View style={styles.locationRow}>
         <Image source={images.region.locationIcon} style={styles.locationIcon} />
-        <Text style={styles.locationText} allowFontScaling={false} testID="region-location">
+        <AppText style={styles.locationText} testID="region-location">
           {`当前位置：${stateLocation}`}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.tiles, { width: rowWidth }]}>
         {rows.map((row) => (
@@ -223,9 +223,9 @@ export default function RegionPanel({
                     source={chosen ? images.region.tileSelected : images.region.tileUnselected}
                     style={[styles.tile, { width: tileWidth, height: tileHeight }]}
                     resizeMode="stretch">
-                    <Text style={[styles.tileText, chosen ? styles.tileTextChosen : null]} allowFontScaling={false} numberOfLines={1}>
+                    <AppText style={[styles.tileText, chosen ? styles.tileTextChosen : null]} numberOfLines={1}>
                       {region.hosRegionName}
-                    </Text>
+                    </AppText>
                   </ImageBackground>
                 </Pressable>
               );
@@ -236,32 +236,32 @@ export default function RegionPanel({
         {hosList.length === 0 && onReload && listState !== 'loading' ? (
           <View style={styles.reloadBox}>
             {listState === 'failed' ? (
-              <Text style={styles.reloadNote} allowFontScaling={false}>
+              <AppText style={styles.reloadNote}>
                 网络不给力呀...
-              </Text>
+              </AppText>
             ) : null}
             <Pressable accessibilityRole="button" onPress={onReload} style={styles.reloadButton}>
-              <Text style={styles.reloadText} allowFontScaling={false}>
+              <AppText style={styles.reloadText}>
                 重新加载
-              </Text>
+              </AppText>
             </Pressable>
           </View>
         ) : null}
       </View>
       {enabled ? (
         <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.buttonOn, { width: rowWidth }]}>
-          <Text style={styles.buttonText} allowFontScaling={false}>
+          <AppText style={styles.buttonText}>
             {buttonLabel}
-          </Text>
+          </AppText>
         </Pressable>
       ) : (
         <View
           accessibilityRole="button"
           accessibilityState={{ disabled: true }}
           style={[styles.button, styles.buttonOff, { width: rowWidth }]}>
-          <Text style={styles.buttonText} allowFontScaling={false}>
+          <AppText style={styles.buttonText}>
             {buttonLabel}
-          </Text>
+          </AppText>
         </View>
       )}
     </ScrollView>

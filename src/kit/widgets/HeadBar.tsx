@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../images';
 import { metrics } from '../metrics';
 import { headBarLayout } from './barLayout';
 import { theme } from '../theme';
+import { AppText } from './AppText';
 
 export type HeadBarProps = {
   value?: string;
@@ -21,9 +22,9 @@ export function HeadBar({ value, goBack, testID = 'head-bar' }: HeadBarProps) {
         </Pressable>
       </View>
       <View style={styles.center}>
-        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+        <AppText style={styles.title} numberOfLines={1}>
           {value}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.right} />
     </View>

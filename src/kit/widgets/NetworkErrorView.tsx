@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '../theme';
 import { images } from '../images';
+import { AppText } from './AppText';
 
 export type NetworkErrorViewProps = {
   reload?: () => void;
@@ -13,9 +14,9 @@ export function NetworkErrorView({ reload, backgroundColor = theme.color.page, t
   return (
     <View testID={testID} style={[styles.container, { backgroundColor }]}>
       <Image source={images.common.noNet} style={styles.picture} />
-      <Text style={styles.text}>网络不给力呀...</Text>
+      <AppText allowFontScaling style={styles.text}>网络不给力呀...</AppText>
       <Pressable style={styles.button} onPress={reload} accessibilityRole="button" accessibilityLabel="重新加载">
-        <Text style={styles.buttonText}>重新加载</Text>
+        <AppText allowFontScaling style={styles.buttonText}>重新加载</AppText>
       </Pressable>
     </View>
   );

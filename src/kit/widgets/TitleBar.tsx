@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { BAR_LINE_COLOR, titleBarLayout } from './barLayout';
 import { theme } from '../theme';
+import { AppText } from './AppText';
 
 export type TitleBarProps = {
   title?: string;
@@ -43,9 +44,9 @@ export function TitleBar({
         <View style={styles.left} />
       )}
       <View style={styles.center}>
-        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+        <AppText style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.right}>
         {rightImg ? (

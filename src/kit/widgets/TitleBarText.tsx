@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { theme } from '../theme';
 import { metrics } from '../metrics';
 import { BAR_LINE_COLOR, titleBarLayout } from './barLayout';
+import { AppText } from './AppText';
 
 export type TitleBarTextProps = {
   title?: string;
@@ -40,16 +41,16 @@ export function TitleBarText({
           ) : null}
         </View>
         <View style={styles.center}>
-          <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+          <AppText style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.right}>
           {right ? (
             <Pressable onPress={clickRight} style={styles.rightButton} accessibilityRole="button" accessibilityLabel={right}>
-              <Text style={{ color: textColor, fontSize: textSize }} allowFontScaling={false}>
+              <AppText style={{ color: textColor, fontSize: textSize }}>
                 {right}
-              </Text>
+              </AppText>
             </Pressable>
           ) : null}
         </View>

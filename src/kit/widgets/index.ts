@@ -1,3 +1,4 @@
+export { AppText } from './AppText';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { TitleBarText, type TitleBarTextProps } from './TitleBarText';
 export { HeadBar, type HeadBarProps } from './HeadBar';
