@@ -24,7 +24,7 @@ import { settings } from '../kit/settings';
 import { checkVersionManually } from '../kit/api/account';
 import AgreementText from './AgreementText';
 import { HeadBarPage } from './formParts';
-import { AppText } from '../kit/widgets';
+import { AppText, Screen, useStatusBand } from '../kit/widgets';
 
 function openAddress(address: string): void {
   Linking.openURL(address).catch((error: unknown) => ovUtil.warn(error));
@@ -52,6 +52,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
   const ios = Platform.OS === 'ios';
   const version = ios ? appConfig.APP_IOS_VERSION : appConfig.APP_ANDROID_VERSION;
   const logoSide = Math.round(width * 0.16);
+  const statusBand = useStatusBand();
 
   const clickUpdate = async () => {
     let reply: ServerReply;
@@ -139,8 +140,8 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
       </ScrollView>
 
       <Modal visible={protocolModalVisible} animationType="slide" onRequestClose={() => setProtocolModalVisible(false)}>
-        <View style={styles.modalPage} testID="about-agreement">
-          {ios ? <View style={{ height: ovUtil.isiPhoneX() ? 44 : 20 }} /> : null}
+        <Screen testID="about-agreement">
+          {statusBand > 0 ? <View style={{ height: statusBand }} /> : null}
           <View style={[styles.modalHeader, { height: ios ? 44 : 50 }]}>
             <Pressable
               accessibilityRole="button"
@@ -156,7 +157,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
             <View style={styles.modalSide} />
           </View>
           <AgreementText />
-        </View>
+        </Screen>
       </Modal>
     </HeadBarPage>
   );
@@ -176,7 +177,6 @@ const styles = StyleSheet.create({
   qr: { width: 60, height: 60 },
   qq: { marginTop: 10, fontSize: theme.type.small, color: theme.color.textSecondary },
   build: { marginTop: 6, fontSize: theme.type.caption, color: theme.color.textFaint },
-  modalPage: { flex: 1, backgroundColor: theme.color.surface },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',

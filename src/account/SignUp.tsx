@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
@@ -13,7 +13,7 @@ import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } fr
 import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 import { useSmsCode } from './useSmsCode';
 import { settleSession, useSubmit } from '../kit/hooks/useSubmit';
-import { AppText } from '../kit/widgets';
+import { AppText, Screen, useStatusBand } from '../kit/widgets';
 
 const REGION_STEP_TOAST = 'signUpRegion';
 const showOnRegionStep = (text: string) => showToast(text, REGION_STEP_TOAST);
@@ -29,6 +29,7 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
   const { hosList, listState, load } = useHospitalList();
   const stateLocation = useCurrentCity();
   const submit = useSubmit();
+  const statusBand = useStatusBand();
 
   useEffect(() => {
     void load();
@@ -66,17 +67,17 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
       </View>
 
       <Modal visible={isModal} animationType="fade" onRequestClose={() => setModal(false)}>
-        <View style={[styles.modalPage, Platform.OS === 'ios' && styles.modalPageIos]} testID="signup-agreement">
+        <Screen style={{ paddingTop: statusBand }} testID="signup-agreement">
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setModal(false)} style={styles.close} hitSlop={10}>
             <Image source={images.common.close} style={styles.closeImage} />
           </Pressable>
           <AgreementText withTitle />
-        </View>
+        </Screen>
       </Modal>
 
       {/* The region step has no way out: the Android back button closes only the agreement. */}
       <Modal visible={isLocation} animationType="fade" onRequestClose={() => setModal(false)}>
-        <View style={[styles.modalPage, Platform.OS === 'ios' && styles.modalPageIos]} testID="signup-region-step">
+        <Screen style={{ paddingTop: statusBand }} testID="signup-region-step">
           <RegionPanel
             hosList={hosList}
             listState={listState}
@@ -88,7 +89,7 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
             onReload={() => void load()}
           />
           <ToastHost channel={REGION_STEP_TOAST} />
-        </View>
+        </Screen>
       </Modal>
     </View>
   );
@@ -102,8 +103,6 @@ const styles = StyleSheet.create({
   next: { marginTop: 24 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   link: { color: theme.color.accent, fontSize: theme.type.body },
-  modalPage: { flex: 1, backgroundColor: theme.color.surface },
-  modalPageIos: { paddingTop: 20 },
   close: { alignSelf: 'flex-start', padding: 15 },
   closeImage: { width: 20, height: 20 },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { AppText, TitleBar } from '../kit/widgets';
+import { Button, Screen, TitleBar } from '../kit/widgets';
 import { addSuggestion } from '../kit/api/account';
 import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 
@@ -28,7 +28,7 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="suggestion">
+      <Screen background={theme.color.page} testID="suggestion">
         <TitleBar title="意见与反馈" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
         <View style={styles.area}>
           <TextInput
@@ -44,27 +44,14 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
             testID="suggestion-text"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSubmit }}
-          disabled={!canSubmit}
-          onPress={() => void save()}
-          style={[styles.button, { width: width * 0.7 }, canSubmit ? styles.buttonOn : styles.buttonOff]}>
-          <AppText style={styles.buttonText}>
-            提交
-          </AppText>
-        </Pressable>
-      </View>
+        <Button label="提交" disabled={!canSubmit} onPress={() => void save()} style={[styles.button, { width: width * 0.7 }]} />
+      </Screen>
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.color.page },
   area: { marginTop: 10, backgroundColor: theme.color.surface, paddingHorizontal: 15, paddingVertical: 10 },
   input: { minHeight: 11 * 20, fontSize: theme.type.body, lineHeight: 20, color: theme.color.text, padding: 0 },
-  button: { alignSelf: 'center', marginTop: 30, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonOn: { backgroundColor: theme.color.accent },
-  buttonOff: { backgroundColor: theme.color.border },
-  buttonText: { fontSize: theme.type.title, color: theme.color.onAccent },
+  button: { alignSelf: 'center', marginTop: 30 },
 });

@@ -3,7 +3,6 @@ import {
   Image,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   TouchableWithoutFeedback,
@@ -14,7 +13,7 @@ import {
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
-import { AppText, HeadBar } from '../kit/widgets';
+import { Button, HeadBar, Screen } from '../kit/widgets';
 import SmsCodeButton from './SmsCodeButton';
 
 type InputProps = {
@@ -60,13 +59,7 @@ export function IconField({ icon, right, ...input }: FieldProps & { icon: ImageS
 
 /** A full-width button in the accent colour with white text. */
 export function AccentButton({ label, onPress, style }: { label: string; onPress: () => void; style?: object }) {
-  return (
-    <Pressable accessibilityRole="button" style={[styles.button, style]} onPress={onPress}>
-      <AppText style={styles.buttonText}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
+  return <Button label={label} onPress={onPress} style={[styles.button, style]} />;
 }
 
 /** A field on a white band across the width, as the account settings' screens draw them. */
@@ -221,15 +214,7 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 12 },
   input: { flex: 1, fontSize: theme.type.large, color: theme.color.text, height: 50 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border },
-  button: {
-    marginTop: 36,
-    height: 45,
-    borderRadius: 5,
-    backgroundColor: theme.color.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: theme.color.onAccent, fontSize: theme.type.title },
+  button: { marginTop: 36 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -260,16 +245,15 @@ export function HeadBarPage({
 }) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={pageStyles.page} testID={testID}>
+      <Screen background={theme.color.page} testID={testID}>
         {Platform.OS === 'ios' ? <View style={[pageStyles.band, { height: statusBand }]} /> : null}
         <HeadBar value={title} goBack={goBack} />
         {children}
-      </View>
+      </Screen>
     </TouchableWithoutFeedback>
   );
 }
 
 const pageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.color.page },
   band: { backgroundColor: theme.color.surface },
 });

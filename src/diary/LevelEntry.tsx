@@ -4,8 +4,7 @@
  * level for the chain's day and moves on; "跳过" moves on without sending.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBackHandler } from '../kit/navigation/stack';
 import { appConfig } from '../kit/appConfig';
@@ -13,7 +12,7 @@ import { theme } from '../kit/theme';
 import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
-import { AppText, TitleBar } from '../kit/widgets';
+import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
 import { addLevelRecord } from '../kit/api/diary';
 import { LevelSlider } from './LevelSlider';
@@ -39,7 +38,6 @@ export type LevelEntryProps = {
 export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, onNext }: LevelEntryProps) {
   const { min, max, names, pictures } = variant;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [level, setLevel] = useState(0);
   const [sending, setSending] = useState(false);
   const touched = useRef(false);
@@ -99,7 +97,7 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
   const index = level - min;
 
   return (
-    <View style={styles.page}>
+    <Screen edges={['bottom']}>
       <TitleBar title={recordDate} leftImg={images.common.lastPage} clickLeft={onBack} />
       <View style={styles.body}>
         <AppText allowFontScaling style={styles.prompt}>{variant.prompt}</AppText>
@@ -126,25 +124,23 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
         </View>
         <LevelSlider min={min} max={max} value={level} width={width} onChange={choose} accessibilityLabel={variant.prompt} />
       </View>
-      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <Pressable onPress={skip} accessibilityRole="button" style={styles.skip} hitSlop={8}>
-          <AppText allowFontScaling style={styles.skipText}>跳过</AppText>
-        </Pressable>
-        <Pressable
+      <View style={styles.footer}>
+        <Button kind="plain" label="跳过" onPress={skip} style={styles.skip} labelStyle={styles.skipText} hitSlop={8} allowFontScaling />
+        <Button
+          label="下一步"
           onPress={() => void submit()}
-          accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
-          style={({ pressed }) => [styles.next, (pressed || sending) && styles.nextPressed]}
-        >
-          <AppText allowFontScaling style={styles.nextText}>下一步</AppText>
-        </Pressable>
+          busy={sending}
+          pressedOpacity={0.75}
+          style={styles.next}
+          labelStyle={styles.nextText}
+          allowFontScaling
+        />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.color.surface },
   body: { flex: 1, justifyContent: 'center', paddingBottom: 48 },
   prompt: { fontSize: theme.type.title, color: theme.color.text, textAlign: 'center', fontWeight: '500' },
   picture: { width: 125, height: 122, alignSelf: 'center', marginTop: 36 },
@@ -166,7 +162,6 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'stretch' },
   skip: { alignSelf: 'center', paddingVertical: 10, marginBottom: 16 },
   skipText: { fontSize: theme.type.body, color: theme.color.textSecondary, textDecorationLine: 'underline' },
-  next: { height: 50, backgroundColor: theme.color.accent, alignItems: 'center', justifyContent: 'center' },
-  nextPressed: { opacity: 0.75 },
-  nextText: { fontSize: theme.type.subtitle, color: theme.color.onAccent },
+  next: { height: 50, borderRadius: 0 },
+  nextText: { fontSize: theme.type.subtitle },
 });

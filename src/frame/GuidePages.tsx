@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
-import { AppText } from '../kit/widgets';
+import { Button } from '../kit/widgets';
 
 const normalSet = [
   images.guidePages.guidePage1,
@@ -40,11 +40,7 @@ export default function GuidePages({ goToSignIn }: { goToSignIn: () => void }) {
         <View key={index} style={{ width, height }} testID={`guide-page-${index + 1}`}>
           <Image source={picture} style={{ width, height }} resizeMode="contain" />
           {index === pictures.length - 1 ? (
-            <Pressable accessibilityRole="button" onPress={goToSignIn} style={styles.enter}>
-              <AppText style={styles.enterText}>
-                立即进入
-              </AppText>
-            </Pressable>
+            <Button label="立即进入" onPress={goToSignIn} style={styles.enter} />
           ) : null}
         </View>
       ))}
@@ -54,16 +50,5 @@ export default function GuidePages({ goToSignIn }: { goToSignIn: () => void }) {
 
 const styles = StyleSheet.create({
   scroll: { backgroundColor: theme.color.surface },
-  enter: {
-    position: 'absolute',
-    bottom: 60,
-    alignSelf: 'center',
-    width: 125,
-    height: 45,
-    borderRadius: 5,
-    backgroundColor: theme.color.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  enterText: { color: theme.color.onAccent, fontSize: theme.type.title },
+  enter: { position: 'absolute', bottom: 60, alignSelf: 'center', width: 125 },
 });

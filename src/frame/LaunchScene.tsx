@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'react-native';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
-import { theme } from '../kit/theme';
+import { Screen } from '../kit/widgets';
 
 /** The launch picture, shown until the version check decides what follows. */
 export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
@@ -12,7 +12,7 @@ export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
   }, [autoLogin]);
   const wide = metrics.screenWidth > 375;
   return (
-    <View style={styles.fill} testID="launch-scene">
+    <Screen testID="launch-scene">
       <Image
         accessibilityLabel="Orvane"
         source={wide ? images.launch.launchWide : images.launch.launch}
@@ -20,8 +20,6 @@ export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
         resizeMode="cover"
         testID={wide ? 'launch-wide' : 'launch-narrow'}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: theme.color.surface } });

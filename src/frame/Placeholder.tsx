@@ -1,11 +1,10 @@
 /** The page shown for a route whose screen is not in the app yet. */
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routeTable, type ScreenProps, type RouteName } from './routes';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { AppText, Button, Screen } from '../kit/widgets';
 
 /** The parameter object as indented JSON; functions show as "[function]". */
 export function describeParams(params: unknown): string {
@@ -18,7 +17,6 @@ export function describeParams(params: unknown): string {
 }
 
 export default function Placeholder({ navigation, route }: ScreenProps<RouteName>) {
-  const insets = useSafeAreaInsets();
   const screenName = routeTable.find((entry) => entry.name === route.name)?.screenName ?? '';
   const canLeave = route.name !== 'app_home';
   const goBack = () => {
@@ -26,7 +24,7 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID={`placeholder-${route.name}`}>
+    <Screen edges={['top']} testID={`placeholder-${route.name}`}>
       <View style={styles.titleBar}>
         <View style={styles.titleSide}>
           {canLeave ? (
@@ -57,17 +55,14 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
           {describeParams(route.params)}
         </AppText>
         {canLeave ? (
-          <Pressable accessibilityRole="button" onPress={goBack} style={styles.backButton}>
-            <AppText allowFontScaling style={styles.backText}>返回</AppText>
-          </Pressable>
+          <Button label="返回" onPress={goBack} style={styles.backButton} labelStyle={styles.backText} allowFontScaling />
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.color.surface },
   titleBar: {
     height: 44,
     flexDirection: 'row',
@@ -96,8 +91,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 40,
     paddingVertical: 10,
+    height: 'auto',
     borderRadius: 20,
-    backgroundColor: theme.color.accent,
   },
-  backText: { fontSize: theme.type.large, color: theme.color.onAccent },
+  backText: { fontSize: theme.type.large },
 });

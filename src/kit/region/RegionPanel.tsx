@@ -19,6 +19,7 @@ import { reverseGeocode } from '../api/amap';
 import { getHospitalList, regionsOf, saveHospital, type HospitalRegion } from '../api/region';
 import { useAlive, useSubmit } from '../hooks/useSubmit';
 import { AppText } from '../widgets/AppText';
+import { Button } from '../widgets/Button';
 
 export type { HospitalRegion } from '../api/region';
 
@@ -240,30 +241,17 @@ export default function RegionPanel({
                 网络不给力呀...
               </AppText>
             ) : null}
-            <Pressable accessibilityRole="button" onPress={onReload} style={styles.reloadButton}>
-              <AppText style={styles.reloadText}>
-                重新加载
-              </AppText>
-            </Pressable>
+            <Button kind="outline" label="重新加载" onPress={onReload} style={styles.reloadButton} />
           </View>
         ) : null}
       </View>
-      {enabled ? (
-        <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.buttonOn, { width: rowWidth }]}>
-          <AppText style={styles.buttonText}>
-            {buttonLabel}
-          </AppText>
-        </Pressable>
-      ) : (
-        <View
-          accessibilityRole="button"
-          accessibilityState={{ disabled: true }}
-          style={[styles.button, styles.buttonOff, { width: rowWidth }]}>
-          <AppText style={styles.buttonText}>
-            {buttonLabel}
-          </AppText>
-        </View>
-      )}
+      <Button
+        label={buttonLabel}
+        onPress={onPress}
+        disabled={!enabled}
+        disabledColor={theme.color.inactive}
+        style={[styles.button, { width: rowWidth }]}
+      />
     </ScrollView>
   );
 }
@@ -283,19 +271,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 10 },
   reloadBox: { alignItems: 'center' },
   reloadNote: { fontSize: theme.type.compact, color: theme.color.textMuted },
-  reloadButton: {
-    marginTop: 12,
-    width: 130,
-    height: 37,
-    borderWidth: 1,
-    borderColor: theme.color.accent,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  reloadText: { fontSize: theme.type.large, color: theme.color.accent },
-  button: { marginTop: 25, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonOn: { backgroundColor: theme.color.accent },
-  buttonOff: { backgroundColor: theme.color.inactive },
-  buttonText: { fontSize: theme.type.title, color: theme.color.onAccent },
+  reloadButton: { marginTop: 12, width: 130, height: 37 },
+  button: { marginTop: 25 },
 });

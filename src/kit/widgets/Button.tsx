@@ -22,6 +22,8 @@ export type ButtonProps = {
   /** Size, shape and place of the button. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The label grows with the system's font size (see `AppText`). */
+  allowFontScaling?: boolean;
   hitSlop?: number;
   testID?: string;
 };
@@ -37,6 +39,7 @@ export function Button({
   pressedOpacity,
   style,
   labelStyle,
+  allowFontScaling,
   hitSlop,
   testID,
 }: ButtonProps) {
@@ -55,7 +58,9 @@ export function Button({
         pressedOpacity !== undefined && (pressed || busy) && { opacity: pressedOpacity },
       ]}
     >
-      <AppText style={[kind === 'filled' ? styles.filledLabel : styles.accentLabel, labelStyle]}>{label}</AppText>
+      <AppText allowFontScaling={allowFontScaling} style={[kind === 'filled' ? styles.filledLabel : styles.accentLabel, labelStyle]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { theme } from '../theme';
 import { images } from '../images';
 import { AppText } from './AppText';
+import { Button } from './Button';
 
 export type NetworkErrorViewProps = {
   reload?: () => void;
@@ -15,9 +16,7 @@ export function NetworkErrorView({ reload, backgroundColor = theme.color.page, t
     <View testID={testID} style={[styles.container, { backgroundColor }]}>
       <Image source={images.common.noNet} style={styles.picture} />
       <AppText allowFontScaling style={styles.text}>网络不给力呀...</AppText>
-      <Pressable style={styles.button} onPress={reload} accessibilityRole="button" accessibilityLabel="重新加载">
-        <AppText allowFontScaling style={styles.buttonText}>重新加载</AppText>
-      </Pressable>
+      <Button kind="outline" label="重新加载" onPress={reload} style={styles.button} allowFontScaling />
     </View>
   );
 }
@@ -26,15 +25,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center' },
   picture: { width: 160, height: 160, marginTop: 70 },
   text: { marginTop: 25, fontSize: theme.type.body, color: theme.color.textMuted },
-  button: {
-    marginTop: 20,
-    width: 130,
-    height: 37,
-    borderWidth: 1,
-    borderColor: theme.color.accent,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: theme.type.large, color: theme.color.accent },
+  button: { marginTop: 20, width: 130, height: 37 },
 });

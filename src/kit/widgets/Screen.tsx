@@ -1,5 +1,6 @@
-import { View, type ViewProps } from 'react-native';
+import { Platform, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { metrics } from '../metrics';
 import { theme } from '../theme';
 
 export type ScreenEdge = 'top' | 'bottom';
@@ -32,4 +33,13 @@ export function Screen({ background = theme.color.surface, edges = NO_EDGES, sty
       {children}
     </View>
   );
+}
+
+/**
+ * The height of the blank strip that pages with a header of their own keep above it on iOS: the
+ * status bar the phone reports, and never less than `marginStatusBar`. Elsewhere none.
+ */
+export function useStatusBand(): number {
+  const { top } = useSafeAreaInsets();
+  return Platform.OS === 'ios' ? Math.max(metrics.marginStatusBar, top) : 0;
 }

@@ -1,6 +1,6 @@
 export { AppText } from './AppText';
 export { Button, type ButtonKind, type ButtonProps } from './Button';
-export { Screen, type ScreenEdge, type ScreenProps } from './Screen';
+export { Screen, useStatusBand, type ScreenEdge, type ScreenProps } from './Screen';
 export { Header, type HeaderLeft, type HeaderProps, type HeaderRight, type HeaderVariant } from './Header';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { TitleBarText, type TitleBarTextProps } from './TitleBarText';
