@@ -3,24 +3,13 @@
  * days before it) and the kind of entry, and the matching diary screen opens with that day.
  */
 import React, { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { metrics } from '../kit/metrics';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
 import type { HubNavigation } from './hubFunctions';
-import { AppText } from '../kit/widgets';
+import { AppText, Button, Screen, useBarLayout } from '../kit/widgets';
 
 export type DayEntry = {
   label: string;
@@ -48,12 +37,6 @@ export const ENTRY_ROWS: readonly (readonly DayEntry[])[] = [
   ],
 ];
 
-/** Height of the blank band at the top, as high as a title bar. */
-function bandHeight(): number {
-  if (Platform.OS === 'ios') return metrics.screenHeight === 812 ? 88 : 64;
-  return 50;
-}
-
 type PickerProps = {
   visible: boolean;
   minDate: string;
@@ -77,19 +60,11 @@ export function DayPicker({ visible, minDate, maxDate, onConfirm, onCancel }: Pi
         <Pressable style={styles.pickerOutside} onPress={() => close(onCancel)} accessibilityLabel="取消" />
         <View style={styles.pickerSheet} testID="day-picker">
           <View style={styles.pickerHead}>
-            <Pressable accessibilityRole="button" onPress={() => close(onCancel)} hitSlop={10}>
-              <AppText style={styles.pickerCancel}>
-                取消
-              </AppText>
-            </Pressable>
+            <Button kind="plain" label="取消" onPress={() => close(onCancel)} labelStyle={styles.pickerCancel} hitSlop={10} />
             <AppText style={styles.pickerTitle}>
               选择日期
             </AppText>
-            <Pressable accessibilityRole="button" onPress={() => close(() => onConfirm(current))} hitSlop={10}>
-              <AppText style={styles.pickerConfirm}>
-                确认
-              </AppText>
-            </Pressable>
+            <Button kind="plain" label="确认" onPress={() => close(() => onConfirm(current))} labelStyle={styles.pickerConfirm} hitSlop={10} />
           </View>
           <FlatList
             data={days}
@@ -134,7 +109,8 @@ type Props = {
 };
 
 export default function DayChooser({ visible, recordDate, weekDay, isOne, navigation, onPickDate, onClose, onRequestClose }: Props) {
-  const insets = useSafeAreaInsets();
+  // The blank band at the top is as high as a title bar, below the status bar the phone reports.
+  const band = useBarLayout('title').height;
   const [picking, setPicking] = useState(false);
   const { minDate, maxDate } = dayBounds();
 
@@ -154,8 +130,8 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
-      <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="day-chooser">
-        <View style={{ height: bandHeight() }} />
+      <Screen edges={['bottom']} testID="day-chooser">
+        <View style={{ height: band }} />
         <View style={styles.top}>
           <View style={styles.dayColumn}>
             <AppText style={styles.title}>
@@ -193,7 +169,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
             <Image source={images.dayEdit.close} style={styles.closePicture} />
           </Pressable>
         </View>
-      </View>
+      </Screen>
       <DayPicker
         visible={picking}
         minDate={minDate}
@@ -209,7 +185,6 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.color.surface },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 25, paddingTop: 20 },
   dayColumn: { flex: 1 },
   title: { fontSize: theme.type.display, fontWeight: 'bold', color: theme.color.text },

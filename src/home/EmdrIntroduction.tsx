@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { AppText } from '../kit/widgets';
+import { AppText, Button } from '../kit/widgets';
 
 type PageProps = {
   closePage: () => void;
@@ -48,11 +48,7 @@ function IntroPage({
           <Image source={images.guidePages.close_gray} style={styles.closePicture} />
         </Pressable>
         {jumpOver ? (
-          <Pressable accessibilityRole="button" onPress={jumpOver} hitSlop={12}>
-            <AppText style={styles.skip}>
-              跳过
-            </AppText>
-          </Pressable>
+          <Button kind="plain" label="跳过" onPress={jumpOver} labelStyle={styles.skip} hitSlop={12} />
         ) : null}
       </View>
       <View style={styles.body}>
@@ -73,11 +69,7 @@ function IntroPage({
           ))}
         </View>
         {nextStep ? (
-          <Pressable accessibilityRole="button" onPress={nextStep} style={styles.start}>
-            <AppText style={styles.startText}>
-              开始
-            </AppText>
-          </Pressable>
+          <Button label="开始" onPress={nextStep} style={styles.start} labelStyle={styles.startText} />
         ) : (
           <View style={styles.startPlace} />
         )}
@@ -162,7 +154,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', marginBottom: 24 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.color.dot, marginHorizontal: 4 },
   dotCurrent: { width: 16, backgroundColor: theme.color.accent },
-  start: { width: 200, height: 44, borderRadius: 22, backgroundColor: theme.color.accent, alignItems: 'center', justifyContent: 'center' },
-  startText: { fontSize: theme.type.subtitle, color: theme.color.onAccent },
+  start: { width: 200, height: 44, borderRadius: 22 },
+  startText: { fontSize: theme.type.subtitle },
   startPlace: { height: 44 },
 });

@@ -29,12 +29,25 @@ export function isGuangDongReply(reply: unknown): boolean {
  * The home hub's visit-region check. At every mount it asks whether the patient's default region
  * is "广东" (again on each `showHos`) and reports the answer through `onRegionChange`; the hub
  * runs its first-use check when the answer is false. When the patient has no region at all it
- * covers the hub with the region chooser until a region has been saved.
+ * covers the hub with the region chooser until a region has been saved; the hub learns through
+ * `onChooserDue` when the chooser is due and tells through `shown` when it may show.
  */
-export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGuangDong: boolean) => void }) {
+export default function RegionCheck({
+  onRegionChange,
+  shown = true,
+  onChooserDue,
+}: {
+  onRegionChange: (isGuangDong: boolean) => void;
+  /** whether the chooser may show while it is due; the hub shows its overlays one at a time */
+  shown?: boolean;
+  /** the chooser became due (no region yet) or was closed by a saved region */
+  onChooserDue?: (due: boolean) => void;
+}) {
   const report = useRef(onRegionChange);
+  const reportDue = useRef(onChooserDue);
   useEffect(() => {
     report.current = onRegionChange;
+    reportDue.current = onChooserDue;
   });
   const alive = useRef(true);
   const [isLocation, setLocation] = useState(false);
@@ -94,10 +107,14 @@ export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGua
     };
   }, [getSelect, hasNoRegion, load]);
 
+  useEffect(() => {
+    reportDue.current?.(isLocation);
+  }, [isLocation]);
+
   const chosen = listedId(hosList, isSelectId);
 
   return (
-    <Modal visible={isLocation} animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal visible={isLocation && shown} animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.layer} testID="region-chooser">
         <RegionPanel
           hosList={hosList}

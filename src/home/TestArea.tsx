@@ -9,7 +9,7 @@ import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import CardSwiper from './CardSwiper';
 import { TEST_TABS, type TestTab } from './scaleCards';
-import { AppText } from '../kit/widgets';
+import { AppText, Button } from '../kit/widgets';
 
 type TestCardProps = {
   leftImg: ImageSourcePropType;
@@ -127,17 +127,9 @@ export function TestSuggestion({ visible, modalText, goToOtherTest, hideModal }:
           <Image source={images.newHomeImage.testSuggestion} style={styles.suggestionPicture} resizeMode="contain" />
           <AppText allowFontScaling style={styles.suggestionText}>{modalText}</AppText>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={goToOtherTest} style={styles.button}>
-              <AppText style={styles.buttonText}>
-                立即检测
-              </AppText>
-            </Pressable>
+            <Button kind="plain" label="立即检测" onPress={goToOtherTest} style={styles.button} />
             <View style={styles.rule} />
-            <Pressable accessibilityRole="button" onPress={hideModal} style={styles.button}>
-              <AppText style={styles.buttonText}>
-                暂时不要
-              </AppText>
-            </Pressable>
+            <Button kind="plain" label="暂时不要" onPress={hideModal} style={styles.button} />
           </View>
         </View>
       </View>
@@ -166,7 +158,6 @@ const styles = StyleSheet.create({
     borderTopColor: theme.color.border,
     height: 48,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: theme.type.large, color: theme.color.accent },
+  button: { flex: 1 },
   rule: { width: StyleSheet.hairlineWidth, backgroundColor: theme.color.border, marginVertical: 10 },
 });
