@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { AppText, Button } from '../kit/widgets';
+import { AppText, Button, Screen } from '../kit/widgets';
 
 type PageProps = {
   closePage: () => void;
@@ -121,7 +121,7 @@ export default function EmdrIntroduction({ visible, closePage, startEMDR }: Prop
       onRequestClose={closePage}
       statusBarTranslucent
     >
-      <View style={styles.layer} testID="emdr-introduction">
+      <Screen testID="emdr-introduction">
         <ScrollView
           testID="emdr-pages"
           contentOffset={FIRST_PAGE}
@@ -135,13 +135,12 @@ export default function EmdrIntroduction({ visible, closePage, startEMDR }: Prop
           <EmdrPeoplePage closePage={closePage} jumpOver={startEMDR} width={width} height={height} />
           <EmdrUsePage closePage={closePage} nextStep={startEMDR} width={width} height={height} />
         </ScrollView>
-      </View>
+      </Screen>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: theme.color.surface },
   page: { backgroundColor: theme.color.surface },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18 },
   close: { padding: 4 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 import { getDefaultHospital, getPatientHospitals } from '../kit/api/region';
 import RegionPanel, { LOCATION_UNKNOWN, listedId, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 import { appConfig } from '../kit/appConfig';
@@ -7,7 +7,7 @@ import { events } from '../kit/events';
 import { isSuccess, settle, type ServerReply } from '../kit/httpJson';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
-import { theme } from '../kit/theme';
+import { Screen } from '../kit/widgets';
 
 /** The region offered first in the chooser, when the list holds it. */
 export const PRESELECTED_HOSPITAL_ID = '6343633387508477986';
@@ -115,7 +115,7 @@ export default function RegionCheck({
 
   return (
     <Modal visible={isLocation && shown} animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
-      <View style={styles.layer} testID="region-chooser">
+      <Screen testID="region-chooser">
         <RegionPanel
           hosList={hosList}
           listState={listState}
@@ -127,11 +127,8 @@ export default function RegionCheck({
           onReload={() => void load()}
         />
         <ToastHost channel={CHOOSER_TOAST} />
-      </View>
+      </Screen>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: theme.color.surface },
-});
