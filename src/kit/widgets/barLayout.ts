@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { metrics } from '../metrics';
 import { ovUtil } from '../ovUtil';
-import { theme } from '../theme';
 
 /** The two kinds of top bar: the title bars, and the older header of the account screens. */
 export type BarKind = 'title' | 'head';
@@ -39,5 +38,3 @@ export function barLayout(kind: BarKind, insetTop: number): BarLayout {
 export function useBarLayout(kind: BarKind): BarLayout {
   return barLayout(kind, useSafeAreaInsets().top);
 }
-
-export const BAR_LINE_COLOR = theme.color.barLine;
