@@ -16,6 +16,7 @@ const layerZones = [
     message: 'A feature imports only src/kit and its own folder; shared code moves into src/kit.',
   })),
 ];
+const colourMessage = 'Colours come from the theme (src/kit/theme); add an entry there for a new one.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,5 +26,19 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Screens and widgets name their colours through the theme; only the theme and the colour
+    // table spell them out. Tests may compare drawn colours with their values.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/kit/theme/**', 'src/kit/colors.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-f]{3,8}$/i]', message: colourMessage },
+        { selector: 'Literal[value=/^rgba?\\(/i]', message: colourMessage },
+        { selector: 'TemplateElement[value.raw=/^(#[0-9a-f]{3,8}$|rgba?\\()/i]', message: colourMessage },
+      ],
+    },
   },
 ]);

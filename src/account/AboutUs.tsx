@@ -9,14 +9,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { codeIs, settle, type ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
@@ -25,6 +24,7 @@ import { settings } from '../kit/settings';
 import { checkVersionManually } from '../kit/api/account';
 import AgreementText from './AgreementText';
 import { HeadBarPage } from './formParts';
+import { AppText, Screen, useStatusBand } from '../kit/widgets';
 
 function openAddress(address: string): void {
   Linking.openURL(address).catch((error: unknown) => ovUtil.warn(error));
@@ -52,6 +52,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
   const ios = Platform.OS === 'ios';
   const version = ios ? appConfig.APP_IOS_VERSION : appConfig.APP_ANDROID_VERSION;
   const logoSide = Math.round(width * 0.16);
+  const statusBand = useStatusBand();
 
   const clickUpdate = async () => {
     const outcome = await settle(checkVersionManually(ios ? 'ios' : 'android'));
@@ -106,7 +107,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.head}>
           <Image source={images.signIn.radiusLogo} style={{ width: logoSide, height: logoSide, borderRadius: logoSide * 0.2 }} />
-          <Text style={styles.version} allowFontScaling={false}>{`Orvane Version ${version}`}</Text>
+          <AppText style={styles.version}>{`Orvane Version ${version}`}</AppText>
         </View>
         <View style={styles.rows}>
           {rows.map((row, index) => (
@@ -115,9 +116,9 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
               accessibilityRole="button"
               onPress={row.onPress}
               style={[styles.row, index > 0 && styles.rowLine]}>
-              <Text style={styles.rowLabel} allowFontScaling={false}>
+              <AppText style={styles.rowLabel}>
                 {row.label}
-              </Text>
+              </AppText>
               <Image source={images.common.nextPage} style={styles.arrow} />
             </Pressable>
           ))}
@@ -131,14 +132,14 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
             style={styles.qrTile}>
             <Image source={images.about.qqQR} style={styles.qr} />
           </Pressable>
-          <Text style={styles.qq} allowFontScaling={false}>{`用户咨询QQ群(${settings.QQ_GROUP})`}</Text>
-          <Text style={styles.build} allowFontScaling={false}>{`Build:${appConfig.buildDate}`}</Text>
+          <AppText style={styles.qq}>{`用户咨询QQ群(${settings.QQ_GROUP})`}</AppText>
+          <AppText style={styles.build}>{`Build:${appConfig.buildDate}`}</AppText>
         </View>
       </ScrollView>
 
       <Modal visible={protocolModalVisible} animationType="slide" onRequestClose={() => setProtocolModalVisible(false)}>
-        <View style={styles.modalPage} testID="about-agreement">
-          {ios ? <View style={{ height: ovUtil.isiPhoneX() ? 44 : 20 }} /> : null}
+        <Screen testID="about-agreement">
+          {statusBand > 0 ? <View style={{ height: statusBand }} /> : null}
           <View style={[styles.modalHeader, { height: ios ? 44 : 50 }]}>
             <Pressable
               accessibilityRole="button"
@@ -148,13 +149,13 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
               hitSlop={10}>
               <Image source={images.common.lastPage} style={styles.backImage} />
             </Pressable>
-            <Text style={styles.modalTitle} allowFontScaling={false}>
+            <AppText style={styles.modalTitle}>
               用户协议
-            </Text>
+            </AppText>
             <View style={styles.modalSide} />
           </View>
           <AgreementText />
-        </View>
+        </Screen>
       </Modal>
     </HeadBarPage>
   );
@@ -163,25 +164,24 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   head: { alignItems: 'center', paddingTop: 30, paddingBottom: 24 },
-  version: { marginTop: 12, fontSize: 15, color: colors.textColor },
-  rows: { backgroundColor: '#ffffff' },
+  version: { marginTop: 12, fontSize: theme.type.body, color: theme.color.textSecondary },
+  rows: { backgroundColor: theme.color.surface },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
-  rowLabel: { fontSize: 16, color: colors.textMainColor },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
+  rowLabel: { fontSize: theme.type.large, color: theme.color.text },
   arrow: { width: 16, height: 16 },
   foot: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 30, paddingBottom: 30 },
-  qrTile: { width: 75, height: 75, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  qrTile: { width: 75, height: 75, backgroundColor: theme.color.surface, alignItems: 'center', justifyContent: 'center' },
   qr: { width: 60, height: 60 },
-  qq: { marginTop: 10, fontSize: 13, color: colors.textColor },
-  build: { marginTop: 6, fontSize: 12, color: colors.textGrayColor },
-  modalPage: { flex: 1, backgroundColor: '#ffffff' },
+  qq: { marginTop: 10, fontSize: theme.type.small, color: theme.color.textSecondary },
+  build: { marginTop: 6, fontSize: theme.type.caption, color: theme.color.textFaint },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ebebeb',
+    borderBottomColor: theme.color.barLine,
   },
   modalSide: { width: 60, paddingLeft: 15, justifyContent: 'center' },
   backImage: { width: 20, height: 20 },
-  modalTitle: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' },
+  modalTitle: { flex: 1, textAlign: 'center', fontSize: theme.type.title, color: theme.color.title },
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { store, storeKeys } from '../kit/store';
-import { BaseItem, TitleBar } from '../kit/widgets';
+import { BaseItem, Button, Screen, TitleBar } from '../kit/widgets';
 
 /** Account settings: password, mobile number, visit region and sign-out. */
 export default function AccountSettings({ navigation, route, screenProps }: ScreenProps<'me_setting'>) {
@@ -38,7 +38,7 @@ export default function AccountSettings({ navigation, route, screenProps }: Scre
   };
 
   return (
-    <View style={styles.page} testID="account-settings">
+    <Screen background={theme.color.page} testID="account-settings">
       <TitleBar title="账号设置" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       <ScrollView style={styles.list}>
         <View style={styles.group}>
@@ -61,22 +61,17 @@ export default function AccountSettings({ navigation, route, screenProps }: Scre
             <BaseItem value="设置区域" itemDetail={() => navigation.navigate('set_location')} />
           </View>
         </View>
-        <Pressable accessibilityRole="button" style={styles.signOut} onPress={signOut}>
-          <Text style={styles.signOutText} allowFontScaling={false}>
-            退出登录
-          </Text>
-        </Pressable>
+        <Button kind="plain" label="退出登录" style={styles.signOut} labelStyle={styles.signOutText} onPress={signOut} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.grayBackground },
   list: { flex: 1 },
-  group: { marginTop: 10, backgroundColor: '#ffffff' },
+  group: { marginTop: 10, backgroundColor: theme.color.surface },
   row: { height: 50 },
-  line: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: '#dddddd' },
-  signOut: { marginTop: 20, height: 50, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  signOutText: { fontSize: 16, color: colors.failColor },
+  line: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: theme.color.divider },
+  signOut: { marginTop: 20, height: 50, backgroundColor: theme.color.surface },
+  signOutText: { fontSize: theme.type.large, color: theme.color.danger },
 });

@@ -1,32 +1,33 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { theme } from '../kit/theme';
 import { AGREEMENT_TITLE, agreementArticles, agreementClosing, agreementIntro } from './agreement';
+import { AppText } from '../kit/widgets';
 
 /** The user agreement in a view that scrolls without bouncing; `withTitle` draws its title above. */
 export default function AgreementText({ withTitle = false }: { withTitle?: boolean }) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false} testID="agreement-text">
       {withTitle ? (
-        <Text style={styles.title} allowFontScaling={false}>
+        <AppText style={styles.title}>
           {AGREEMENT_TITLE}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={styles.paragraph}>{agreementIntro}</Text>
+      <AppText allowFontScaling style={styles.paragraph}>{agreementIntro}</AppText>
       {agreementArticles.map((article) => (
         <View key={article.heading} style={styles.article}>
-          <Text style={styles.heading}>{article.heading}</Text>
+          <AppText allowFontScaling style={styles.heading}>{article.heading}</AppText>
           {article.clauses.map((clause) => (
-            <Text key={clause} style={styles.paragraph}>
+            <AppText allowFontScaling key={clause} style={styles.paragraph}>
               {clause}
-            </Text>
+            </AppText>
           ))}
         </View>
       ))}
       <View style={styles.closing}>
         {agreementClosing.map((line) => (
-          <Text key={line} style={styles.closingLine}>
+          <AppText allowFontScaling key={line} style={styles.closingLine}>
             {line}
-          </Text>
+          </AppText>
         ))}
       </View>
     </ScrollView>
@@ -34,12 +35,12 @@ export default function AgreementText({ withTitle = false }: { withTitle?: boole
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: theme.color.surface },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40 },
-  title: { textAlign: 'center', fontSize: 18, color: colors.textMainColor, marginTop: 10, marginBottom: 16 },
+  title: { textAlign: 'center', fontSize: theme.type.title, color: theme.color.text, marginTop: 10, marginBottom: 16 },
   article: { marginTop: 14 },
-  heading: { fontSize: 15, fontWeight: '600', color: colors.textMainColor, marginBottom: 6 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textColor, marginTop: 2 },
+  heading: { fontSize: theme.type.body, fontWeight: '600', color: theme.color.text, marginBottom: 6 },
+  paragraph: { fontSize: theme.type.compact, lineHeight: 22, color: theme.color.textSecondary, marginTop: 2 },
   closing: { marginTop: 24, alignItems: 'flex-end' },
-  closingLine: { fontSize: 14, lineHeight: 22, color: colors.textColor },
+  closingLine: { fontSize: theme.type.compact, lineHeight: 22, color: theme.color.textSecondary },
 });

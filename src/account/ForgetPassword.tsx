@@ -1,4 +1,4 @@
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { resetPassword } from '../kit/api/account';
@@ -6,6 +6,8 @@ import { checkSignFields } from './formChecks';
 import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } from './formParts';
 import { useSmsCode } from './useSmsCode';
 import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { theme } from '../kit/theme';
+import { AppText, Screen, useStatusBand } from '../kit/widgets';
 
 /** The password reset page, shown in place of the sign-in frame. */
 export default function ForgetPassword({ goBack }: { goBack: () => void }) {
@@ -13,6 +15,7 @@ export default function ForgetPassword({ goBack }: { goBack: () => void }) {
   const { mobile, code, password } = input;
   const sms = useSmsCode({ codeType: 'FORGET', mobileMessage: '请填写正确的手机号码格式' });
   const submit = useSubmit();
+  const statusBand = useStatusBand();
 
   const forgetPassword = () =>
     submit(async (isAlive) => {
@@ -22,32 +25,30 @@ export default function ForgetPassword({ goBack }: { goBack: () => void }) {
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="forget-page">
-        {Platform.OS === 'ios' ? <View style={styles.statusBand} /> : null}
+      <Screen testID="forget-page">
+        {statusBand > 0 ? <View style={{ height: statusBand }} /> : null}
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back} hitSlop={10}>
             <Image source={images.common.lastPage} style={styles.backImage} />
           </Pressable>
-          <Text style={styles.title} allowFontScaling={false}>
+          <AppText style={styles.title}>
             重置密码
-          </Text>
+          </AppText>
           <View style={styles.back} />
         </View>
         <View style={styles.form}>
           <MobileCodePasswordFields idPrefix="forget" passwordPlaceholder="新密码" sms={sms} {...input} />
           <AccentButton label="完成" onPress={() => void forgetPassword()} />
         </View>
-      </View>
+      </Screen>
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  statusBand: { height: 20 },
   titleRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { width: 50, height: 50, justifyContent: 'center', paddingLeft: 15 },
   backImage: { width: 20, height: 20 },
-  title: { fontSize: 18, color: '#666666' },
+  title: { fontSize: theme.type.title, color: theme.color.textSecondary },
   form: { paddingHorizontal: 30, marginTop: 30 },
 });

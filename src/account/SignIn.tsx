@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { codeIs, settle } from '../kit/httpJson';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { ovUtil } from '../kit/ovUtil';
@@ -24,6 +24,7 @@ import { AccentButton, MobileIconField, PasswordIconField } from './formParts';
 import { useSmsCode } from './useSmsCode';
 import { settleSession, useAlive, useSubmit } from '../kit/hooks/useSubmit';
 import WeChatBindModal, { BIND_MODAL_TOAST } from './WeChatBindModal';
+import { AppText } from '../kit/widgets';
 
 /** The WeChat user kept for the binding, with the token that proves it. */
 type WxData = { user: WeChatUserInfo; token: WeChatToken };
@@ -160,16 +161,16 @@ export default function SignIn({
       <AccentButton label="登录" onPress={() => void signIn()} />
       <View style={styles.links}>
         <Pressable accessibilityRole="link" onPress={forgetPassword} hitSlop={8}>
-          <Text style={styles.link}>忘记密码？</Text>
+          <AppText allowFontScaling style={styles.link}>忘记密码？</AppText>
         </Pressable>
         <Pressable accessibilityRole="link" onPress={signUp} hitSlop={8}>
-          <Text style={styles.link}>去注册</Text>
+          <AppText allowFontScaling style={styles.link}>去注册</AppText>
         </Pressable>
       </View>
       {isInstallWeChat ? (
         <Pressable accessibilityRole="button" style={styles.weChat} onPress={() => void onPressWeiX()} testID="wechat-sign-in">
           <Image source={images.signIn.wechat} style={styles.weChatIcon} />
-          <Text style={styles.weChatText}>微信登录</Text>
+          <AppText allowFontScaling style={styles.weChatText}>微信登录</AppText>
         </Pressable>
       ) : null}
       <WeChatBindModal
@@ -191,8 +192,8 @@ export default function SignIn({
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 30 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { color: colors.lakeBlue, fontSize: 15 },
+  link: { color: theme.color.accent, fontSize: theme.type.body },
   weChat: { alignSelf: 'center', alignItems: 'center', marginTop: 40, padding: 6 },
   weChatIcon: { width: 44, height: 44 },
-  weChatText: { marginTop: 6, fontSize: 13, color: colors.textInputColor },
+  weChatText: { marginTop: 6, fontSize: theme.type.small, color: theme.color.textMuted },
 });

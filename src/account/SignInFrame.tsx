@@ -6,14 +6,14 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import SignIn from './SignIn';
 import SignUp from './SignUp';
+import { AppText } from '../kit/widgets';
 
 /** The app logo and name above the sign-in page or the registration page. */
 export default function SignInFrame({
@@ -38,7 +38,7 @@ export default function SignInFrame({
         <ScrollView ref={scroll} scrollEnabled={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={[styles.head, Platform.OS === 'ios' && styles.headIos]}>
             <Image source={images.signIn.logo} style={styles.logo} accessibilityLabel="Orvane logo" />
-            <Text style={styles.name}>Orvane</Text>
+            <AppText allowFontScaling style={styles.name}>Orvane</AppText>
           </View>
           {page === 'signIn' ? (
             <SignIn signInSuccessful={signInSuccessful} signUp={() => setPage('signUp')} forgetPassword={forgetPassword} />
@@ -52,10 +52,10 @@ export default function SignInFrame({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: theme.color.surface },
+  content: { flexGrow: 1, backgroundColor: theme.color.surface },
   head: { alignItems: 'center', paddingTop: 60, paddingBottom: 30 },
   headIos: { paddingTop: 80 },
   logo: { width: 80, height: 80, borderRadius: 16 },
-  name: { marginTop: 12, fontSize: 22, color: colors.textMainColor, fontWeight: '600' },
+  name: { marginTop: 12, fontSize: theme.type.brand, color: theme.color.text, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { store, storeKeys } from '../kit/store';
@@ -13,6 +13,7 @@ import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } fr
 import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 import { useSmsCode } from './useSmsCode';
 import { settleSession, useSubmit } from '../kit/hooks/useSubmit';
+import { AppText, Screen, useStatusBand } from '../kit/widgets';
 
 const REGION_STEP_TOAST = 'signUpRegion';
 const showOnRegionStep = (text: string) => showToast(text, REGION_STEP_TOAST);
@@ -28,6 +29,7 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
   const { hosList, listState, load } = useHospitalList();
   const stateLocation = useCurrentCity();
   const submit = useSubmit();
+  const statusBand = useStatusBand();
 
   useEffect(() => {
     void load();
@@ -53,29 +55,29 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
     <View style={styles.page} testID="signup-page">
       <MobileCodePasswordFields idPrefix="signup" passwordPlaceholder="密码" sms={sms} {...input} />
       <Pressable accessibilityRole="link" onPress={() => setModal(true)} style={styles.agreementLine} hitSlop={6}>
-        <Text style={styles.agreementText}>
-          我已阅读并且同意<Text style={styles.agreementLink}>Orvane用户使用协议</Text>
-        </Text>
+        <AppText allowFontScaling style={styles.agreementText}>
+          我已阅读并且同意<AppText allowFontScaling style={styles.agreementLink}>Orvane用户使用协议</AppText>
+        </AppText>
       </Pressable>
       <AccentButton label="下一步" onPress={() => void signUp()} style={styles.next} />
       <View style={styles.linkRow}>
         <Pressable accessibilityRole="link" onPress={signIn} hitSlop={8}>
-          <Text style={styles.link}>已有账号，去登录</Text>
+          <AppText allowFontScaling style={styles.link}>已有账号，去登录</AppText>
         </Pressable>
       </View>
 
       <Modal visible={isModal} animationType="fade" onRequestClose={() => setModal(false)}>
-        <View style={[styles.modalPage, Platform.OS === 'ios' && styles.modalPageIos]} testID="signup-agreement">
+        <Screen style={{ paddingTop: statusBand }} testID="signup-agreement">
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setModal(false)} style={styles.close} hitSlop={10}>
             <Image source={images.common.close} style={styles.closeImage} />
           </Pressable>
           <AgreementText withTitle />
-        </View>
+        </Screen>
       </Modal>
 
       {/* The region step has no way out: the Android back button closes only the agreement. */}
       <Modal visible={isLocation} animationType="fade" onRequestClose={() => setModal(false)}>
-        <View style={[styles.modalPage, Platform.OS === 'ios' && styles.modalPageIos]} testID="signup-region-step">
+        <Screen style={{ paddingTop: statusBand }} testID="signup-region-step">
           <RegionPanel
             hosList={hosList}
             listState={listState}
@@ -87,7 +89,7 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
             onReload={() => void load()}
           />
           <ToastHost channel={REGION_STEP_TOAST} />
-        </View>
+        </Screen>
       </Modal>
     </View>
   );
@@ -96,13 +98,11 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 30 },
   agreementLine: { marginTop: 16 },
-  agreementText: { fontSize: 13, color: colors.textColor },
-  agreementLink: { color: colors.lakeBlue },
+  agreementText: { fontSize: theme.type.small, color: theme.color.textSecondary },
+  agreementLink: { color: theme.color.accent },
   next: { marginTop: 24 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  link: { color: colors.lakeBlue, fontSize: 15 },
-  modalPage: { flex: 1, backgroundColor: '#ffffff' },
-  modalPageIos: { paddingTop: 20 },
+  link: { color: theme.color.accent, fontSize: theme.type.body },
   close: { alignSelf: 'flex-start', padding: 15 },
   closeImage: { width: 20, height: 20 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../kit/colors';
+import { Pressable, StyleSheet } from 'react-native';
+import { theme } from '../kit/theme';
+import { AppText } from '../kit/widgets';
 
 /** The label beside a code field: "获取验证码" while ready, the seconds left while counting down. */
 export default function SmsCodeButton({
@@ -13,20 +14,20 @@ export default function SmsCodeButton({
 }) {
   if (!isCodeAble) {
     return (
-      <Text style={[styles.label, styles.waiting]} testID="sms-code-button">
+      <AppText allowFontScaling style={[styles.label, styles.waiting]} testID="sms-code-button">
         {`${time}s后重试`}
-      </Text>
+      </AppText>
     );
   }
   return (
     <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID="sms-code-button">
-      <Text style={[styles.label, styles.ready]}>获取验证码</Text>
+      <AppText allowFontScaling style={[styles.label, styles.ready]}>获取验证码</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, paddingHorizontal: 8 },
-  ready: { color: colors.lakeBlue },
-  waiting: { color: '#999999' },
+  label: { fontSize: theme.type.body, paddingHorizontal: 8 },
+  ready: { color: theme.color.accent },
+  waiting: { color: theme.color.textMuted },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { TitleBar } from '../kit/widgets';
+import { Button, Screen, TitleBar } from '../kit/widgets';
 import { addSuggestion } from '../kit/api/account';
 import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 
@@ -28,7 +28,7 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="suggestion">
+      <Screen background={theme.color.page} testID="suggestion">
         <TitleBar title="意见与反馈" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
         <View style={styles.area}>
           <TextInput
@@ -38,33 +38,20 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
             textAlignVertical="top"
             maxLength={SUGGESTION_MAX_LENGTH}
             placeholder="感谢您使用Orvane，在使用过程中有任何的意见或建议，欢迎您向我们进行反馈"
-            placeholderTextColor={colors.textInputColor}
+            placeholderTextColor={theme.color.textMuted}
             value={text}
             onChangeText={setText}
             testID="suggestion-text"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSubmit }}
-          disabled={!canSubmit}
-          onPress={() => void save()}
-          style={[styles.button, { width: width * 0.7 }, canSubmit ? styles.buttonOn : styles.buttonOff]}>
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            提交
-          </Text>
-        </Pressable>
-      </View>
+        <Button label="提交" disabled={!canSubmit} onPress={() => void save()} style={[styles.button, { width: width * 0.7 }]} />
+      </Screen>
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.grayBackground },
-  area: { marginTop: 10, backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 10 },
-  input: { minHeight: 11 * 20, fontSize: 15, lineHeight: 20, color: colors.textMainColor, padding: 0 },
-  button: { alignSelf: 'center', marginTop: 30, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonOn: { backgroundColor: colors.yellowColor },
-  buttonOff: { backgroundColor: colors.borderColor },
-  buttonText: { fontSize: 18, color: '#ffffff' },
+  area: { marginTop: 10, backgroundColor: theme.color.surface, paddingHorizontal: 15, paddingVertical: 10 },
+  input: { minHeight: 11 * 20, fontSize: theme.type.body, lineHeight: 20, color: theme.color.text, padding: 0 },
+  button: { alignSelf: 'center', marginTop: 30 },
 });

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
 import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
-import { TitleBar } from '../kit/widgets';
+import { Screen, TitleBar } from '../kit/widgets';
 import { getDefaultHospital, regionIdOf } from '../kit/api/region';
 import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 
@@ -46,7 +45,7 @@ export default function VisitRegion({ navigation }: ScreenProps<'set_location'>)
   const chosen = listedId(hosList, isSelectId);
 
   return (
-    <View style={styles.page} testID="visit-region">
+    <Screen testID="visit-region">
       <TitleBar title="账号设置" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       <RegionPanel
         hosList={hosList}
@@ -57,10 +56,6 @@ export default function VisitRegion({ navigation }: ScreenProps<'set_location'>)
         clickLocation={setSelectId}
         onPress={() => void save(chosen)}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -3,19 +3,17 @@ import {
   Image,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
   TextInput,
   TouchableWithoutFeedback,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
-import { HeadBar } from '../kit/widgets';
+import { Button, HeadBar, Screen } from '../kit/widgets';
 import SmsCodeButton from './SmsCodeButton';
 
 type InputProps = {
@@ -34,7 +32,7 @@ function FieldInput({ style, secure = false, ...input }: InputProps & { style: o
   return (
     <TextInput
       style={style}
-      placeholderTextColor={colors.textInputColor}
+      placeholderTextColor={theme.color.textMuted}
       secureTextEntry={secure}
       autoCapitalize="none"
       autoCorrect={false}
@@ -61,13 +59,7 @@ export function IconField({ icon, right, ...input }: FieldProps & { icon: ImageS
 
 /** A full-width button in the accent colour with white text. */
 export function AccentButton({ label, onPress, style }: { label: string; onPress: () => void; style?: object }) {
-  return (
-    <Pressable accessibilityRole="button" style={[styles.button, style]} onPress={onPress}>
-      <Text style={styles.buttonText} allowFontScaling={false}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+  return <Button label={label} onPress={onPress} style={[styles.button, style]} />;
 }
 
 /** A field on a white band across the width, as the account settings' screens draw them. */
@@ -220,29 +212,21 @@ const bandFormStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   icon: { width: 20, height: 20, marginRight: 12 },
-  input: { flex: 1, fontSize: 16, color: colors.textMainColor, height: 50 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderColor },
-  button: {
-    marginTop: 36,
-    height: 45,
-    borderRadius: 5,
-    backgroundColor: colors.lakeBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 18 },
+  input: { flex: 1, fontSize: theme.type.large, color: theme.color.text, height: 50 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border },
+  button: { marginTop: 36 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.color.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ebebeb',
+    borderBottomColor: theme.color.barLine,
   },
-  bandInput: { flex: 1, height: 50, fontSize: 16, color: colors.textMainColor },
+  bandInput: { flex: 1, height: 50, fontSize: theme.type.large, color: theme.color.text },
   /** a short vertical bar in the accent colour before a code button */
-  codeBar: { width: 1, height: 20, backgroundColor: colors.lakeBlue, marginHorizontal: 6 },
+  codeBar: { width: 1, height: 20, backgroundColor: theme.color.accent, marginHorizontal: 6 },
 });
 
 /** The frame of the account screens with the older header: a status band on iOS, then `HeadBar`. */
@@ -261,16 +245,15 @@ export function HeadBarPage({
 }) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={pageStyles.page} testID={testID}>
+      <Screen background={theme.color.page} testID={testID}>
         {Platform.OS === 'ios' ? <View style={[pageStyles.band, { height: statusBand }]} /> : null}
         <HeadBar value={title} goBack={goBack} />
         {children}
-      </View>
+      </Screen>
     </TouchableWithoutFeedback>
   );
 }
 
 const pageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.grayBackground },
-  band: { backgroundColor: '#ffffff' },
+  band: { backgroundColor: theme.color.surface },
 });

@@ -4,17 +4,15 @@
  * level for the chain's day and moves on; "跳过" moves on without sending.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBackHandler } from '../kit/navigation/stack';
 import { appConfig } from '../kit/appConfig';
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
-import { metrics } from '../kit/metrics';
 import { ovUtil } from '../kit/ovUtil';
-import { TitleBar } from '../kit/widgets';
+import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
 import { addLevelRecord } from '../kit/api/diary';
 import { LevelSlider } from './LevelSlider';
@@ -22,7 +20,6 @@ import { barGeometry } from './levelGeometry';
 import type { LevelVariant } from './levelVariants';
 
 export const SUBMIT_SUCCESS_TEXT = '提交成功';
-const PALE_SEGMENT = '#e1f5f5';
 const NAME_WIDTH = 110;
 
 export type ChainParams = { recordDate: string; startKey: string };
@@ -41,7 +38,6 @@ export type LevelEntryProps = {
 export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, onNext }: LevelEntryProps) {
   const { min, max, names, pictures } = variant;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [level, setLevel] = useState(0);
   const [sending, setSending] = useState(false);
   const touched = useRef(false);
@@ -101,15 +97,15 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
   const index = level - min;
 
   return (
-    <View style={styles.page}>
+    <Screen edges={['bottom']}>
       <TitleBar title={recordDate} leftImg={images.common.lastPage} clickLeft={onBack} />
       <View style={styles.body}>
-        <Text style={styles.prompt}>{variant.prompt}</Text>
+        <AppText allowFontScaling style={styles.prompt}>{variant.prompt}</AppText>
         <Image source={pictures[index]} style={styles.picture} accessibilityIgnoresInvertColors />
         <View style={styles.nameRow}>
-          <Text testID="level-name" style={[styles.name, { left: nameLeft }]} numberOfLines={1}>
+          <AppText allowFontScaling testID="level-name" style={[styles.name, { left: nameLeft }]} numberOfLines={1}>
             {names[index]}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.bar, { marginLeft: geometry.barLeft }]} testID="level-bar">
           {Array.from({ length: geometry.count }, (_, k) => (
@@ -118,7 +114,7 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
                 testID={k < filled ? 'segment-filled' : 'segment-empty'}
                 style={[
                   styles.segment,
-                  { backgroundColor: k < filled ? colors.lakeBlue : PALE_SEGMENT },
+                  { backgroundColor: k < filled ? theme.color.accent : theme.color.accentPale },
                   k === 0 && styles.segmentFirst,
                   k === geometry.count - 1 && styles.segmentLast,
                 ]}
@@ -128,35 +124,33 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
         </View>
         <LevelSlider min={min} max={max} value={level} width={width} onChange={choose} accessibilityLabel={variant.prompt} />
       </View>
-      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <Pressable onPress={skip} accessibilityRole="button" style={styles.skip} hitSlop={8}>
-          <Text style={styles.skipText}>跳过</Text>
-        </Pressable>
-        <Pressable
+      <View style={styles.footer}>
+        <Button kind="plain" label="跳过" onPress={skip} style={styles.skip} labelStyle={styles.skipText} hitSlop={8} allowFontScaling />
+        <Button
+          label="下一步"
           onPress={() => void submit()}
-          accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
-          style={({ pressed }) => [styles.next, (pressed || sending) && styles.nextPressed]}
-        >
-          <Text style={styles.nextText}>下一步</Text>
-        </Pressable>
+          busy={sending}
+          pressedOpacity={0.75}
+          style={styles.next}
+          labelStyle={styles.nextText}
+          allowFontScaling
+        />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.whiteColor },
   body: { flex: 1, justifyContent: 'center', paddingBottom: 48 },
-  prompt: { fontSize: metrics.textTitleSize, color: colors.textMainColor, textAlign: 'center', fontWeight: '500' },
+  prompt: { fontSize: theme.type.title, color: theme.color.text, textAlign: 'center', fontWeight: '500' },
   picture: { width: 125, height: 122, alignSelf: 'center', marginTop: 36 },
   nameRow: { height: 28, marginTop: 40, marginBottom: 8 },
   name: {
     position: 'absolute',
     width: NAME_WIDTH,
     textAlign: 'center',
-    color: colors.lakeBlue,
-    fontSize: metrics.textSmallSize + 1,
+    color: theme.color.accent,
+    fontSize: theme.type.large,
     fontWeight: '600',
     lineHeight: 28,
   },
@@ -167,8 +161,7 @@ const styles = StyleSheet.create({
   segmentLast: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
   footer: { alignItems: 'stretch' },
   skip: { alignSelf: 'center', paddingVertical: 10, marginBottom: 16 },
-  skipText: { fontSize: metrics.textSmallSize, color: colors.textColor, textDecorationLine: 'underline' },
-  next: { height: 50, backgroundColor: colors.lakeBlue, alignItems: 'center', justifyContent: 'center' },
-  nextPressed: { opacity: 0.75 },
-  nextText: { fontSize: metrics.fontSize34px, color: colors.whiteColor },
+  skipText: { fontSize: theme.type.body, color: theme.color.textSecondary, textDecorationLine: 'underline' },
+  next: { height: 50, borderRadius: 0 },
+  nextText: { fontSize: theme.type.subtitle },
 });

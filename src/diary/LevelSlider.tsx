@@ -7,7 +7,7 @@
 import React from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { barGeometry } from './levelGeometry';
 
 export type LevelSliderProps = {
@@ -72,10 +72,10 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: colors.whiteColor,
+    backgroundColor: theme.color.surface,
     borderWidth: 1,
-    borderColor: '#d8eeee',
-    shadowColor: '#000000',
+    borderColor: theme.color.accentEdge,
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

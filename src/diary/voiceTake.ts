@@ -1,11 +1,7 @@
-/** Rules of one voice take of the voice diary. */
+/** Rules and texts of one voice take of the voice diary; the holding itself is `useHoldToTalk` of the kit. */
 
 /** A recording stops counting here; the take is then 01:00 long. */
 export const MAX_TAKE_SECONDS = 60;
-/** How far up (in points) the finger must slide to cancel the take. */
-export const CANCEL_SLIDE = 100;
-/** The recorder is stopped this long after a cancelled or too-short press. */
-export const LATE_STOP_MS = 500;
 
 export const voiceStatus = {
   idle: '按住说话',

@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/colors';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
+import { Button } from '../kit/widgets';
 
 const normalSet = [
   images.guidePages.guidePage1,
@@ -39,11 +40,7 @@ export default function GuidePages({ goToSignIn }: { goToSignIn: () => void }) {
         <View key={index} style={{ width, height }} testID={`guide-page-${index + 1}`}>
           <Image source={picture} style={{ width, height }} resizeMode="contain" />
           {index === pictures.length - 1 ? (
-            <Pressable accessibilityRole="button" onPress={goToSignIn} style={styles.enter}>
-              <Text allowFontScaling={false} style={styles.enterText}>
-                立即进入
-              </Text>
-            </Pressable>
+            <Button label="立即进入" onPress={goToSignIn} style={styles.enter} />
           ) : null}
         </View>
       ))}
@@ -52,17 +49,6 @@ export default function GuidePages({ goToSignIn }: { goToSignIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { backgroundColor: '#ffffff' },
-  enter: {
-    position: 'absolute',
-    bottom: 60,
-    alignSelf: 'center',
-    width: 125,
-    height: 45,
-    borderRadius: 5,
-    backgroundColor: colors.lakeBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  enterText: { color: '#ffffff', fontSize: 18 },
+  scroll: { backgroundColor: theme.color.surface },
+  enter: { position: 'absolute', bottom: 60, alignSelf: 'center', width: 125 },
 });

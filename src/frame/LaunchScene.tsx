@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'react-native';
 import { metrics } from '../kit/metrics';
+import { Screen } from '../kit/widgets';
 import { launchPictures } from './launchPictures';
 
 /** The launch picture, shown until the version check decides what follows. */
@@ -11,7 +12,7 @@ export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
   }, [autoLogin]);
   const wide = metrics.screenWidth > 375;
   return (
-    <View style={styles.fill} testID="launch-scene">
+    <Screen testID="launch-scene">
       <Image
         accessibilityLabel="Orvane"
         source={wide ? launchPictures.wide : launchPictures.narrow}
@@ -19,8 +20,6 @@ export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
         resizeMode="cover"
         testID={wide ? 'launch-wide' : 'launch-narrow'}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

@@ -13,6 +13,7 @@ import * as Linking from 'expo-linking';
 import React, { Suspense, createContext, useContext, useMemo, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 
+import { theme } from '../kit/theme';
 import Placeholder from './Placeholder';
 import {
   isRouteName,
@@ -148,5 +149,5 @@ export default function MainStack({ signOut, screensOverride }: Props) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff' },
+  loading: { flex: 1, backgroundColor: theme.color.surface },
 });

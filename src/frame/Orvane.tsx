@@ -16,6 +16,7 @@ import GuidePages from './GuidePages';
 import LaunchScene from './LaunchScene';
 import { deferred, type Deferred } from './deferred';
 import { checkVersion } from '../kit/api/version';
+import { theme } from '../kit/theme';
 
 // The guide and the launch picture are in the start bundle; sign-in and the signed-in app arrive
 // as their own chunks, fetched while the launch picture shows.
@@ -190,4 +191,4 @@ export default function Orvane() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: theme.color.surface } });

@@ -1,9 +1,10 @@
 /** The page shown for a route whose screen is not in the app yet. */
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { routeTable, type ScreenProps, type RouteName } from './routes';
+import { theme } from '../kit/theme';
+import { AppText, Button, Screen } from '../kit/widgets';
 
 /** The parameter object as indented JSON; functions show as "[function]". */
 export function describeParams(params: unknown): string {
@@ -16,7 +17,6 @@ export function describeParams(params: unknown): string {
 }
 
 export default function Placeholder({ navigation, route }: ScreenProps<RouteName>) {
-  const insets = useSafeAreaInsets();
   const screenName = routeTable.find((entry) => entry.name === route.name)?.screenName ?? '';
   const canLeave = route.name !== 'app_home';
   const goBack = () => {
@@ -24,7 +24,7 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID={`placeholder-${route.name}`}>
+    <Screen edges={['top']} testID={`placeholder-${route.name}`}>
       <View style={styles.titleBar}>
         <View style={styles.titleSide}>
           {canLeave ? (
@@ -35,58 +35,55 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
               onPress={goBack}
               style={styles.arrowButton}
             >
-              <Text style={styles.arrow}>‹</Text>
+              <AppText allowFontScaling style={styles.arrow}>‹</AppText>
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText allowFontScaling style={styles.title} numberOfLines={1}>
           {screenName || route.name}
-        </Text>
+        </AppText>
         <View style={styles.titleSide} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.caption}>此页面尚在建设中</Text>
-        <Text style={styles.label}>路由</Text>
-        <Text style={styles.value}>{route.name}</Text>
-        <Text style={styles.label}>页面</Text>
-        <Text style={styles.value}>{screenName}</Text>
-        <Text style={styles.label}>参数</Text>
-        <Text style={styles.params} testID="placeholder-params">
+        <AppText allowFontScaling style={styles.caption}>此页面尚在建设中</AppText>
+        <AppText allowFontScaling style={styles.label}>路由</AppText>
+        <AppText allowFontScaling style={styles.value}>{route.name}</AppText>
+        <AppText allowFontScaling style={styles.label}>页面</AppText>
+        <AppText allowFontScaling style={styles.value}>{screenName}</AppText>
+        <AppText allowFontScaling style={styles.label}>参数</AppText>
+        <AppText allowFontScaling style={styles.params} testID="placeholder-params">
           {describeParams(route.params)}
-        </Text>
+        </AppText>
         {canLeave ? (
-          <Pressable accessibilityRole="button" onPress={goBack} style={styles.backButton}>
-            <Text style={styles.backText}>返回</Text>
-          </Pressable>
+          <Button label="返回" onPress={goBack} style={styles.backButton} labelStyle={styles.backText} allowFontScaling />
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   titleBar: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: theme.color.border,
   },
   titleSide: { width: 56, justifyContent: 'center' },
   arrowButton: { paddingHorizontal: 16, paddingVertical: 4 },
-  arrow: { fontSize: 30, lineHeight: 32, color: '#333333' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#333333' },
+  arrow: { fontSize: theme.type.display, lineHeight: 32, color: theme.color.text },
+  title: { flex: 1, textAlign: 'center', fontSize: theme.type.title, color: theme.color.text },
   body: { padding: 20 },
-  caption: { fontSize: 16, color: '#666666', textAlign: 'center', marginVertical: 24 },
-  label: { fontSize: 13, color: '#999999', marginTop: 12 },
-  value: { fontSize: 15, color: '#333333', marginTop: 4 },
+  caption: { fontSize: theme.type.large, color: theme.color.textSecondary, textAlign: 'center', marginVertical: 24 },
+  label: { fontSize: theme.type.small, color: theme.color.textMuted, marginTop: 12 },
+  value: { fontSize: theme.type.body, color: theme.color.text, marginTop: 4 },
   params: {
-    fontSize: 13,
-    color: '#333333',
+    fontSize: theme.type.small,
+    color: theme.color.text,
     marginTop: 4,
     padding: 10,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: theme.color.page,
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
   },
   backButton: {
@@ -94,8 +91,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 40,
     paddingVertical: 10,
+    height: 'auto',
     borderRadius: 20,
-    backgroundColor: '#54dcd7',
   },
-  backText: { fontSize: 16, color: '#ffffff' },
+  backText: { fontSize: theme.type.large },
 });

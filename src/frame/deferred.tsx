@@ -34,7 +34,11 @@ export function deferred<P extends object>(load: () => Promise<{ default: Compon
   function DeferredComponent(props: P) {
     const [, setReady] = useState(loaded !== null);
     useEffect(() => {
-      if (loaded) return undefined;
+      // The code may have arrived between the render and this effect.
+      if (loaded) {
+        setReady(true);
+        return undefined;
+      }
       let mounted = true;
       preload().then(
         () => {

@@ -5,7 +5,7 @@
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 
 /** The page one step from `index`, or null when there is none to go to. */
 export function neighbourIndex(index: number, step: -1 | 1, count: number, loop: boolean): number | null {
@@ -131,7 +131,7 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
           <View
             key={i}
             testID={i === index ? `${testID ?? 'swiper'}-dot-current` : undefined}
-            style={[styles.dot, { backgroundColor: i === index ? colors.lakeBlue : '#d8d8d8' }]}
+            style={[styles.dot, { backgroundColor: i === index ? theme.color.accent : theme.color.dot }]}
           />
         ))}
       </View>

@@ -3,24 +3,13 @@
  * days before it) and the kind of entry, and the matching diary screen opens with that day.
  */
 import React, { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { metrics } from '../kit/metrics';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
 import type { HubNavigation } from './hubFunctions';
+import { AppText, Button, Screen, useBarLayout } from '../kit/widgets';
 
 export type DayEntry = {
   label: string;
@@ -48,12 +37,6 @@ export const ENTRY_ROWS: readonly (readonly DayEntry[])[] = [
   ],
 ];
 
-/** Height of the blank band at the top, as high as a title bar. */
-function bandHeight(): number {
-  if (Platform.OS === 'ios') return metrics.screenHeight === 812 ? 88 : 64;
-  return 50;
-}
-
 type PickerProps = {
   visible: boolean;
   minDate: string;
@@ -77,19 +60,11 @@ export function DayPicker({ visible, minDate, maxDate, onConfirm, onCancel }: Pi
         <Pressable style={styles.pickerOutside} onPress={() => close(onCancel)} accessibilityLabel="取消" />
         <View style={styles.pickerSheet} testID="day-picker">
           <View style={styles.pickerHead}>
-            <Pressable accessibilityRole="button" onPress={() => close(onCancel)} hitSlop={10}>
-              <Text allowFontScaling={false} style={styles.pickerCancel}>
-                取消
-              </Text>
-            </Pressable>
-            <Text allowFontScaling={false} style={styles.pickerTitle}>
+            <Button kind="plain" label="取消" onPress={() => close(onCancel)} labelStyle={styles.pickerCancel} hitSlop={10} />
+            <AppText style={styles.pickerTitle}>
               选择日期
-            </Text>
-            <Pressable accessibilityRole="button" onPress={() => close(() => onConfirm(current))} hitSlop={10}>
-              <Text allowFontScaling={false} style={styles.pickerConfirm}>
-                确认
-              </Text>
-            </Pressable>
+            </AppText>
+            <Button kind="plain" label="确认" onPress={() => close(() => onConfirm(current))} labelStyle={styles.pickerConfirm} hitSlop={10} />
           </View>
           <FlatList
             data={days}
@@ -106,9 +81,9 @@ export function DayPicker({ visible, minDate, maxDate, onConfirm, onCancel }: Pi
                   onPress={() => setPicked(item)}
                   style={[styles.pickerRow, chosen && styles.pickerRowChosen]}
                 >
-                  <Text allowFontScaling={false} style={[styles.pickerDay, chosen && styles.pickerDayChosen]}>
+                  <AppText style={[styles.pickerDay, chosen && styles.pickerDayChosen]}>
                     {`${item}  ${weekDayOf(item)}`}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             }}
@@ -134,7 +109,8 @@ type Props = {
 };
 
 export default function DayChooser({ visible, recordDate, weekDay, isOne, navigation, onPickDate, onClose, onRequestClose }: Props) {
-  const insets = useSafeAreaInsets();
+  // The blank band at the top is as high as a title bar, below the status bar the phone reports.
+  const band = useBarLayout('title').height;
   const [picking, setPicking] = useState(false);
   const { minDate, maxDate } = dayBounds();
 
@@ -146,26 +122,26 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
   const entryButton = (entry: DayEntry) => (
     <Pressable key={entry.label} accessibilityRole="button" accessibilityLabel={entry.label} onPress={() => choose(entry)} style={styles.entry}>
       <Image source={entry.picture} style={styles.entryPicture} />
-      <Text allowFontScaling={false} style={styles.entryLabel}>
+      <AppText style={styles.entryLabel}>
         {entry.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
-      <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="day-chooser">
-        <View style={{ height: bandHeight() }} />
+      <Screen edges={['bottom']} testID="day-chooser">
+        <View style={{ height: band }} />
         <View style={styles.top}>
           <View style={styles.dayColumn}>
-            <Text allowFontScaling={false} style={styles.title}>
+            <AppText style={styles.title}>
               {isOne ? '今天' : '记录历史'}
-            </Text>
-            <Text allowFontScaling={false} style={styles.dayLine}>{`${recordDate} ${weekDay}`}</Text>
+            </AppText>
+            <AppText style={styles.dayLine}>{`${recordDate} ${weekDay}`}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel="选择日期" onPress={() => setPicking(true)} style={styles.dateField}>
-              <Text allowFontScaling={false} style={styles.datePlaceholder}>
+              <AppText style={styles.datePlaceholder}>
                 选择日期
-              </Text>
+              </AppText>
               <Image source={images.dayEdit.arrowDown} style={styles.arrow} />
             </Pressable>
           </View>
@@ -178,9 +154,9 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
             <View style={styles.dynamicRound}>
               <Image source={DYNAMIC_ENTRY.picture} style={styles.dynamicPicture} />
             </View>
-            <Text allowFontScaling={false} style={styles.entryLabel}>
+            <AppText style={styles.entryLabel}>
               {DYNAMIC_ENTRY.label}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.lower}>
@@ -193,7 +169,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
             <Image source={images.dayEdit.close} style={styles.closePicture} />
           </Pressable>
         </View>
-      </View>
+      </Screen>
       <DayPicker
         visible={picking}
         minDate={minDate}
@@ -209,11 +185,10 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 25, paddingTop: 20 },
   dayColumn: { flex: 1 },
-  title: { fontSize: 30, fontWeight: 'bold', color: colors.textMainColor },
-  dayLine: { fontSize: 15, color: colors.textColor, marginTop: 10 },
+  title: { fontSize: theme.type.display, fontWeight: 'bold', color: theme.color.text },
+  dayLine: { fontSize: theme.type.body, color: theme.color.textSecondary, marginTop: 10 },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,19 +197,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 34,
     borderRadius: 17,
-    backgroundColor: colors.grayBackground,
+    backgroundColor: theme.color.field,
   },
-  datePlaceholder: { fontSize: 14, color: colors.textInputColor, marginRight: 8 },
+  datePlaceholder: { fontSize: theme.type.compact, color: theme.color.textMuted, marginRight: 8 },
   arrow: { width: 12, height: 12 },
   dynamic: { alignItems: 'center' },
   dynamicRound: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.color.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -245,12 +220,12 @@ const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 28 },
   entry: { alignItems: 'center', width: 90 },
   entryPicture: { width: 56, height: 56 },
-  entryLabel: { fontSize: 14, color: colors.textMainColor, marginTop: 8 },
+  entryLabel: { fontSize: theme.type.compact, color: theme.color.text, marginTop: 8 },
   close: { alignSelf: 'center', marginTop: 6 },
   closePicture: { width: 36, height: 36 },
-  pickerDim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  pickerDim: { flex: 1, backgroundColor: theme.color.scrim, justifyContent: 'flex-end' },
   pickerOutside: { flex: 1 },
-  pickerSheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+  pickerSheet: { backgroundColor: theme.color.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
   pickerHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,14 +233,14 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
+    borderBottomColor: theme.color.border,
   },
-  pickerCancel: { fontSize: 16, color: colors.textColor },
-  pickerTitle: { fontSize: 16, color: colors.textMainColor, fontWeight: '500' },
-  pickerConfirm: { fontSize: 16, color: colors.lakeBlue, fontWeight: '500' },
+  pickerCancel: { fontSize: theme.type.large, color: theme.color.textSecondary },
+  pickerTitle: { fontSize: theme.type.large, color: theme.color.text, fontWeight: '500' },
+  pickerConfirm: { fontSize: theme.type.large, color: theme.color.accent, fontWeight: '500' },
   pickerList: { maxHeight: 264 },
   pickerRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  pickerRowChosen: { backgroundColor: '#eefbfb' },
-  pickerDay: { fontSize: 16, color: colors.textColor },
-  pickerDayChosen: { color: colors.lakeBlue, fontWeight: 'bold' },
+  pickerRowChosen: { backgroundColor: theme.color.accentSelected },
+  pickerDay: { fontSize: theme.type.large, color: theme.color.textSecondary },
+  pickerDayChosen: { color: theme.color.accent, fontWeight: 'bold' },
 });

@@ -9,15 +9,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
+import { AppText, Button, Screen } from '../kit/widgets';
 
 type PageProps = {
   closePage: () => void;
@@ -48,22 +48,18 @@ function IntroPage({
           <Image source={images.guidePages.close_gray} style={styles.closePicture} />
         </Pressable>
         {jumpOver ? (
-          <Pressable accessibilityRole="button" onPress={jumpOver} hitSlop={12}>
-            <Text allowFontScaling={false} style={styles.skip}>
-              跳过
-            </Text>
-          </Pressable>
+          <Button kind="plain" label="跳过" onPress={jumpOver} labelStyle={styles.skip} hitSlop={12} />
         ) : null}
       </View>
       <View style={styles.body}>
         <Image source={picture} style={{ width: pictureWidth, height: (pictureWidth / 280) * 200 }} resizeMode="contain" />
-        <Text allowFontScaling={false} style={styles.title}>
+        <AppText style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         {subtitle ? (
-          <Text allowFontScaling={false} style={styles.subtitle}>
+          <AppText style={styles.subtitle}>
             {subtitle}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.foot}>
@@ -73,11 +69,7 @@ function IntroPage({
           ))}
         </View>
         {nextStep ? (
-          <Pressable accessibilityRole="button" onPress={nextStep} style={styles.start}>
-            <Text allowFontScaling={false} style={styles.startText}>
-              开始
-            </Text>
-          </Pressable>
+          <Button label="开始" onPress={nextStep} style={styles.start} labelStyle={styles.startText} />
         ) : (
           <View style={styles.startPlace} />
         )}
@@ -129,7 +121,7 @@ export default function EmdrIntroduction({ visible, closePage, startEMDR }: Prop
       onRequestClose={closePage}
       statusBarTranslucent
     >
-      <View style={styles.layer} testID="emdr-introduction">
+      <Screen testID="emdr-introduction">
         <ScrollView
           testID="emdr-pages"
           contentOffset={FIRST_PAGE}
@@ -143,26 +135,25 @@ export default function EmdrIntroduction({ visible, closePage, startEMDR }: Prop
           <EmdrPeoplePage closePage={closePage} jumpOver={startEMDR} width={width} height={height} />
           <EmdrUsePage closePage={closePage} nextStep={startEMDR} width={width} height={height} />
         </ScrollView>
-      </View>
+      </Screen>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: '#ffffff' },
-  page: { backgroundColor: '#ffffff' },
+  page: { backgroundColor: theme.color.surface },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18 },
   close: { padding: 4 },
   closePicture: { width: 20, height: 20 },
-  skip: { fontSize: 15, color: '#999999' },
+  skip: { fontSize: theme.type.body, color: theme.color.textMuted },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.textMainColor, marginTop: 30, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: colors.textColor, marginTop: 12, textAlign: 'center' },
+  title: { fontSize: theme.type.headline, fontWeight: 'bold', color: theme.color.text, marginTop: 30, textAlign: 'center' },
+  subtitle: { fontSize: theme.type.body, color: theme.color.textSecondary, marginTop: 12, textAlign: 'center' },
   foot: { alignItems: 'center', paddingBottom: 40 },
   dots: { flexDirection: 'row', marginBottom: 24 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#d8d8d8', marginHorizontal: 4 },
-  dotCurrent: { width: 16, backgroundColor: colors.lakeBlue },
-  start: { width: 200, height: 44, borderRadius: 22, backgroundColor: colors.lakeBlue, alignItems: 'center', justifyContent: 'center' },
-  startText: { fontSize: 17, color: '#ffffff' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.color.dot, marginHorizontal: 4 },
+  dotCurrent: { width: 16, backgroundColor: theme.color.accent },
+  start: { width: 200, height: 44, borderRadius: 22 },
+  startText: { fontSize: theme.type.subtitle },
   startPlace: { height: 44 },
 });

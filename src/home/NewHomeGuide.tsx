@@ -6,6 +6,7 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
+import { theme } from '../kit/theme';
 
 type Props = {
   visible: boolean;
@@ -55,7 +56,7 @@ export default function NewHomeGuide({ visible, step, width, top, onTap, onReque
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  dim: { flex: 1, backgroundColor: theme.color.scrimStrong },
   // Each picture sits centred over its card (cards: 15 from the edges, 15 apart, 15 below the header).
   cards: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingLeft: 11.25, paddingRight: 10, paddingTop: 12 },
   text: { width: 240, height: 225, alignSelf: 'center' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 import { getDefaultHospital, getPatientHospitals } from '../kit/api/region';
 import RegionPanel, { LOCATION_UNKNOWN, listedId, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 import { appConfig } from '../kit/appConfig';
@@ -7,6 +7,7 @@ import { events } from '../kit/events';
 import { isSuccess, settle, type ServerReply } from '../kit/httpJson';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
+import { Screen } from '../kit/widgets';
 
 /** The region offered first in the chooser, when the list holds it. */
 export const PRESELECTED_HOSPITAL_ID = '6343633387508477986';
@@ -28,12 +29,25 @@ export function isGuangDongReply(reply: unknown): boolean {
  * The home hub's visit-region check. At every mount it asks whether the patient's default region
  * is "广东" (again on each `showHos`) and reports the answer through `onRegionChange`; the hub
  * runs its first-use check when the answer is false. When the patient has no region at all it
- * covers the hub with the region chooser until a region has been saved.
+ * covers the hub with the region chooser until a region has been saved; the hub learns through
+ * `onChooserDue` when the chooser is due and tells through `shown` when it may show.
  */
-export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGuangDong: boolean) => void }) {
+export default function RegionCheck({
+  onRegionChange,
+  shown = true,
+  onChooserDue,
+}: {
+  onRegionChange: (isGuangDong: boolean) => void;
+  /** whether the chooser may show while it is due; the hub shows its overlays one at a time */
+  shown?: boolean;
+  /** the chooser became due (no region yet) or was closed by a saved region */
+  onChooserDue?: (due: boolean) => void;
+}) {
   const report = useRef(onRegionChange);
+  const reportDue = useRef(onChooserDue);
   useEffect(() => {
     report.current = onRegionChange;
+    reportDue.current = onChooserDue;
   });
   const alive = useRef(true);
   const [isLocation, setLocation] = useState(false);
@@ -93,11 +107,15 @@ export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGua
     };
   }, [getSelect, hasNoRegion, load]);
 
+  useEffect(() => {
+    reportDue.current?.(isLocation);
+  }, [isLocation]);
+
   const chosen = listedId(hosList, isSelectId);
 
   return (
-    <Modal visible={isLocation} animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
-      <View style={styles.layer} testID="region-chooser">
+    <Modal visible={isLocation && shown} animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+      <Screen testID="region-chooser">
         <RegionPanel
           hosList={hosList}
           listState={listState}
@@ -109,11 +127,8 @@ export default function RegionCheck({ onRegionChange }: { onRegionChange: (isGua
           onReload={() => void load()}
         />
         <ToastHost channel={CHOOSER_TOAST} />
-      </View>
+      </Screen>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: '#ffffff' },
-});

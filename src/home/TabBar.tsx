@@ -3,16 +3,17 @@
  * chooser) and "个人中心".
  */
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
+import { AppText } from '../kit/widgets';
 
 export type TabIndex = 0 | 2;
 
-export const SELECTED_LABEL_COLOR = colors.lakeBlue;
-export const UNSELECTED_LABEL_COLOR = '#b2b2b2';
+export const SELECTED_LABEL_COLOR = theme.color.accent;
+export const UNSELECTED_LABEL_COLOR = theme.color.textFaint;
 
 export function tabBarHeight(): number {
   if (ovUtil.isiPhoneX()) return 70;
@@ -43,9 +44,9 @@ export default function HomeTabBar({ clickIndex, clickShowEdit }: Props) {
         style={styles.item}
       >
         <Image source={selected ? on : off} style={styles.picture} />
-        <Text allowFontScaling={false} style={[styles.label, { color: selected ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR }]}>
+        <AppText style={[styles.label, { color: selected ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR }]}>
           {label}
-        </Text>
+        </AppText>
       </Pressable>
     );
   };
@@ -64,12 +65,12 @@ export default function HomeTabBar({ clickIndex, clickShowEdit }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.color.surface,
     borderTopWidth: 1,
-    borderTopColor: '#ebebeb',
+    borderTopColor: theme.color.barLine,
   },
   item: { flex: 1, alignItems: 'center' },
   picture: { width: 25, height: 25, marginTop: 5 },
   add: { width: 40, height: 40, marginTop: 5 },
-  label: { fontSize: 10, marginTop: 5 },
+  label: { fontSize: theme.type.tiny, marginTop: 5 },
 });

@@ -3,12 +3,13 @@
  * follow-up suggestion that the hub raises after a finished test.
  */
 import React from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import CardSwiper from './CardSwiper';
 import { TEST_TABS, type TestTab } from './scaleCards';
+import { AppText, Button } from '../kit/widgets';
 
 type TestCardProps = {
   leftImg: ImageSourcePropType;
@@ -34,12 +35,12 @@ export function TestCard({ leftImg, title, detail, clickMid, width }: TestCardPr
     >
       <Image source={leftImg} style={{ width: h * 1.25, height: h, borderRadius: 8 }} />
       <View style={[styles.cardTexts, { height: h }]}>
-        <Text style={styles.cardTitle} allowFontScaling={false} numberOfLines={1}>
+        <AppText style={styles.cardTitle} numberOfLines={1}>
           {title}
-        </Text>
-        <Text style={styles.cardDetail} allowFontScaling={false} numberOfLines={3}>
+        </AppText>
+        <AppText style={styles.cardDetail} numberOfLines={3}>
           {detail}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -75,10 +76,10 @@ export function TestArea({ width, detectionType, swipiOS, changeCurrentType, toW
               onPress={() => changeCurrentType(t.type)}
               style={styles.tab}
             >
-              <Text allowFontScaling={false} style={[styles.tabLabel, { color: chosen ? colors.lakeBlue : '#999999' }]}>
+              <AppText style={[styles.tabLabel, { color: chosen ? theme.color.accent : theme.color.textMuted }]}>
                 {t.label}
-              </Text>
-              <View style={[styles.marker, { backgroundColor: chosen ? colors.lakeBlue : 'transparent' }]} />
+              </AppText>
+              <View style={[styles.marker, { backgroundColor: chosen ? theme.color.accent : 'transparent' }]} />
             </Pressable>
           );
         })}
@@ -124,19 +125,11 @@ export function TestSuggestion({ visible, modalText, goToOtherTest, hideModal }:
       <View style={styles.dim} testID="test-suggestion">
         <View style={styles.panel}>
           <Image source={images.newHomeImage.testSuggestion} style={styles.suggestionPicture} resizeMode="contain" />
-          <Text style={styles.suggestionText}>{modalText}</Text>
+          <AppText allowFontScaling style={styles.suggestionText}>{modalText}</AppText>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={goToOtherTest} style={styles.button}>
-              <Text allowFontScaling={false} style={styles.buttonText}>
-                立即检测
-              </Text>
-            </Pressable>
+            <Button kind="plain" label="立即检测" onPress={goToOtherTest} style={styles.button} />
             <View style={styles.rule} />
-            <Pressable accessibilityRole="button" onPress={hideModal} style={styles.button}>
-              <Text allowFontScaling={false} style={styles.buttonText}>
-                暂时不要
-              </Text>
-            </Pressable>
+            <Button kind="plain" label="暂时不要" onPress={hideModal} style={styles.button} />
           </View>
         </View>
       </View>
@@ -145,27 +138,26 @@ export function TestSuggestion({ visible, modalText, goToOtherTest, hideModal }:
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: '#ffffff', marginTop: 10, paddingTop: 6 },
+  area: { backgroundColor: theme.color.surface, marginTop: 10, paddingTop: 6 },
   tabRow: { flexDirection: 'row', justifyContent: 'space-around' },
   tab: { alignItems: 'center', paddingTop: 8, paddingHorizontal: 6 },
-  tabLabel: { fontSize: 15, fontWeight: '500' },
+  tabLabel: { fontSize: theme.type.body, fontWeight: '500' },
   marker: { width: 18, height: 3, borderRadius: 2, marginTop: 6 },
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 15, paddingBottom: 15 },
   pressed: { opacity: 0.7 },
   cardTexts: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 4 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.textMainColor },
-  cardDetail: { fontSize: 13, lineHeight: 19, color: '#999999' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 290, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  cardTitle: { fontSize: theme.type.large, fontWeight: 'bold', color: theme.color.text },
+  cardDetail: { fontSize: theme.type.small, lineHeight: 19, color: theme.color.textMuted },
+  dim: { flex: 1, backgroundColor: theme.color.scrim, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: 290, backgroundColor: theme.color.surface, borderRadius: 10, overflow: 'hidden' },
   suggestionPicture: { width: 290, height: 145 },
-  suggestionText: { fontSize: 15, lineHeight: 23, color: colors.textMainColor, textAlign: 'left', padding: 20 },
+  suggestionText: { fontSize: theme.type.body, lineHeight: 23, color: theme.color.text, textAlign: 'left', padding: 20 },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.borderColor,
+    borderTopColor: theme.color.border,
     height: 48,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: colors.lakeBlue },
-  rule: { width: StyleSheet.hairlineWidth, backgroundColor: colors.borderColor, marginVertical: 10 },
+  button: { flex: 1 },
+  rule: { width: StyleSheet.hairlineWidth, backgroundColor: theme.color.border, marginVertical: 10 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './colors';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { theme } from './theme';
+import { AppText } from './widgets/AppText';
 
 type Button = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 type Entry = { id: number; title?: string; message: string; buttons: Button[] };
@@ -42,8 +43,8 @@ export function AlertHost() {
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" style={styles.box}>
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          <Text style={[styles.message, current.title ? styles.messageUnderTitle : null]}>{current.message}</Text>
+          {current.title ? <AppText allowFontScaling style={styles.title}>{current.title}</AppText> : null}
+          <AppText allowFontScaling style={[styles.message, current.title ? styles.messageUnderTitle : null]}>{current.message}</AppText>
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -51,7 +52,7 @@ export function AlertHost() {
                 accessibilityRole="button"
                 onPress={() => close(button)}
                 style={[styles.button, index > 0 && styles.buttonBorder]}>
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+                <AppText allowFontScaling style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</AppText>
               </Pressable>
             ))}
           </View>
@@ -62,14 +63,14 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 280, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
-  title: { paddingHorizontal: 20, paddingTop: 20, fontSize: 17, fontWeight: '600', color: colors.textMainColor, textAlign: 'center' },
-  message: { paddingHorizontal: 20, paddingVertical: 24, fontSize: 16, color: colors.textMainColor, textAlign: 'center' },
-  messageUnderTitle: { paddingTop: 10, fontSize: 15 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  backdrop: { flex: 1, backgroundColor: theme.color.scrim, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 280, backgroundColor: theme.color.surface, borderRadius: 10, overflow: 'hidden' },
+  title: { paddingHorizontal: 20, paddingTop: 20, fontSize: theme.type.subtitle, fontWeight: '600', color: theme.color.text, textAlign: 'center' },
+  message: { paddingHorizontal: 20, paddingVertical: 24, fontSize: theme.type.large, color: theme.color.text, textAlign: 'center' },
+  messageUnderTitle: { paddingTop: 10, fontSize: theme.type.body },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonBorder: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dddddd' },
-  buttonText: { fontSize: 16, color: colors.lakeBlue },
-  cancelText: { color: colors.textColor },
+  buttonBorder: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: theme.color.divider },
+  buttonText: { fontSize: theme.type.large, color: theme.color.accent },
+  cancelText: { color: theme.color.textSecondary },
 });

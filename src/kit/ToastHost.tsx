@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { APP_TOAST, subscribeToast, TOAST_DURATION_MS } from './toast';
+import { theme } from './theme';
+import { AppText } from './widgets/AppText';
 
 /**
  * Draws the toasts of one channel (the app's by default) near the bottom of the screen, or near
@@ -30,7 +32,7 @@ export function ToastHost({ position = 'bottom', channel = APP_TOAST }: { positi
     <View pointerEvents="box-none" style={[styles.layer, position === 'top' ? styles.top : styles.bottom]}>
       <Animated.View style={{ opacity }}>
         <Pressable accessibilityRole="alert" onPress={() => setText(null)} style={styles.box} testID="app-toast">
-          <Text style={styles.text}>{text}</Text>
+          <AppText allowFontScaling style={styles.text}>{text}</AppText>
         </Pressable>
       </Animated.View>
     </View>
@@ -41,6 +43,6 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000, elevation: 1000 },
   bottom: { bottom: 80 },
   top: { top: 90 },
-  box: { maxWidth: 300, backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 5, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  box: { maxWidth: 300, backgroundColor: theme.color.toast, borderRadius: 5, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { color: theme.color.onDark, fontSize: theme.type.body, textAlign: 'center' },
 });

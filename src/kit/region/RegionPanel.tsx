@@ -8,17 +8,18 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { colors } from '../colors';
+import { theme } from '../theme';
 import { settle } from '../httpJson';
 import { images } from '../images';
 import { ovUtil } from '../ovUtil';
 import { reverseGeocode } from '../api/amap';
 import { getHospitalList, regionsOf, saveHospital, type HospitalRegion } from '../api/region';
 import { useAlive, useSubmit } from '../hooks/useSubmit';
+import { AppText } from '../widgets/AppText';
+import { Button } from '../widgets/Button';
 
 export type { HospitalRegion } from '../api/region';
 
@@ -193,14 +194,14 @@ export default function RegionPanel({
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false} testID="region-panel">
       <Image source={images.region.regionTop} style={{ width: pictureWidth, height: (pictureWidth * 280) / 480 }} resizeMode="contain" />
-      <Text style={styles.prompt} allowFontScaling={false}>
+      <AppText style={styles.prompt}>
         请选择您的就诊区域
-      </Text>
+      </AppText>
       <View style={styles.locationRow}>
         <Image source={images.region.locationIcon} style={styles.locationIcon} />
-        <Text style={styles.locationText} allowFontScaling={false} testID="region-location">
+        <AppText style={styles.locationText} testID="region-location">
           {`当前位置：${stateLocation}`}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.tiles, { width: rowWidth }]}>
         {rows.map((row) => (
@@ -218,79 +219,53 @@ export default function RegionPanel({
                     source={chosen ? images.region.tileSelected : images.region.tileUnselected}
                     style={[styles.tile, { width: tileWidth, height: tileHeight }]}
                     resizeMode="stretch">
-                    <Text style={[styles.tileText, chosen ? styles.tileTextChosen : null]} allowFontScaling={false} numberOfLines={1}>
+                    <AppText style={[styles.tileText, chosen ? styles.tileTextChosen : null]} numberOfLines={1}>
                       {region.hosRegionName}
-                    </Text>
+                    </AppText>
                   </ImageBackground>
                 </Pressable>
               );
             })}
           </View>
         ))}
-        {hosList.length === 0 && listState === 'loading' ? <ActivityIndicator color="gray" style={styles.spinner} /> : null}
+        {hosList.length === 0 && listState === 'loading' ? <ActivityIndicator color={theme.color.spinner} style={styles.spinner} /> : null}
         {hosList.length === 0 && onReload && listState !== 'loading' ? (
           <View style={styles.reloadBox}>
             {listState === 'failed' ? (
-              <Text style={styles.reloadNote} allowFontScaling={false}>
+              <AppText style={styles.reloadNote}>
                 网络不给力呀...
-              </Text>
+              </AppText>
             ) : null}
-            <Pressable accessibilityRole="button" onPress={onReload} style={styles.reloadButton}>
-              <Text style={styles.reloadText} allowFontScaling={false}>
-                重新加载
-              </Text>
-            </Pressable>
+            <Button kind="outline" label="重新加载" onPress={onReload} style={styles.reloadButton} />
           </View>
         ) : null}
       </View>
-      {enabled ? (
-        <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.buttonOn, { width: rowWidth }]}>
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            {buttonLabel}
-          </Text>
-        </Pressable>
-      ) : (
-        <View
-          accessibilityRole="button"
-          accessibilityState={{ disabled: true }}
-          style={[styles.button, styles.buttonOff, { width: rowWidth }]}>
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            {buttonLabel}
-          </Text>
-        </View>
-      )}
+      <Button
+        label={buttonLabel}
+        onPress={onPress}
+        disabled={!enabled}
+        disabledColor={theme.color.inactive}
+        style={[styles.button, { width: rowWidth }]}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: theme.color.surface },
   content: { alignItems: 'center', paddingTop: 40, paddingBottom: 40 },
-  prompt: { marginTop: 24, fontSize: 18, color: colors.textMainColor },
+  prompt: { marginTop: 24, fontSize: theme.type.title, color: theme.color.text },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   locationIcon: { width: 14, height: 14, marginRight: 4 },
-  locationText: { fontSize: 13, color: '#999999' },
+  locationText: { fontSize: theme.type.small, color: theme.color.textMuted },
   tiles: { marginTop: 30, minHeight: 60 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: GAP },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: 16, color: '#666666' },
-  tileTextChosen: { color: colors.lakeBlue },
+  tileText: { fontSize: theme.type.large, color: theme.color.textSecondary },
+  tileTextChosen: { color: theme.color.accent },
   spinner: { marginTop: 10 },
   reloadBox: { alignItems: 'center' },
-  reloadNote: { fontSize: 14, color: '#999999' },
-  reloadButton: {
-    marginTop: 12,
-    width: 130,
-    height: 37,
-    borderWidth: 1,
-    borderColor: colors.lakeBlue,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  reloadText: { fontSize: 16, color: colors.lakeBlue },
-  button: { marginTop: 25, height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonOn: { backgroundColor: colors.lakeBlue },
-  buttonOff: { backgroundColor: '#e0e0e0' },
-  buttonText: { fontSize: 18, color: '#ffffff' },
+  reloadNote: { fontSize: theme.type.compact, color: theme.color.textMuted },
+  reloadButton: { marginTop: 12, width: 130, height: 37 },
+  button: { marginTop: 25 },
 });

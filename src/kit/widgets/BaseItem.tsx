@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../colors';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { theme } from '../theme';
 import { images } from '../images';
+import { AppText } from './AppText';
 
 export type BaseItemProps = {
   value: string;
@@ -12,9 +13,9 @@ export type BaseItemProps = {
 export function BaseItem({ value, itemDetail, testID }: BaseItemProps) {
   return (
     <Pressable testID={testID} style={styles.row} onPress={itemDetail} accessibilityRole="button" accessibilityLabel={value}>
-      <Text style={styles.label} allowFontScaling={false}>
+      <AppText style={styles.label}>
         {value}
-      </Text>
+      </AppText>
       <Image source={images.common.right} style={styles.arrow} />
     </Pressable>
   );
@@ -22,6 +23,6 @@ export function BaseItem({ value, itemDetail, testID }: BaseItemProps) {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { marginLeft: 20, fontSize: 16, color: colors.textMainColor },
+  label: { marginLeft: 20, fontSize: theme.type.large, color: theme.color.text },
   arrow: { width: 16, height: 16, marginRight: 20 },
 });

@@ -1,7 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../images';
-import { metrics } from '../metrics';
-import { headBarLayout } from './barLayout';
+import { Header, type HeaderVariant } from './Header';
 
 export type HeadBarProps = {
   value?: string;
@@ -9,32 +7,15 @@ export type HeadBarProps = {
   testID?: string;
 };
 
+const headBar: HeaderVariant = {
+  bar: 'head',
+  border: false,
+  lineBelow: false,
+  fullWidth: true,
+  leftButton: { marginLeft: 10, paddingVertical: 8 },
+};
+
 /** The header of the account screens: back arrow, centred title, empty right column. */
 export function HeadBar({ value, goBack, testID = 'head-bar' }: HeadBarProps) {
-  const layout = headBarLayout();
-  return (
-    <View testID={testID} style={[styles.bar, { height: layout.height, paddingTop: layout.top }]}>
-      <View style={styles.left}>
-        <Pressable onPress={goBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="返回">
-          <Image source={images.common.lastPage} style={styles.backImage} />
-        </Pressable>
-      </View>
-      <View style={styles.center}>
-        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
-          {value}
-        </Text>
-      </View>
-      <View style={styles.right} />
-    </View>
-  );
+  return <Header variant={headBar} testID={testID} title={value} left={{ picture: images.common.lastPage, onPress: goBack, label: '返回' }} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', width: metrics.screenWidth, backgroundColor: '#ffffff' },
-  left: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  backButton: { marginLeft: 10, paddingVertical: 8, paddingRight: 10 },
-  backImage: { width: 20, height: 20 },
-  center: { flex: 3, justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#000000', fontSize: metrics.textTitleSize },
-  right: { flex: 1 },
-});

@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../colors';
+import { Image, StyleSheet, View } from 'react-native';
+import { theme } from '../theme';
 import { images } from '../images';
+import { AppText } from './AppText';
+import { Button } from './Button';
 
 export type NetworkErrorViewProps = {
   reload?: () => void;
@@ -9,14 +11,12 @@ export type NetworkErrorViewProps = {
 };
 
 /** Shown in place of content whose load failed; "重新加载" calls `reload`. */
-export function NetworkErrorView({ reload, backgroundColor = '#f0f0f0', testID = 'network-error-view' }: NetworkErrorViewProps) {
+export function NetworkErrorView({ reload, backgroundColor = theme.color.page, testID = 'network-error-view' }: NetworkErrorViewProps) {
   return (
     <View testID={testID} style={[styles.container, { backgroundColor }]}>
       <Image source={images.common.noNet} style={styles.picture} />
-      <Text style={styles.text}>网络不给力呀...</Text>
-      <Pressable style={styles.button} onPress={reload} accessibilityRole="button" accessibilityLabel="重新加载">
-        <Text style={styles.buttonText}>重新加载</Text>
-      </Pressable>
+      <AppText allowFontScaling style={styles.text}>网络不给力呀...</AppText>
+      <Button kind="outline" label="重新加载" onPress={reload} style={styles.button} allowFontScaling />
     </View>
   );
 }
@@ -24,16 +24,6 @@ export function NetworkErrorView({ reload, backgroundColor = '#f0f0f0', testID =
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center' },
   picture: { width: 160, height: 160, marginTop: 70 },
-  text: { marginTop: 25, fontSize: 15, color: '#999999' },
-  button: {
-    marginTop: 20,
-    width: 130,
-    height: 37,
-    borderWidth: 1,
-    borderColor: colors.lakeBlue,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: colors.lakeBlue },
+  text: { marginTop: 25, fontSize: theme.type.body, color: theme.color.textMuted },
+  button: { marginTop: 20, width: 130, height: 37 },
 });

@@ -1,6 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { metrics } from '../metrics';
-import { BAR_LINE_COLOR, titleBarLayout } from './barLayout';
+import type { ImageSourcePropType } from 'react-native';
+import { Header, type HeaderVariant } from './Header';
 
 export type TitleBarProps = {
   title?: string;
@@ -19,6 +18,8 @@ export type TitleBarProps = {
   testID?: string;
 };
 
+const titleBar: HeaderVariant = { bar: 'title', border: true, lineBelow: false, fullWidth: false, leftButton: 'column' };
+
 /** The common title bar: left and right picture buttons around a centred title. */
 export function TitleBar({
   title,
@@ -32,43 +33,13 @@ export function TitleBar({
   rightLabel,
   testID = 'title-bar',
 }: TitleBarProps) {
-  const layout = titleBarLayout();
   return (
-    <View testID={testID} style={[styles.bar, { height: layout.height, paddingTop: layout.top }]}>
-      {leftImg ? (
-        <Pressable style={styles.left} onPress={clickLeft} accessibilityRole="button" accessibilityLabel={leftLabel}>
-          <Image source={leftImg} style={styles.leftImage} />
-        </Pressable>
-      ) : (
-        <View style={styles.left} />
-      )}
-      <View style={styles.center}>
-        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
-          {title}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        {rightImg ? (
-          <Pressable onPress={clickRight} style={styles.rightButton} accessibilityRole="button" accessibilityLabel={rightLabel}>
-            <Image source={rightImg} style={{ width, height }} />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <Header
+      variant={titleBar}
+      testID={testID}
+      title={title}
+      left={leftImg ? { picture: leftImg, onPress: clickLeft, label: leftLabel } : undefined}
+      right={rightImg ? { kind: 'picture', picture: rightImg, width, height, onPress: clickRight, label: rightLabel } : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: 1,
-    borderBottomColor: BAR_LINE_COLOR,
-  },
-  left: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  leftImage: { width: 20, height: 20, marginLeft: 15 },
-  center: { flex: 3, justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#000000', fontSize: metrics.textTitleSize },
-  right: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },
-  rightButton: { height: '100%', justifyContent: 'center', paddingLeft: 15, paddingRight: 15 },
-});

@@ -1,7 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors } from '../colors';
-import { metrics } from '../metrics';
-import { BAR_LINE_COLOR, titleBarLayout } from './barLayout';
+import type { ImageSourcePropType } from 'react-native';
+import { theme } from '../theme';
+import { Header, type HeaderVariant } from './Header';
 
 export type TitleBarTextProps = {
   title?: string;
@@ -16,6 +15,14 @@ export type TitleBarTextProps = {
   testID?: string;
 };
 
+const titleBarText: HeaderVariant = {
+  bar: 'title',
+  border: false,
+  lineBelow: true,
+  fullWidth: false,
+  leftButton: { marginLeft: 15, paddingVertical: 10 },
+};
+
 /** The title bar with a text button on the right, and a thin line below it. */
 export function TitleBarText({
   title,
@@ -24,49 +31,17 @@ export function TitleBarText({
   leftLabel = '返回',
   right,
   clickRight,
-  textColor = colors.lakeBlue,
+  textColor = theme.color.accent,
   textSize = 16,
   testID = 'title-bar-text',
 }: TitleBarTextProps) {
-  const layout = titleBarLayout();
   return (
-    <View>
-      <View testID={testID} style={[styles.bar, { height: layout.height, paddingTop: layout.top }]}>
-        <View style={styles.left}>
-          {leftImg ? (
-            <Pressable onPress={clickLeft} style={styles.leftButton} accessibilityRole="button" accessibilityLabel={leftLabel}>
-              <Image source={leftImg} style={styles.leftImage} />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.center}>
-          <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
-            {title}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          {right ? (
-            <Pressable onPress={clickRight} style={styles.rightButton} accessibilityRole="button" accessibilityLabel={right}>
-              <Text style={{ color: textColor, fontSize: textSize }} allowFontScaling={false}>
-                {right}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.line} />
-    </View>
+    <Header
+      variant={titleBarText}
+      testID={testID}
+      title={title}
+      left={leftImg ? { picture: leftImg, onPress: clickLeft, label: leftLabel } : undefined}
+      right={right ? { kind: 'text', text: right, color: textColor, size: textSize, onPress: clickRight } : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#ffffff' },
-  left: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  leftButton: { marginLeft: 15, paddingVertical: 10, paddingRight: 10 },
-  leftImage: { width: 20, height: 20 },
-  center: { flex: 3, justifyContent: 'center', alignItems: 'center' },
-  title: { color: '#000000', fontSize: metrics.textTitleSize },
-  right: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },
-  rightButton: { marginRight: 15, paddingVertical: 10, paddingLeft: 10 },
-  line: { width: metrics.screenWidth, height: 0.5, backgroundColor: BAR_LINE_COLOR },
-});

@@ -1,3 +1,7 @@
+export { AppText } from './AppText';
+export { Button, type ButtonKind, type ButtonProps } from './Button';
+export { Screen, useStatusBand, type ScreenEdge, type ScreenProps } from './Screen';
+export { Header, type HeaderLeft, type HeaderProps, type HeaderRight, type HeaderVariant } from './Header';
 export { TitleBar, type TitleBarProps } from './TitleBar';
 export { TitleBarText, type TitleBarTextProps } from './TitleBarText';
 export { HeadBar, type HeadBarProps } from './HeadBar';
@@ -11,5 +15,5 @@ export {
   type PullToRefreshListViewHandle,
   type PullToRefreshListViewProps,
 } from './PullToRefreshListView';
-export { titleBarLayout } from './barLayout';
+export { barLayout, titleBarLayout, useBarLayout, type BarKind, type BarLayout } from './barLayout';
 export { LoadStateView, type LoadStateViewProps } from './LoadStateView';

@@ -1,0 +1,95 @@
+/**
+ * The overlays of the home hub, shown one at a time through the overlay queue: the follow-up test
+ * suggestion, the visit-region chooser, the EMDR introduction, the first-use guide and the
+ * day-record chooser.
+ */
+import React, { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import DayChooser from './DayChooser';
+import EmdrIntroduction from './EmdrIntroduction';
+import type { HubNavigation } from './hubFunctions';
+import NewHomeGuide from './NewHomeGuide';
+import { awaitsHandOver, dismiss, handOver, noOverlays, raise, type HubOverlay } from './overlayQueue';
+import RegionCheck from './RegionCheck';
+import { TestSuggestion } from './TestArea';
+
+/** iOS presents a modal only once the one before has faded out; the next overlay waits this long. */
+export const HAND_OVER_MS = 500;
+
+export type HubOverlays = {
+  shows: (overlay: HubOverlay) => boolean;
+  raise: (overlay: HubOverlay) => void;
+  dismiss: (overlay: HubOverlay) => void;
+};
+
+export function useHubOverlays(): HubOverlays {
+  const [queue, setQueue] = useState(noOverlays);
+  const raiseOverlay = useCallback((overlay: HubOverlay) => setQueue((current) => raise(current, overlay)), []);
+  const dismissOverlay = useCallback((overlay: HubOverlay) => setQueue((current) => dismiss(current, overlay)), []);
+  useEffect(() => {
+    if (!awaitsHandOver(queue)) return;
+    const timer = setTimeout(() => setQueue(handOver), Platform.OS === 'ios' ? HAND_OVER_MS : 0);
+    return () => clearTimeout(timer);
+  }, [queue]);
+  const shows = useCallback((overlay: HubOverlay) => queue.shown === overlay, [queue]);
+  return { shows, raise: raiseOverlay, dismiss: dismissOverlay };
+}
+
+type Props = {
+  overlays: HubOverlays;
+  width: number;
+  /** the height of the hub's header, where the first-use guide's pictures start */
+  headerHeight: number;
+  navigation: HubNavigation;
+  suggestion: { text: string; goToOtherTest: () => void; hide: () => void };
+  region: { onRegionChange: (isGuangDong: boolean) => void };
+  emdr: { close: () => void; start: () => void };
+  guide: { step: 1 | 2; onTap: () => void; onRequestClose: () => void };
+  day: {
+    recordDate: string;
+    weekDay: string;
+    isOne: boolean;
+    onPickDate: (date: string) => void;
+    onClose: () => void;
+    onRequestClose: () => void;
+  };
+};
+
+export function HubOverlayStack({ overlays, width, headerHeight, navigation, suggestion, region, emdr, guide, day }: Props) {
+  const { shows, raise: raiseOverlay, dismiss: dismissOverlay } = overlays;
+  const onChooserDue = useCallback(
+    (due: boolean) => (due ? raiseOverlay('regionChooser') : dismissOverlay('regionChooser')),
+    [raiseOverlay, dismissOverlay],
+  );
+  return (
+    <>
+      <TestSuggestion
+        visible={shows('testSuggestion')}
+        modalText={suggestion.text}
+        goToOtherTest={suggestion.goToOtherTest}
+        hideModal={suggestion.hide}
+      />
+      <RegionCheck onRegionChange={region.onRegionChange} shown={shows('regionChooser')} onChooserDue={onChooserDue} />
+      <EmdrIntroduction visible={shows('emdrIntroduction')} closePage={emdr.close} startEMDR={emdr.start} />
+      <NewHomeGuide
+        visible={shows('newHomeGuide')}
+        step={guide.step}
+        width={width}
+        top={headerHeight}
+        onTap={guide.onTap}
+        onRequestClose={guide.onRequestClose}
+      />
+      <DayChooser
+        visible={shows('dayChooser')}
+        recordDate={day.recordDate}
+        weekDay={day.weekDay}
+        isOne={day.isOne}
+        navigation={navigation}
+        onPickDate={day.onPickDate}
+        onClose={day.onClose}
+        onRequestClose={day.onRequestClose}
+      />
+    </>
+  );
+}
