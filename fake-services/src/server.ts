@@ -1,7 +1,7 @@
 /** The fake back-end services of Orvane on Fastify, with the web build on the same origin. */
 import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { type Config, configFromEnv } from './config';
 import { registerControl, takeRule } from './control';
@@ -74,7 +74,8 @@ function canonicalUrl(url: string): string {
 
 const ERROR_PAGE = '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>';
 
-function applyRule(rule: Rule, request: FastifyRequest, reply: FastifyReply): void {
+/** `hanging` keeps the connections left hanging, which the server ends when it closes. */
+function applyRule(rule: Rule, request: FastifyRequest, reply: FastifyReply, hanging: Set<Socket>): void {
   switch (rule.mode) {
     case 'fail':
       reply.hijack();
@@ -82,6 +83,8 @@ function applyRule(rule: Rule, request: FastifyRequest, reply: FastifyReply): vo
       return;
     case 'hang':
       reply.hijack();
+      hanging.add(request.raw.socket);
+      request.raw.socket.once('close', () => hanging.delete(request.raw.socket));
       return;
     case 'html':
       request.raw.resume();
@@ -117,6 +120,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   const config = options.config ?? configFromEnv();
   const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
   const state = createState();
+  const hanging = new Set<Socket>();
 
   const app = Fastify({
     logger: false,
@@ -132,6 +136,10 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
     },
   });
 
+  app.setErrorHandler(answerError);
+
+  // First, so that every refusal below also ends a WebSocket upgrade's connection.
+  await registerSockets(app);
   app.addHook('onRequest', async (request, reply) => {
     if (!isLocalHost(request.headers.host)) {
       reply.code(403).type('text/plain; charset=utf-8').send('Forbidden: this server answers only 127.0.0.1 and localhost');
@@ -143,14 +151,15 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
     if (urlPath.startsWith('/__control/')) return;
     const rule = takeRule(state, request.method, urlPath);
     if (!rule) return;
-    applyRule(rule, request, reply);
+    applyRule(rule, request, reply, hanging);
     return reply;
   });
-  app.setErrorHandler(answerError);
+  app.addHook('preClose', async () => {
+    for (const socket of hanging) socket.destroy();
+  });
 
   await app.register(cookie);
   registerBodies(app);
-  await registerSockets(app);
 
   for (const prefix of SERVICE_PREFIXES) servicePrefix(app, prefix);
   registerControl(app);
@@ -173,7 +182,9 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
 export async function listen(app: FastifyInstance, port: number): Promise<RunningServer> {
   await app.listen({ port, host: '127.0.0.1' });
   const { port: actual } = app.server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${actual}`, close: async () => {
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    close: async () => {
       await app.close();
     },
   };

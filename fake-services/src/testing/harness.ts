@@ -169,14 +169,14 @@ export interface RawReply {
 export function rawRequest(
   h: Harness,
   rawPath: string,
-  options: { method?: string; headers?: Record<string, string | null> } = {},
+  options: { method?: string; headers?: Record<string, string | null>; body?: string } = {},
 ): Promise<RawReply> {
   const url = new URL(h.url);
   const headers: Record<string, string> = {};
   let setHost = true;
   for (const [name, value] of Object.entries(options.headers ?? {})) {
-    if (name.toLowerCase() === 'host' && value === null) setHost = false;
-    else if (value !== null) headers[name] = value;
+    if (name.toLowerCase() === 'host') setHost = false;
+    if (value !== null) headers[name] = value;
   }
   return new Promise((resolve, reject) => {
     const req = request(
@@ -188,6 +188,6 @@ export function rawRequest(
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
   });
 }
