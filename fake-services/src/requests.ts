@@ -80,7 +80,8 @@ export interface Multipart {
   files: Map<string, FilePart>;
 }
 
-function statusOf(err: unknown): number | undefined {
+/** The HTTP status an error of Fastify or a plugin carries. */
+export function statusOf(err: unknown): number | undefined {
   if (typeof err !== 'object' || err === null || !('statusCode' in err)) return undefined;
   return typeof err.statusCode === 'number' ? err.statusCode : undefined;
 }

@@ -15,7 +15,7 @@ import { registerRegion } from './families/region';
 import { registerVersion } from './families/version';
 import { registerWeChat } from './families/wechat';
 import { sendHtml, sendJson, servicePrefix } from './replies';
-import { HttpError, parseUrlEncoded, registerBodies } from './requests';
+import { HttpError, parseUrlEncoded, registerBodies, statusOf } from './requests';
 import { registerSockets } from './sockets';
 import { registerAmap } from './standins/amap';
 import { registerWeChatApi } from './standins/wechat';
@@ -55,7 +55,7 @@ export interface RunningServer {
  */
 const LOCAL_HOST = /^(?:127\.0\.0\.1|localhost)(?::\d{1,5})?$/i;
 
-export function isLocalHost(host: string | undefined): boolean {
+function isLocalHost(host: string | undefined): boolean {
   return host !== undefined && LOCAL_HOST.test(host);
 }
 
@@ -95,11 +95,6 @@ function applyRule(rule: Rule, request: FastifyRequest, reply: FastifyReply, han
       sendJson(reply, 200, { code: rule.code, msg: rule.msg });
       return;
   }
-}
-
-function statusOf(err: unknown): number | undefined {
-  if (typeof err !== 'object' || err === null || !('statusCode' in err)) return undefined;
-  return typeof err.statusCode === 'number' ? err.statusCode : undefined;
 }
 
 function answerError(err: unknown, request: FastifyRequest, reply: FastifyReply): void {

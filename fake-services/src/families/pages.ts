@@ -11,5 +11,5 @@ const DOWNLOAD_PAGE = `<!doctype html>
 
 export function registerPages(app: FastifyInstance): void {
   servicePrefix(app, '/download');
-  app.get('/download', (request, reply) => sendHtml(reply, 200, DOWNLOAD_PAGE));
+  app.get('/download', (_request, reply) => sendHtml(reply, 200, DOWNLOAD_PAGE));
 }
