@@ -1,13 +1,14 @@
 /** The control API for tests and demos; the app never calls it. */
-import type { Router } from './http/router';
-import { type Ctx, sendJson } from './http/context';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sendJson, servicePrefix } from './replies';
+import { acceptJson, jsonOf, queryOf } from './requests';
 import { lastCode } from './sms';
 import { type Rule, type RuleMode, type State, dumpState, resetState } from './state';
 
 const MODES: readonly RuleMode[] = ['fail', 'hang', 'html', 'code'];
 
-function bad(ctx: Ctx, error: string): void {
-  sendJson(ctx.res, 400, { error });
+function bad(reply: FastifyReply, error: string): void {
+  sendJson(reply, 400, { error });
 }
 
 /** Reads a rule from the JSON of POST /__control/next, or gives the reason it is not one. */
@@ -50,28 +51,36 @@ export function takeRule(state: State, method: string, path: string): Rule | und
   return rule;
 }
 
-export function registerControl(router: Router): void {
-  router.servicePrefix('/__control');
+/** The commands under /__control; they take JSON only. */
+export function registerControl(app: FastifyInstance): void {
+  servicePrefix(app, '/__control');
+  app.register(
+    async (control) => {
+      acceptJson(control);
 
-  router.post('/__control/reset', async (ctx) => {
-    await ctx.json();
-    resetState(ctx.state);
-    sendJson(ctx.res, 200, { ok: true });
-  });
+      control.post('/reset', async (request, reply) => {
+        jsonOf(request);
+        resetState(request.state);
+        sendJson(reply, 200, { ok: true });
+      });
 
-  router.get('/__control/sms', (ctx) => {
-    const code = lastCode(ctx.state, ctx.query.get('mobile') ?? '', ctx.query.get('type') ?? '');
-    sendJson(ctx.res, code === undefined ? 404 : 200, { code: code ?? null });
-  });
+      control.get('/sms', async (request, reply) => {
+        const query = queryOf(request);
+        const code = lastCode(request.state, query.get('mobile') ?? '', query.get('type') ?? '');
+        sendJson(reply, code === undefined ? 404 : 200, { code: code ?? null });
+      });
 
-  router.post('/__control/next', async (ctx) => {
-    const rule = parseRule(await ctx.json());
-    if (typeof rule === 'string') return bad(ctx, rule);
-    ctx.state.rules.push(rule);
-    sendJson(ctx.res, 200, { ok: true });
-  });
+      control.post('/next', async (request, reply) => {
+        const rule = parseRule(jsonOf(request));
+        if (typeof rule === 'string') return bad(reply, rule);
+        request.state.rules.push(rule);
+        sendJson(reply, 200, { ok: true });
+      });
 
-  router.get('/__control/state', (ctx) => {
-    sendJson(ctx.res, 200, dumpState(ctx.state));
-  });
+      control.get('/state', async (request, reply) => {
+        sendJson(reply, 200, dumpState(request.state));
+      });
+    },
+    { prefix: '/__control' },
+  );
 }

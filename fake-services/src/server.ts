@@ -1,6 +1,7 @@
-/** The fake back-end services of Orvane, with the web build on the same origin. */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+/** The fake back-end services of Orvane on Fastify, with the web build on the same origin. */
+import cookie from '@fastify/cookie';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { type Config, configFromEnv } from './config';
 import { registerControl, takeRule } from './control';
@@ -13,13 +14,20 @@ import { registerProfile } from './families/profile';
 import { registerRegion } from './families/region';
 import { registerVersion } from './families/version';
 import { registerWeChat } from './families/wechat';
-import { HttpError } from './http/body';
-import { createCtx, sendHtml, sendJson } from './http/context';
-import { Router } from './http/router';
-import { serveStatic } from './http/static';
+import { sendHtml, sendJson, servicePrefix } from './replies';
+import { HttpError, parseUrlEncoded, registerBodies, statusOf } from './requests';
+import { registerSockets } from './sockets';
 import { registerAmap } from './standins/amap';
 import { registerWeChatApi } from './standins/wechat';
 import { type Rule, type State, createState } from './state';
+import { registerWeb } from './web';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The in-memory state of the services. */
+    readonly state: State;
+  }
+}
 
 export const DEFAULT_STATIC_DIR = path.resolve(__dirname, '..', '..', 'dist');
 
@@ -40,132 +48,143 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function buildRouter(config: Config): Router {
-  const router = new Router();
-  for (const prefix of SERVICE_PREFIXES) router.servicePrefix(prefix);
-  registerControl(router);
-  registerVersion(router);
-  registerAccount(router);
-  registerWeChat(router);
-  const infoUpdates = registerProfile(router);
-  registerRegion(router, infoUpdates);
-  registerHome(router, infoUpdates);
-  registerDiary(router);
-  registerPageStats(router);
-  registerPages(router);
-  registerWeChatApi(router, config);
-  registerAmap(router, config);
-  return router;
+/**
+ * Only a Host naming this machine is answered: a page of another site whose
+ * name was rebound to 127.0.0.1 sends its own name, and must not reach the
+ * control API or the sessions.
+ */
+const LOCAL_HOST = /^(?:127\.0\.0\.1|localhost)(?::\d{1,5})?$/i;
+
+function isLocalHost(host: string | undefined): boolean {
+  return host !== undefined && LOCAL_HOST.test(host);
+}
+
+/**
+ * The path as a browser's URL parser sees it (dot segments resolved), so that
+ * routes, rules and files all see the same path.
+ */
+function canonicalUrl(url: string): string {
+  try {
+    const parsed = new URL(`http://127.0.0.1${url.startsWith('/') ? '' : '/'}${url}`);
+    return parsed.pathname + parsed.search;
+  } catch {
+    return url;
+  }
 }
 
 const ERROR_PAGE = '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>';
 
-function applyRule(rule: Rule, req: IncomingMessage, res: ServerResponse): void {
+/** `hanging` keeps the connections left hanging, which the server ends when it closes. */
+function applyRule(rule: Rule, request: FastifyRequest, reply: FastifyReply, hanging: Set<Socket>): void {
   switch (rule.mode) {
     case 'fail':
-      req.socket.destroy();
+      reply.hijack();
+      request.raw.socket.destroy();
       return;
     case 'hang':
+      reply.hijack();
+      hanging.add(request.raw.socket);
+      request.raw.socket.once('close', () => hanging.delete(request.raw.socket));
       return;
     case 'html':
-      req.resume();
-      sendHtml(res, 500, ERROR_PAGE);
+      request.raw.resume();
+      sendHtml(reply, 500, ERROR_PAGE);
       return;
     case 'code':
-      req.resume();
-      sendJson(res, 200, { code: rule.code, msg: rule.msg });
+      request.raw.resume();
+      sendJson(reply, 200, { code: rule.code, msg: rule.msg });
       return;
   }
 }
 
-async function handle(router: Router, state: State, staticDir: string, req: IncomingMessage, res: ServerResponse) {
-  let url: URL;
-  try {
-    url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  } catch {
-    sendJson(res, 400, { code: '1', msg: '请求格式错误' });
+function answerError(err: unknown, request: FastifyRequest, reply: FastifyReply): void {
+  if (err instanceof HttpError) return sendJson(reply, err.statusCode, { code: '1', msg: err.userMsg });
+  const status = statusOf(err);
+  if (status === 413) return sendJson(reply, 413, { code: '1', msg: '请求内容过大' });
+  if (status === 403) {
+    reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
     return;
   }
-  const ctx = createCtx(req, res, state, url);
-
-  if (!ctx.path.startsWith('/__control/')) {
-    const rule = takeRule(state, ctx.method, ctx.path);
-    if (rule) {
-      applyRule(rule, req, res);
-      return;
-    }
-  }
-
-  const match = router.match(ctx.method, ctx.path);
-  if (match) {
-    ctx.params = match.params;
-    await match.handler(ctx);
-    req.resume();
-    return;
-  }
-  if (router.isServicePath(ctx.path)) {
-    req.resume();
-    sendJson(res, 404, { code: '1', msg: '接口不存在' });
-    return;
-  }
-  if (ctx.method === 'GET' || ctx.method === 'HEAD') {
-    await serveStatic(req, res, staticDir, ctx.path);
-    return;
-  }
-  req.resume();
-  sendJson(res, 404, { code: '1', msg: '接口不存在' });
+  if (status !== undefined && status >= 400 && status < 500) return sendJson(reply, status, { code: '1', msg: '请求格式错误' });
+  console.error('request failed:', request.method, request.url.split('?')[0], err);
+  sendJson(reply, 500, { code: '1', msg: '服务器内部错误' });
 }
 
-export function startServer(options: ServerOptions): Promise<RunningServer> {
+/** The whole app, not yet listening; routes may still be added (tests add a socket route so). */
+export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promise<FastifyInstance> {
   const config = options.config ?? configFromEnv();
   const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
   const state = createState();
-  const router = buildRouter(config);
+  const hanging = new Set<Socket>();
 
-  const server = createServer((req, res) => {
-    handle(router, state, staticDir, req, res).catch((err: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (err instanceof HttpError) {
-        sendJson(res, err.status, { code: '1', msg: err.userMsg });
-        return;
-      }
-      console.error('request failed:', req.method, req.url?.split('?')[0], err);
-      sendJson(res, 500, { code: '1', msg: '服务器内部错误' });
-    });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    rewriteUrl: (req) => canonicalUrl(req.url ?? '/'),
+    routerOptions: { querystringParser: parseUrlEncoded },
+    // A path the router cannot decode (a bad percent escape, say).
+    frameworkErrors: (_error, _request, reply) => sendJson(reply, 400, { code: '1', msg: '请求格式错误' }),
+  });
+  app.decorateRequest('state', {
+    getter() {
+      return state;
+    },
   });
 
-  server.on('upgrade', (req, socket, head) => {
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    } catch {
-      socket.destroy();
-      return;
+  app.setErrorHandler(answerError);
+
+  // First, so that every refusal below also ends a WebSocket upgrade's connection.
+  await registerSockets(app);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLocalHost(request.headers.host)) {
+      reply.code(403).type('text/plain; charset=utf-8').send('Forbidden: this server answers only 127.0.0.1 and localhost');
+      return reply;
     }
-    const handler = router.socketFor(url.pathname);
-    if (!handler) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
-    handler(req, socket, head, state, url);
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = request.url.split('?')[0]!;
+    if (urlPath.startsWith('/__control/')) return;
+    const rule = takeRule(state, request.method, urlPath);
+    if (!rule) return;
+    applyRule(rule, request, reply, hanging);
+    return reply;
+  });
+  app.addHook('preClose', async () => {
+    for (const socket of hanging) socket.destroy();
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, '127.0.0.1', () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((err) => (err ? fail(err) : done()));
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  await app.register(cookie);
+  registerBodies(app);
+
+  for (const prefix of SERVICE_PREFIXES) servicePrefix(app, prefix);
+  registerControl(app);
+  registerVersion(app);
+  registerAccount(app);
+  registerWeChat(app);
+  const infoUpdates = registerProfile(app);
+  registerRegion(app, infoUpdates);
+  registerHome(app, infoUpdates);
+  registerDiary(app);
+  registerPageStats(app);
+  registerPages(app);
+  registerWeChatApi(app, config);
+  registerAmap(app, config);
+  registerWeb(app, staticDir);
+  return app;
+}
+
+/** Listens on 127.0.0.1 only. */
+export async function listen(app: FastifyInstance, port: number): Promise<RunningServer> {
+  await app.listen({ port, host: '127.0.0.1' });
+  const { port: actual } = app.server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  return listen(await buildApp(options), options.port);
 }

@@ -1,16 +1,8 @@
 /** Accounts: sign-in, registration, SMS codes, password and mobile changes, feedback. */
-import type { Router } from '../http/router';
-import {
-  type Ctx,
-  MSG_BAD_MOBILE,
-  badValue,
-  isDigest,
-  isMobile,
-  need,
-  ok,
-  refuse,
-} from '../http/context';
-import { currentToken, pathPatient, startSession } from '../http/session';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { MSG_BAD_MOBILE, badValue, isDigest, isMobile, need, ok, refuse } from '../replies';
+import { formOf, queryOf } from '../requests';
+import { currentToken, pathPatient, startSession } from '../session';
 import { CODE_MESSAGES, type SmsType, checkCode, isSmsType, issueCode, spendCode } from '../sms';
 import {
   type Patient,
@@ -44,102 +36,102 @@ export function createPatient(state: State, mobile: string | null): Patient {
 }
 
 /** Checks the typed code; answers the refusal and gives false when it does not hold. */
-export function codeHolds(ctx: Ctx, mobile: string, type: SmsType, typed: string): boolean {
-  const result = checkCode(ctx.state, mobile, type, typed);
+export function codeHolds(request: FastifyRequest, reply: FastifyReply, mobile: string, type: SmsType, typed: string): boolean {
+  const result = checkCode(request.state, mobile, type, typed);
   if (result === 'ok') return true;
-  refuse(ctx, CODE_MESSAGES[result]);
+  refuse(reply, CODE_MESSAGES[result]);
   return false;
 }
 
-async function signIn(ctx: Ctx): Promise<void> {
-  const f = need(ctx, await ctx.form(), ['mobile', 'password']);
+function signIn(request: FastifyRequest, reply: FastifyReply): void {
+  const f = need(reply, formOf(request), ['mobile', 'password']);
   if (!f) return;
-  const patient = findByMobile(ctx.state, f.mobile);
+  const patient = findByMobile(request.state, f.mobile);
   if (!patient || !passwordMatches(patient, f.password)) {
-    refuse(ctx, '手机号或密码错误');
+    refuse(reply, '手机号或密码错误');
     return;
   }
-  startSession(ctx, patient);
-  ok(ctx, patientSession(patient), '登录成功');
+  startSession(request, reply, patient);
+  ok(reply, patientSession(patient), '登录成功');
 }
 
-function sendCode(ctx: Ctx): void {
-  const f = need(ctx, ctx.query, ['mobile', 'type']);
+function sendCode(request: FastifyRequest, reply: FastifyReply): void {
+  const f = need(reply, queryOf(request), ['mobile', 'type']);
   if (!f) return;
   if (!isMobile(f.mobile)) {
-    refuse(ctx, MSG_BAD_MOBILE);
+    refuse(reply, MSG_BAD_MOBILE);
     return;
   }
   if (!isSmsType(f.type)) {
-    badValue(ctx, 'type');
+    badValue(reply, 'type');
     return;
   }
-  const registered = findByMobile(ctx.state, f.mobile) !== undefined;
+  const registered = findByMobile(request.state, f.mobile) !== undefined;
   if ((f.type === 'REGISTER' || f.type === 'ALTER_MOBILE') && registered) {
-    refuse(ctx, '该手机号已注册');
+    refuse(reply, '该手机号已注册');
     return;
   }
   if (f.type === 'FORGET' && !registered) {
-    refuse(ctx, '该手机号未注册');
+    refuse(reply, '该手机号未注册');
     return;
   }
-  issueCode(ctx.state, f.mobile, f.type);
-  ok(ctx, null, '发送成功');
+  issueCode(request.state, f.mobile, f.type);
+  ok(reply, null, '发送成功');
 }
 
-async function signUp(ctx: Ctx): Promise<void> {
-  const f = need(ctx, await ctx.form(), ['mobile', 'password', 'code']);
+function signUp(request: FastifyRequest, reply: FastifyReply): void {
+  const f = need(reply, formOf(request), ['mobile', 'password', 'code']);
   if (!f) return;
-  if (!isMobile(f.mobile)) return refuse(ctx, MSG_BAD_MOBILE);
-  if (!isDigest(f.password)) return badValue(ctx, 'password');
-  if (findByMobile(ctx.state, f.mobile)) return refuse(ctx, '该手机号已注册');
-  if (!codeHolds(ctx, f.mobile, 'REGISTER', f.code)) return;
-  spendCode(ctx.state, f.mobile, 'REGISTER');
-  const patient = createPatient(ctx.state, f.mobile);
+  if (!isMobile(f.mobile)) return refuse(reply, MSG_BAD_MOBILE);
+  if (!isDigest(f.password)) return badValue(reply, 'password');
+  if (findByMobile(request.state, f.mobile)) return refuse(reply, '该手机号已注册');
+  if (!codeHolds(request, reply, f.mobile, 'REGISTER', f.code)) return;
+  spendCode(request.state, f.mobile, 'REGISTER');
+  const patient = createPatient(request.state, f.mobile);
   patient.password = hashPassword(f.password);
-  startSession(ctx, patient);
-  ok(ctx, patientSession(patient), '注册成功');
+  startSession(request, reply, patient);
+  ok(reply, patientSession(patient), '注册成功');
 }
 
-async function forgetPassword(ctx: Ctx): Promise<void> {
-  const f = need(ctx, await ctx.form(), ['mobile', 'code', 'password']);
+function forgetPassword(request: FastifyRequest, reply: FastifyReply): void {
+  const f = need(reply, formOf(request), ['mobile', 'code', 'password']);
   if (!f) return;
-  if (!isMobile(f.mobile)) return refuse(ctx, MSG_BAD_MOBILE);
-  if (!isDigest(f.password)) return badValue(ctx, 'password');
-  const patient = findByMobile(ctx.state, f.mobile);
-  if (!patient) return refuse(ctx, '该手机号未注册');
-  if (!codeHolds(ctx, f.mobile, 'FORGET', f.code)) return;
-  spendCode(ctx.state, f.mobile, 'FORGET');
+  if (!isMobile(f.mobile)) return refuse(reply, MSG_BAD_MOBILE);
+  if (!isDigest(f.password)) return badValue(reply, 'password');
+  const patient = findByMobile(request.state, f.mobile);
+  if (!patient) return refuse(reply, '该手机号未注册');
+  if (!codeHolds(request, reply, f.mobile, 'FORGET', f.code)) return;
+  spendCode(request.state, f.mobile, 'FORGET');
   patient.password = hashPassword(f.password);
-  dropSessionsOf(ctx.state, patient.patientid);
-  ok(ctx, null, '密码重置成功');
+  dropSessionsOf(request.state, patient.patientid);
+  ok(reply, null, '密码重置成功');
 }
 
-async function alterPassword(ctx: Ctx): Promise<void> {
-  const patient = pathPatient(ctx);
+function alterPassword(request: FastifyRequest, reply: FastifyReply): void {
+  const patient = pathPatient(request, reply);
   if (!patient) return;
-  const f = need(ctx, await ctx.form(), ['oldPassword', 'newPassword']);
+  const f = need(reply, formOf(request), ['oldPassword', 'newPassword']);
   if (!f) return;
-  if (!isDigest(f.newPassword)) return badValue(ctx, 'newPassword');
-  if (!passwordMatches(patient, f.oldPassword)) return refuse(ctx, '原始密码错误');
+  if (!isDigest(f.newPassword)) return badValue(reply, 'newPassword');
+  if (!passwordMatches(patient, f.oldPassword)) return refuse(reply, '原始密码错误');
   patient.password = hashPassword(f.newPassword);
-  dropSessionsOf(ctx.state, patient.patientid, currentToken(ctx));
-  ok(ctx, null, '修改成功');
+  dropSessionsOf(request.state, patient.patientid, currentToken(request));
+  ok(reply, null, '修改成功');
 }
 
-async function alterMobile(ctx: Ctx): Promise<void> {
-  const patient = pathPatient(ctx);
+function alterMobile(request: FastifyRequest, reply: FastifyReply): void {
+  const patient = pathPatient(request, reply);
   if (!patient) return;
-  const f = need(ctx, await ctx.form(), ['newMobile', 'code', 'password']);
+  const f = need(reply, formOf(request), ['newMobile', 'code', 'password']);
   if (!f) return;
-  if (!isMobile(f.newMobile)) return refuse(ctx, MSG_BAD_MOBILE);
-  if (!passwordMatches(patient, f.password)) return refuse(ctx, '密码错误');
-  const holder = findByMobile(ctx.state, f.newMobile);
-  if (holder && holder !== patient) return refuse(ctx, '该手机号已注册');
-  if (!codeHolds(ctx, f.newMobile, 'ALTER_MOBILE', f.code)) return;
-  spendCode(ctx.state, f.newMobile, 'ALTER_MOBILE');
+  if (!isMobile(f.newMobile)) return refuse(reply, MSG_BAD_MOBILE);
+  if (!passwordMatches(patient, f.password)) return refuse(reply, '密码错误');
+  const holder = findByMobile(request.state, f.newMobile);
+  if (holder && holder !== patient) return refuse(reply, '该手机号已注册');
+  if (!codeHolds(request, reply, f.newMobile, 'ALTER_MOBILE', f.code)) return;
+  spendCode(request.state, f.newMobile, 'ALTER_MOBILE');
   patient.mobile = f.newMobile;
-  ok(ctx, null, '修改成功');
+  ok(reply, null, '修改成功');
 }
 
 /**
@@ -147,18 +139,18 @@ async function alterMobile(ctx: Ctx): Promise<void> {
  * another account is refused with the code left valid, so that the merge that
  * the app then offers can use it.
  */
-async function bindMobile(ctx: Ctx): Promise<void> {
-  const patient = pathPatient(ctx);
+function bindMobile(request: FastifyRequest, reply: FastifyReply): void {
+  const patient = pathPatient(request, reply);
   if (!patient) return;
-  const f = need(ctx, await ctx.form(), ['newMobile', 'code']);
+  const f = need(reply, formOf(request), ['newMobile', 'code']);
   if (!f) return;
-  if (!isMobile(f.newMobile)) return refuse(ctx, MSG_BAD_MOBILE);
-  if (!codeHolds(ctx, f.newMobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return;
-  const holder = findByMobile(ctx.state, f.newMobile);
-  if (holder && holder !== patient) return refuse(ctx, '该手机号已注册');
-  spendCode(ctx.state, f.newMobile, 'ALTER_MOBILE_NO_CHECK');
+  if (!isMobile(f.newMobile)) return refuse(reply, MSG_BAD_MOBILE);
+  if (!codeHolds(request, reply, f.newMobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return;
+  const holder = findByMobile(request.state, f.newMobile);
+  if (holder && holder !== patient) return refuse(reply, '该手机号已注册');
+  spendCode(request.state, f.newMobile, 'ALTER_MOBILE_NO_CHECK');
   patient.mobile = f.newMobile;
-  ok(ctx, null, '修改成功');
+  ok(reply, null, '修改成功');
 }
 
 /**
@@ -166,48 +158,48 @@ async function bindMobile(ctx: Ctx): Promise<void> {
  * removed with its data (the app warns of this); its password carries over
  * when the signed-in account has none, so the number still signs in.
  */
-async function mergeAccount(ctx: Ctx): Promise<void> {
-  const patient = pathPatient(ctx);
+function mergeAccount(request: FastifyRequest, reply: FastifyReply): void {
+  const patient = pathPatient(request, reply);
   if (!patient) return;
-  const f = need(ctx, await ctx.form(), ['newMobile', 'code']);
+  const f = need(reply, formOf(request), ['newMobile', 'code']);
   if (!f) return;
-  if (!isMobile(f.newMobile)) return refuse(ctx, MSG_BAD_MOBILE);
-  if (!codeHolds(ctx, f.newMobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return;
-  spendCode(ctx.state, f.newMobile, 'ALTER_MOBILE_NO_CHECK');
-  const holder = findByMobile(ctx.state, f.newMobile);
+  if (!isMobile(f.newMobile)) return refuse(reply, MSG_BAD_MOBILE);
+  if (!codeHolds(request, reply, f.newMobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return;
+  spendCode(request.state, f.newMobile, 'ALTER_MOBILE_NO_CHECK');
+  const holder = findByMobile(request.state, f.newMobile);
   if (holder && holder !== patient) {
     if (!patient.password) patient.password = holder.password;
-    dropSessionsOf(ctx.state, holder.patientid);
-    ctx.state.patients.delete(holder.patientid);
+    dropSessionsOf(request.state, holder.patientid);
+    request.state.patients.delete(holder.patientid);
   }
   patient.mobile = f.newMobile;
-  ok(ctx, null, '修改成功');
+  ok(reply, null, '修改成功');
 }
 
-async function addSuggestion(ctx: Ctx): Promise<void> {
-  const patient = pathPatient(ctx);
+function addSuggestion(request: FastifyRequest, reply: FastifyReply): void {
+  const patient = pathPatient(request, reply);
   if (!patient) return;
-  const f = need(ctx, await ctx.form(), ['title', 'content']);
+  const f = need(reply, formOf(request), ['title', 'content']);
   if (!f) return;
-  if (f.content.length === 0) return refuse(ctx, '反馈内容不能为空');
-  if (f.content.length > SUGGESTION_MAX) return refuse(ctx, `反馈内容不能超过${SUGGESTION_MAX}字`);
+  if (f.content.length === 0) return refuse(reply, '反馈内容不能为空');
+  if (f.content.length > SUGGESTION_MAX) return refuse(reply, `反馈内容不能超过${SUGGESTION_MAX}字`);
   patient.suggestions.push({
-    seq: nextSeq(ctx.state),
+    seq: nextSeq(request.state),
     title: f.title,
     content: f.content,
     createdAt: localTimeText(Date.now()),
   });
-  ok(ctx, null, '提交成功');
+  ok(reply, null, '提交成功');
 }
 
-export function registerAccount(router: Router): void {
-  router.post('/ov/signin', signIn);
-  router.get('/ov/code', sendCode);
-  router.post('/ov/signup', signUp);
-  router.post('/ov/patient/password/forget', forgetPassword);
-  router.post('/ov/patient/:patientid/info/password/alter', alterPassword);
-  router.post('/ov/patient/:patientid/info/mobile/alter', alterMobile);
-  router.post('/ov/patient/:patientid/info/mobile/wx', bindMobile);
-  router.post('/ov/patient/:patientid/merge/account', mergeAccount);
-  router.post('/ov/patient/:patientid/suggestion/add', addSuggestion);
+export function registerAccount(app: FastifyInstance): void {
+  app.post('/ov/signin', signIn);
+  app.get('/ov/code', sendCode);
+  app.post('/ov/signup', signUp);
+  app.post('/ov/patient/password/forget', forgetPassword);
+  app.post('/ov/patient/:patientid/info/password/alter', alterPassword);
+  app.post('/ov/patient/:patientid/info/mobile/alter', alterMobile);
+  app.post('/ov/patient/:patientid/info/mobile/wx', bindMobile);
+  app.post('/ov/patient/:patientid/merge/account', mergeAccount);
+  app.post('/ov/patient/:patientid/suggestion/add', addSuggestion);
 }

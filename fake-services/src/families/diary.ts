@@ -1,7 +1,8 @@
 /** The daily diary: day records, single values and voice notes, kept per patient in arrival order. */
-import type { Router } from '../http/router';
-import { type Ctx, badValue, isDay, missing, need, ok, refuse } from '../http/context';
-import { owns, pathPatient, signedIn } from '../http/session';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { badValue, isDay, missing, need, ok, refuse } from '../replies';
+import { formOf, multipartOf } from '../requests';
+import { owns, pathPatient, signedIn } from '../session';
 import { localTimeText, nextSeq } from '../state';
 
 const MOOD_LEVELS = ['-3', '-2', '-1', '0', '1', '2', '3'];
@@ -62,61 +63,61 @@ const SINGLE_TYPES: Record<string, (value: string) => boolean> = {
   DF: (v) => v === '0' || v === '1',
 };
 
-async function addDayRecord(ctx: Ctx): Promise<void> {
-  const patient = signedIn(ctx);
+function addDayRecord(request: FastifyRequest, reply: FastifyReply): void {
+  const patient = signedIn(request, reply);
   if (!patient) return;
-  const f = need(ctx, await ctx.form(), ['userId', 'recordDate', 'recordType', 'recordValue']);
+  const f = need(reply, formOf(request), ['userId', 'recordDate', 'recordType', 'recordValue']);
   if (!f) return;
-  if (!owns(ctx, patient, f.userId)) return;
-  if (!isDay(f.recordDate)) return badValue(ctx, 'recordDate');
+  if (!owns(reply, patient, f.userId)) return;
+  if (!isDay(f.recordDate)) return badValue(reply, 'recordDate');
   const fits = DAY_KINDS[f.recordType];
-  if (!fits) return badValue(ctx, 'recordType');
+  if (!fits) return badValue(reply, 'recordType');
   const value = recordValueText(f.recordValue);
-  if (value === undefined || !fits(value)) return badValue(ctx, 'recordValue');
+  if (value === undefined || !fits(value)) return badValue(reply, 'recordValue');
   patient.dayRecords.push({
-    seq: nextSeq(ctx.state),
+    seq: nextSeq(request.state),
     recordDate: f.recordDate,
     recordType: f.recordType,
     value,
     recordValue: f.recordValue,
     createdAt: localTimeText(Date.now()),
   });
-  ok(ctx, null, '提交成功');
+  ok(reply, null, '提交成功');
 }
 
-async function addSingle(ctx: Ctx): Promise<void> {
-  const patient = pathPatient(ctx);
+function addSingle(request: FastifyRequest, reply: FastifyReply): void {
+  const patient = pathPatient(request, reply);
   if (!patient) return;
-  const f = need(ctx, await ctx.form(), ['valueOne', 'type', 'recordDate']);
+  const f = need(reply, formOf(request), ['valueOne', 'type', 'recordDate']);
   if (!f) return;
-  if (!isDay(f.recordDate)) return badValue(ctx, 'recordDate');
+  if (!isDay(f.recordDate)) return badValue(reply, 'recordDate');
   const fits = SINGLE_TYPES[f.type];
-  if (!fits) return badValue(ctx, 'type');
-  if (!fits(f.valueOne)) return badValue(ctx, 'valueOne');
+  if (!fits) return badValue(reply, 'type');
+  if (!fits(f.valueOne)) return badValue(reply, 'valueOne');
   patient.singleRecords.push({
-    seq: nextSeq(ctx.state),
+    seq: nextSeq(request.state),
     recordDate: f.recordDate,
     type: f.type,
     valueOne: f.valueOne,
     createdAt: localTimeText(Date.now()),
   });
-  ok(ctx, null, '提交成功');
+  ok(reply, null, '提交成功');
 }
 
-async function addAudio(ctx: Ctx): Promise<void> {
-  const patient = pathPatient(ctx);
+async function addAudio(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const patient = pathPatient(request, reply);
   if (!patient) return;
-  const { fields, files } = await ctx.multipart();
-  const f = need(ctx, fields, ['duration', 'recordDate', 'userId']);
+  const { fields, files } = await multipartOf(request);
+  const f = need(reply, fields, ['duration', 'recordDate', 'userId']);
   if (!f) return;
-  if (!owns(ctx, patient, f.userId)) return;
+  if (!owns(reply, patient, f.userId)) return;
   const file = files.get('file');
-  if (!file) return missing(ctx, 'file');
-  if (file.data.length === 0) return refuse(ctx, '录音文件为空');
-  if (!/^\d{2}:[0-5]\d$/.test(f.duration)) return badValue(ctx, 'duration');
-  if (!isDay(f.recordDate)) return badValue(ctx, 'recordDate');
+  if (!file) return missing(reply, 'file');
+  if (file.data.length === 0) return refuse(reply, '录音文件为空');
+  if (!/^\d{2}:[0-5]\d$/.test(f.duration)) return badValue(reply, 'duration');
+  if (!isDay(f.recordDate)) return badValue(reply, 'recordDate');
   patient.audioNotes.push({
-    seq: nextSeq(ctx.state),
+    seq: nextSeq(request.state),
     recordDate: f.recordDate,
     duration: f.duration,
     fileName: file.fileName,
@@ -125,11 +126,11 @@ async function addAudio(ctx: Ctx): Promise<void> {
     data: file.data,
     createdAt: localTimeText(Date.now()),
   });
-  ok(ctx, null, '提交成功');
+  ok(reply, null, '提交成功');
 }
 
-export function registerDiary(router: Router): void {
-  router.post('/ov/add/day/record', addDayRecord);
-  router.post('/ov/patient/:patientid/emotion/single/add', addSingle);
-  router.post('/ov/patient/:patientid/emotion/audio/add', addAudio);
+export function registerDiary(app: FastifyInstance): void {
+  app.post('/ov/add/day/record', addDayRecord);
+  app.post('/ov/patient/:patientid/emotion/single/add', addSingle);
+  app.post('/ov/patient/:patientid/emotion/audio/add', addAudio);
 }

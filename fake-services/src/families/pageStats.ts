@@ -1,22 +1,23 @@
 /** Page-dwell reports of the knowledge service. */
-import type { Router } from '../http/router';
-import { badValue, need, ok } from '../http/context';
-import { owns, signedIn } from '../http/session';
+import type { FastifyInstance } from 'fastify';
+import { badValue, need, ok } from '../replies';
+import { formOf, paramsOf } from '../requests';
+import { owns, signedIn } from '../session';
 import { localTimeText, nextSeq } from '../state';
 
-export function registerPageStats(router: Router): void {
-  router.post('/knowledge/user/:userid/product/TaveloC/platform/:os/version/:version/page/:pageCode', async (ctx) => {
-    const patient = signedIn(ctx);
+export function registerPageStats(app: FastifyInstance): void {
+  app.post('/knowledge/user/:userid/product/TaveloC/platform/:os/version/:version/page/:pageCode', (request, reply) => {
+    const patient = signedIn(request, reply);
     if (!patient) return;
-    if (!owns(ctx, patient, ctx.params.userid ?? '')) return;
-    const { os = '', version = '', pageCode = '' } = ctx.params;
-    if (os !== 'ios' && os !== 'android') return badValue(ctx, 'platform');
-    if (!/^P_OVC_\d{5}$/.test(pageCode)) return badValue(ctx, 'page');
-    const f = need(ctx, await ctx.form(), ['inTime', 'outTime', 'duration', 'pageRemark', 'source']);
+    if (!owns(reply, patient, paramsOf(request).userid ?? '')) return;
+    const { os = '', version = '', pageCode = '' } = paramsOf(request);
+    if (os !== 'ios' && os !== 'android') return badValue(reply, 'platform');
+    if (!/^P_OVC_\d{5}$/.test(pageCode)) return badValue(reply, 'page');
+    const f = need(reply, formOf(request), ['inTime', 'outTime', 'duration', 'pageRemark', 'source']);
     if (!f) return;
-    if (!/^\d+$/.test(f.duration)) return badValue(ctx, 'duration');
+    if (!/^\d+$/.test(f.duration)) return badValue(reply, 'duration');
     patient.pageReports.push({
-      seq: nextSeq(ctx.state),
+      seq: nextSeq(request.state),
       platform: os,
       version,
       pageCode,
@@ -27,6 +28,6 @@ export function registerPageStats(router: Router): void {
       source: f.source,
       receivedAt: localTimeText(Date.now()),
     });
-    ok(ctx, null);
+    ok(reply, null);
   });
 }

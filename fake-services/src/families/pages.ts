@@ -1,6 +1,6 @@
 /** Plain pages of the services: the download page that the update alerts open. */
-import type { Router } from '../http/router';
-import { sendHtml } from '../http/context';
+import type { FastifyInstance } from 'fastify';
+import { sendHtml, servicePrefix } from '../replies';
 
 const DOWNLOAD_PAGE = `<!doctype html>
 <html lang="zh-CN">
@@ -9,7 +9,7 @@ const DOWNLOAD_PAGE = `<!doctype html>
 </html>
 `;
 
-export function registerPages(router: Router): void {
-  router.servicePrefix('/download');
-  router.get('/download', (ctx) => sendHtml(ctx.res, 200, DOWNLOAD_PAGE));
+export function registerPages(app: FastifyInstance): void {
+  servicePrefix(app, '/download');
+  app.get('/download', (_request, reply) => sendHtml(reply, 200, DOWNLOAD_PAGE));
 }

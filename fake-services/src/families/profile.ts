@@ -1,11 +1,12 @@
 /** The patient profile and its one edit form, InfoUpdate, whose types other families add. */
-import type { Router } from '../http/router';
-import { type Ctx, need, ok, refuse } from '../http/context';
-import { pathPatient } from '../http/session';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { need, ok, refuse } from '../replies';
+import { formOf } from '../requests';
+import { pathPatient } from '../session';
 import type { Patient } from '../state';
 
 /** Applies one InfoUpdate and answers it; `value` is undefined when the form had none. */
-export type InfoUpdateHandler = (ctx: Ctx, patient: Patient, value: string | undefined) => void;
+export type InfoUpdateHandler = (request: FastifyRequest, reply: FastifyReply, patient: Patient, value: string | undefined) => void;
 
 export interface InfoUpdates {
   on(type: string, handler: InfoUpdateHandler): void;
@@ -35,23 +36,23 @@ export function profileOf(patient: Patient): Record<string, string | null> {
   };
 }
 
-export function registerProfile(router: Router): InfoUpdates {
+export function registerProfile(app: FastifyInstance): InfoUpdates {
   const handlers = new Map<string, InfoUpdateHandler>();
 
-  router.get('/ov/patient/:patientid/info', (ctx) => {
-    const patient = pathPatient(ctx);
-    if (patient) ok(ctx, profileOf(patient));
+  app.get('/ov/patient/:patientid/info', (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (patient) ok(reply, profileOf(patient));
   });
 
-  router.post('/ov/patient/:patientid/info/update', async (ctx) => {
-    const patient = pathPatient(ctx);
+  app.post('/ov/patient/:patientid/info/update', (request, reply) => {
+    const patient = pathPatient(request, reply);
     if (!patient) return;
-    const fields = await ctx.form();
-    const f = need(ctx, fields, ['type']);
+    const fields = formOf(request);
+    const f = need(reply, fields, ['type']);
     if (!f) return;
     const handler = handlers.get(f.type);
-    if (!handler) return refuse(ctx, `不支持的修改类型: ${f.type}`);
-    handler(ctx, patient, fields.get('value'));
+    if (!handler) return refuse(reply, `不支持的修改类型: ${f.type}`);
+    handler(request, reply, patient, fields.get('value'));
   });
 
   return {

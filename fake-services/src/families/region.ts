@@ -1,7 +1,7 @@
 /** Visit regions: the list, the patient's region and its save (InfoUpdate HOSPITAL). */
-import type { Router } from '../http/router';
-import { missing, ok, refuse } from '../http/context';
-import { pathPatient } from '../http/session';
+import type { FastifyInstance } from 'fastify';
+import { missing, ok, refuse } from '../replies';
+import { pathPatient } from '../session';
 import type { Patient, State } from '../state';
 import type { InfoUpdates } from './profile';
 
@@ -9,31 +9,31 @@ function regionOf(state: State, patient: Patient) {
   return state.regions.find((r) => r.hospitalID === patient.hospitalID);
 }
 
-export function registerRegion(router: Router, infoUpdates: InfoUpdates): void {
-  router.get('/ov/hospital/list', (ctx) => {
-    ok(ctx, ctx.state.regions.map((r) => ({ ...r })));
+export function registerRegion(app: FastifyInstance, infoUpdates: InfoUpdates): void {
+  app.get('/ov/hospital/list', (request, reply) => {
+    ok(reply, request.state.regions.map((r) => ({ ...r })));
   });
 
   /** The patient's region as one record; `{}` while none is saved. */
-  router.get('/ov/patient/:patientid/hospital/default', (ctx) => {
-    const patient = pathPatient(ctx);
+  app.get('/ov/patient/:patientid/hospital/default', (request, reply) => {
+    const patient = pathPatient(request, reply);
     if (!patient) return;
-    const region = regionOf(ctx.state, patient);
-    ok(ctx, region ? { ...region } : {});
+    const region = regionOf(request.state, patient);
+    ok(reply, region ? { ...region } : {});
   });
 
   /** The patient's regions: empty while none is saved. */
-  router.get('/ov/patient/:patientid/hospital', (ctx) => {
-    const patient = pathPatient(ctx);
+  app.get('/ov/patient/:patientid/hospital', (request, reply) => {
+    const patient = pathPatient(request, reply);
     if (!patient) return;
-    const region = regionOf(ctx.state, patient);
-    ok(ctx, region ? [{ ...region }] : []);
+    const region = regionOf(request.state, patient);
+    ok(reply, region ? [{ ...region }] : []);
   });
 
-  infoUpdates.on('HOSPITAL', (ctx, patient, value) => {
-    if (value === undefined) return missing(ctx, 'value');
-    if (!ctx.state.regions.some((r) => r.hospitalID === value)) return refuse(ctx, '就诊区域不存在');
+  infoUpdates.on('HOSPITAL', (request, reply, patient, value) => {
+    if (value === undefined) return missing(reply, 'value');
+    if (!request.state.regions.some((r) => r.hospitalID === value)) return refuse(reply, '就诊区域不存在');
     patient.hospitalID = value;
-    ok(ctx, null, '保存成功');
+    ok(reply, null, '保存成功');
   });
 }

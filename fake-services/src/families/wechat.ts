@@ -3,9 +3,10 @@
  * proves nothing, so both requests must carry the WeChat `access_token` the
  * app was given; the identity is taken from what that token proves.
  */
-import type { Router } from '../http/router';
-import { type Ctx, MSG_BAD_MOBILE, isMobile, need, ok, refuse } from '../http/context';
-import { startSession } from '../http/session';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { MSG_BAD_MOBILE, isMobile, need, ok, refuse } from '../replies';
+import { formOf } from '../requests';
+import { startSession } from '../session';
 import { spendCode } from '../sms';
 import { provenIdentity } from '../standins/wechat';
 import { type WeChatIdentity, type WeChatLink, findByMobile, findByWeChat, sexText } from '../state';
@@ -25,49 +26,49 @@ function linkOf(identity: WeChatIdentity): WeChatLink {
   };
 }
 
-function proven(ctx: Ctx, f: Record<(typeof WECHAT_FIELDS)[number], string>): WeChatIdentity | null {
-  const identity = provenIdentity(ctx.state, f.access_token, f.openid);
+function proven(request: FastifyRequest, reply: FastifyReply, f: Record<(typeof WECHAT_FIELDS)[number], string>): WeChatIdentity | null {
+  const identity = provenIdentity(request.state, f.access_token, f.openid);
   if (!identity || identity.unionid !== f.unionid) {
-    refuse(ctx, MSG_WECHAT_UNPROVEN);
+    refuse(reply, MSG_WECHAT_UNPROVEN);
     return null;
   }
   return identity;
 }
 
-async function wechatLogin(ctx: Ctx): Promise<void> {
-  const f = need(ctx, await ctx.form(), WECHAT_FIELDS);
+function wechatLogin(request: FastifyRequest, reply: FastifyReply): void {
+  const f = need(reply, formOf(request), WECHAT_FIELDS);
   if (!f) return;
-  const identity = proven(ctx, f);
+  const identity = proven(request, reply, f);
   if (!identity) return;
-  const patient = findByWeChat(ctx.state, identity.openid);
-  if (!patient) return refuse(ctx, '请先绑定手机号', '2');
-  startSession(ctx, patient);
-  ok(ctx, patientSession(patient), '登录成功');
+  const patient = findByWeChat(request.state, identity.openid);
+  if (!patient) return refuse(reply, '请先绑定手机号', '2');
+  startSession(request, reply, patient);
+  ok(reply, patientSession(patient), '登录成功');
 }
 
-async function wechatBind(ctx: Ctx): Promise<void> {
-  const f = need(ctx, await ctx.form(), [...WECHAT_FIELDS, 'mobile', 'code']);
+function wechatBind(request: FastifyRequest, reply: FastifyReply): void {
+  const f = need(reply, formOf(request), [...WECHAT_FIELDS, 'mobile', 'code']);
   if (!f) return;
-  const identity = proven(ctx, f);
+  const identity = proven(request, reply, f);
   if (!identity) return;
-  if (findByWeChat(ctx.state, identity.openid)) return refuse(ctx, '该微信账号已绑定手机号');
-  if (!isMobile(f.mobile)) return refuse(ctx, MSG_BAD_MOBILE);
-  const holder = findByMobile(ctx.state, f.mobile);
-  if (holder?.wechat) return refuse(ctx, '该手机号已绑定其他微信账号');
-  if (!codeHolds(ctx, f.mobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return;
-  spendCode(ctx.state, f.mobile, 'ALTER_MOBILE_NO_CHECK');
+  if (findByWeChat(request.state, identity.openid)) return refuse(reply, '该微信账号已绑定手机号');
+  if (!isMobile(f.mobile)) return refuse(reply, MSG_BAD_MOBILE);
+  const holder = findByMobile(request.state, f.mobile);
+  if (holder?.wechat) return refuse(reply, '该手机号已绑定其他微信账号');
+  if (!codeHolds(request, reply, f.mobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return;
+  spendCode(request.state, f.mobile, 'ALTER_MOBILE_NO_CHECK');
   let patient = holder;
   if (!patient) {
-    patient = createPatient(ctx.state, f.mobile);
+    patient = createPatient(request.state, f.mobile);
     patient.profile.nickname = identity.nickname;
     patient.profile.sex = sexText(identity.sex);
   }
   patient.wechat = linkOf(identity);
-  startSession(ctx, patient);
-  ok(ctx, patientSession(patient), '绑定成功');
+  startSession(request, reply, patient);
+  ok(reply, patientSession(patient), '绑定成功');
 }
 
-export function registerWeChat(router: Router): void {
-  router.post('/ov/third/wechat/login', wechatLogin);
-  router.post('/ov/third/wechat/bind', wechatBind);
+export function registerWeChat(app: FastifyInstance): void {
+  app.post('/ov/third/wechat/login', wechatLogin);
+  app.post('/ov/third/wechat/bind', wechatBind);
 }

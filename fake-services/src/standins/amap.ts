@@ -1,7 +1,8 @@
 /** Stand-in for the AMap reverse-geocoding web service: one fixed place for every location. */
 import { type Config, sameSecret } from '../config';
-import type { Router } from '../http/router';
-import { sendJson } from '../http/context';
+import type { FastifyInstance } from 'fastify';
+import { sendJson, servicePrefix } from '../replies';
+import { queryOf } from '../requests';
 import { AMAP_PLACE } from '../seed';
 
 /** "longitude,latitude" in decimal degrees within range. */
@@ -13,18 +14,18 @@ export function isLocation(text: string): boolean {
   return Math.abs(lng) <= 180 && Math.abs(lat) <= 90;
 }
 
-export function registerAmap(router: Router, config: Config): void {
-  router.servicePrefix('/amap');
+export function registerAmap(app: FastifyInstance, config: Config): void {
+  servicePrefix(app, '/amap');
 
-  router.get('/amap/v3/geocode/regeo', (ctx) => {
-    const q = ctx.query;
+  app.get('/amap/v3/geocode/regeo', (request, reply) => {
+    const q = queryOf(request);
     if (!sameSecret(q.get('key') ?? '', config.amapKey)) {
-      return sendJson(ctx.res, 200, { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
+      return sendJson(reply, 200, { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
     }
     if (!isLocation(q.get('location') ?? '')) {
-      return sendJson(ctx.res, 200, { status: '0', info: 'INVALID_PARAMS', infocode: '20000' });
+      return sendJson(reply, 200, { status: '0', info: 'INVALID_PARAMS', infocode: '20000' });
     }
-    sendJson(ctx.res, 200, {
+    sendJson(reply, 200, {
       status: '1',
       info: 'OK',
       infocode: '10000',

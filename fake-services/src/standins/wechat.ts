@@ -1,13 +1,14 @@
 /** Stand-in for the WeChat open-platform web API: the OAuth2 token and the user information. */
 import { randomBytes } from 'node:crypto';
 import { type Config, sameSecret } from '../config';
-import type { Router } from '../http/router';
-import { type Ctx, sendJson } from '../http/context';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sendJson, servicePrefix } from '../replies';
+import { queryOf } from '../requests';
 import { WECHAT_TOKEN_TTL_S } from '../seed';
 import type { State, WeChatIdentity } from '../state';
 
-function wxError(ctx: Ctx, errcode: number, errmsg: string): void {
-  sendJson(ctx.res, 200, { errcode, errmsg });
+function wxError(reply: FastifyReply, errcode: number, errmsg: string): void {
+  sendJson(reply, 200, { errcode, errmsg });
 }
 
 export function identityByOpenid(state: State, openid: string): WeChatIdentity | undefined {
@@ -31,22 +32,22 @@ export function provenIdentity(state: State, accessToken: string, openid: string
   return identityByOpenid(state, openid);
 }
 
-export function registerWeChatApi(router: Router, config: Config): void {
-  router.servicePrefix('/wechat-api');
+export function registerWeChatApi(app: FastifyInstance, config: Config): void {
+  servicePrefix(app, '/wechat-api');
 
-  router.get('/wechat-api/sns/oauth2/access_token', (ctx) => {
-    const q = ctx.query;
-    if (!sameSecret(q.get('appid') ?? '', config.wechatAppId)) return wxError(ctx, 40013, 'invalid appid');
-    if (!sameSecret(q.get('secret') ?? '', config.wechatSecret)) return wxError(ctx, 40125, 'invalid appsecret');
-    if (q.get('grant_type') !== 'authorization_code') return wxError(ctx, 40002, 'invalid grant_type');
-    const identity = ctx.state.wechatUsers.get(q.get('code') ?? '');
-    if (!identity) return wxError(ctx, 40029, 'invalid code');
+  app.get('/wechat-api/sns/oauth2/access_token', (request, reply) => {
+    const q = queryOf(request);
+    if (!sameSecret(q.get('appid') ?? '', config.wechatAppId)) return wxError(reply, 40013, 'invalid appid');
+    if (!sameSecret(q.get('secret') ?? '', config.wechatSecret)) return wxError(reply, 40125, 'invalid appsecret');
+    if (q.get('grant_type') !== 'authorization_code') return wxError(reply, 40002, 'invalid grant_type');
+    const identity = request.state.wechatUsers.get(q.get('code') ?? '');
+    if (!identity) return wxError(reply, 40029, 'invalid code');
     const accessToken = randomBytes(24).toString('base64url');
-    ctx.state.wechatTokens.set(accessToken, {
+    request.state.wechatTokens.set(accessToken, {
       openid: identity.openid,
       expiresAt: Date.now() + WECHAT_TOKEN_TTL_S * 1000,
     });
-    sendJson(ctx.res, 200, {
+    sendJson(reply, 200, {
       access_token: accessToken,
       expires_in: WECHAT_TOKEN_TTL_S,
       refresh_token: randomBytes(24).toString('base64url'),
@@ -56,10 +57,10 @@ export function registerWeChatApi(router: Router, config: Config): void {
     });
   });
 
-  router.get('/wechat-api/sns/userinfo', (ctx) => {
-    const identity = provenIdentity(ctx.state, ctx.query.get('access_token') ?? '', ctx.query.get('openid') ?? '');
-    if (!identity) return wxError(ctx, 40001, 'invalid credential, access_token is invalid or not latest');
-    sendJson(ctx.res, 200, {
+  app.get('/wechat-api/sns/userinfo', (request, reply) => {
+    const identity = provenIdentity(request.state, queryOf(request).get('access_token') ?? '', queryOf(request).get('openid') ?? '');
+    if (!identity) return wxError(reply, 40001, 'invalid credential, access_token is invalid or not latest');
+    sendJson(reply, 200, {
       openid: identity.openid,
       nickname: identity.nickname,
       sex: identity.sex,

@@ -1,9 +1,11 @@
 /** Test helpers: a running server, an HTTP client with its own session cookie, the control API. */
+import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEV_AMAP_KEY, DEV_WECHAT_APPID, DEV_WECHAT_SECRET, md5Hex } from '../seed';
-import { startServer, type RunningServer } from '../server';
+import { buildApp, listen, type RunningServer } from '../server';
 
 export interface Reply {
   status: number;
@@ -113,9 +115,10 @@ export interface Harness {
 
 /**
  * Starts one server for the test file (port 0) and resets it before each test.
- * Use inside a describe block or at the top of the file.
+ * Use inside a describe block or at the top of the file. `addRoutes` may add
+ * routes of its own before the server listens.
  */
-export function serverPerFile(): Harness {
+export function serverPerFile(addRoutes?: (app: FastifyInstance) => void): Harness {
   let server: RunningServer | undefined;
   const staticDir = mkdtempSync(path.join(tmpdir(), 'orvane-web-'));
   const harness: Harness = {
@@ -125,11 +128,12 @@ export function serverPerFile(): Harness {
     client: () => new Client(harness.url),
   };
   beforeAll(async () => {
-    server = await startServer({
-      port: 0,
+    const app = await buildApp({
       staticDir,
       config: { wechatAppId: DEV_WECHAT_APPID, wechatSecret: DEV_WECHAT_SECRET, amapKey: DEV_AMAP_KEY },
     });
+    addRoutes?.(app);
+    server = await listen(app, 0);
     harness.url = server.url;
     harness.control = new Control(server.url);
   });
@@ -149,4 +153,41 @@ export async function signedInClient(h: Harness, mobile: string, password: strin
   const reply = await client.signIn(mobile, password);
   if (reply.body?.code !== '0') throw new Error(`sign-in failed: ${JSON.stringify(reply.body)}`);
   return client;
+}
+
+export interface RawReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** As sent: not decompressed. */
+  body: Buffer;
+}
+
+/**
+ * A request whose path and headers go out exactly as written (fetch tidies the
+ * path and sets Host itself); `Host: null` sends none.
+ */
+export function rawRequest(
+  h: Harness,
+  rawPath: string,
+  options: { method?: string; headers?: Record<string, string | null>; body?: string } = {},
+): Promise<RawReply> {
+  const url = new URL(h.url);
+  const headers: Record<string, string> = {};
+  let setHost = true;
+  for (const [name, value] of Object.entries(options.headers ?? {})) {
+    if (name.toLowerCase() === 'host') setHost = false;
+    if (value !== null) headers[name] = value;
+  }
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: url.hostname, port: url.port, path: rawPath, method: options.method ?? 'GET', headers, setHost },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
 }
