@@ -111,22 +111,23 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
             {names[index]}
           </Text>
         </View>
-        <View style={[styles.bar, { marginLeft: geometry.barLeft }]} testID="level-bar">
-          {Array.from({ length: geometry.count }, (_, k) => (
-            <View key={k} style={[styles.segmentBox, { width: geometry.segment }]}>
-              <View
-                testID={k < filled ? 'segment-filled' : 'segment-empty'}
-                style={[
-                  styles.segment,
-                  { backgroundColor: k < filled ? colors.lakeBlue : PALE_SEGMENT },
-                  k === 0 && styles.segmentFirst,
-                  k === geometry.count - 1 && styles.segmentLast,
-                ]}
-              />
-            </View>
-          ))}
-        </View>
-        <LevelSlider min={min} max={max} value={level} width={width} onChange={choose} accessibilityLabel={variant.prompt} />
+        <LevelSlider min={min} max={max} value={level} width={width} onChange={choose} accessibilityLabel={variant.prompt}>
+          <View style={styles.bar} testID="level-bar">
+            {Array.from({ length: geometry.count }, (_, k) => (
+              <View key={k} style={[styles.segmentBox, { width: geometry.segment }]}>
+                <View
+                  testID={k < filled ? 'segment-filled' : 'segment-empty'}
+                  style={[
+                    styles.segment,
+                    { backgroundColor: k < filled ? colors.lakeBlue : PALE_SEGMENT },
+                    k === 0 && styles.segmentFirst,
+                    k === geometry.count - 1 && styles.segmentLast,
+                  ]}
+                />
+              </View>
+            ))}
+          </View>
+        </LevelSlider>
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
         <Pressable onPress={skip} accessibilityRole="button" style={styles.skip} hitSlop={8}>
