@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, signInAs } from './support';
+import { VERSION_CHECK, control, demo, pastFirstStart, signInAs } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -148,4 +148,109 @@ test.describe('the level pickers', () => {
     await expect(name).toHaveText('正常');
     await expectThumbOnBar(page);
   });
+});
+
+/** The box of an element's own text (not of the element, which may be wider). */
+async function textBox(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height, lines: range.getClientRects().length };
+  });
+}
+
+test.describe('screens at 375×812', () => {
+  test('the feature cards keep their subtitles clear of the artwork in the lower part of the card', async ({ page }) => {
+    await openHub(page);
+    for (const [title, subtitle] of [
+      ['智能预诊', '描述症状·回答问题·完成预诊'],
+      ['诊后预诊', '诊后预诊精神科专家'],
+    ] as const) {
+      const card = (await page.getByRole('button', { name: title }).boundingBox())!;
+      const text = await textBox(page, subtitle);
+      // the pictures draw their artwork from 0.6 of the card's height down, on its right half
+      expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height * 0.6);
+      expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(text.lines).toBe(1);
+    }
+  });
+
+  for (const [name, open, idPrefix] of [
+    ['registration', '去注册', 'signup'],
+    ['password reset', '忘记密码？', 'forget'],
+  ] as const) {
+    test(`the ${name} countdown stays on one line`, async ({ page }) => {
+      await page.addInitScript(() => window.localStorage.setItem('isFirst', '1'));
+      await page.goto('/');
+      await page.getByText(open, { exact: true }).click();
+      await page.getByTestId(`${idPrefix}-mobile`).fill(name === 'registration' ? '13712345678' : '13800138000');
+      const ready = await page.getByTestId('sms-code-button').boundingBox();
+      await page.getByText('获取验证码', { exact: true }).click();
+      const countdown = page.getByText(/^\d+s后重试$/);
+      await expect(countdown).toBeVisible();
+      const box = (await countdown.boundingBox())!;
+      expect(box.height).toBeLessThanOrEqual(ready!.height + 1);
+      const text = await countdown.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getClientRects().length;
+      });
+      expect(text).toBe(1);
+    });
+  }
+});
+
+test.describe('focus in the browser', () => {
+  const outline = (page: Page) => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+
+  test('a text field shows its caret, not the focus rectangle', async ({ page }) => {
+    await pastFirstStart(page);
+    await page.goto('/');
+    for (const placeholder of ['手机号', '密码']) {
+      await page.getByPlaceholder(placeholder).focus();
+      await expect(page.getByPlaceholder(placeholder)).toBeFocused();
+      expect(await outline(page)).toBe('none');
+    }
+    // the keyboard still moves between the fields and types into them
+    await page.getByPlaceholder('手机号').focus();
+    await page.keyboard.type(demo.mobile);
+    await page.keyboard.press('Tab');
+    await expect(page.getByPlaceholder('密码')).toBeFocused();
+    await expect(page.getByPlaceholder('手机号')).toHaveValue(demo.mobile);
+  });
+
+  test('the alert\'s first button takes the focus without the rectangle; the keyboard still works it', async ({ page, request }) => {
+    await pastFirstStart(page);
+    await control.next(request, { method: 'GET', path: VERSION_CHECK, mode: 'code', code: '-4' });
+    await page.goto('/');
+    await expect(page.getByText('当前版本不是最新版本，请更新')).toBeVisible();
+    const confirm = page.getByRole('button', { name: '确定' });
+    const cancel = page.getByRole('button', { name: '取消' });
+    await expect(confirm).toBeFocused();
+    expect(await outline(page)).toBe('none');
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    expect(await outline(page)).toBe('none');
+    // the button the keyboard is on is marked by a tint
+    const tint = (button: typeof confirm) => button.evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await tint(cancel)).not.toBe(await tint(confirm));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('当前版本不是最新版本，请更新')).toHaveCount(0);
+    await expect(page.getByPlaceholder('手机号')).toBeVisible();
+  });
+});
+
+test('a refused sign-in\'s toast is gone once the next sign-in shows the hub', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('isFirst', '1');
+    window.localStorage.setItem('isFirstNewHome', '1');
+  });
+  await page.goto('/');
+  await signInAs(page, demo.mobile, 'wrong-password');
+  await expect(page.getByText('手机号或密码错误')).toBeVisible();
+  await signInAs(page);
+  await expect(page.getByTestId('home-hub')).toBeVisible();
+  // well before the toast's own two seconds are over
+  await expect(page.getByText('手机号或密码错误')).toHaveCount(0, { timeout: 300 });
 });

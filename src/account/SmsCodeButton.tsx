@@ -13,20 +13,24 @@ export default function SmsCodeButton({
 }) {
   if (!isCodeAble) {
     return (
-      <Text style={[styles.label, styles.waiting]} testID="sms-code-button">
+      <Text style={[styles.label, styles.waiting]} numberOfLines={1} testID="sms-code-button">
         {`${time}s后重试`}
       </Text>
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID="sms-code-button">
-      <Text style={[styles.label, styles.ready]}>获取验证码</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.keep} testID="sms-code-button">
+      <Text style={[styles.label, styles.ready]} numberOfLines={1}>
+        获取验证码
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, paddingHorizontal: 8 },
+  // The label keeps its one line; the field beside it gives way.
+  label: { fontSize: 15, paddingHorizontal: 8, flexShrink: 0 },
+  keep: { flexShrink: 0 },
   ready: { color: colors.lakeBlue },
   waiting: { color: '#999999' },
 });

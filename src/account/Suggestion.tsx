@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { colors } from '../kit/colors';
+import { noFocusRing } from '../kit/focusRing';
 import { images } from '../kit/images';
 import { TitleBar } from '../kit/widgets';
 import { addSuggestion } from '../kit/api/account';
@@ -32,7 +33,7 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
         <TitleBar title="意见与反馈" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
         <View style={styles.area}>
           <TextInput
-            style={styles.input}
+            style={[styles.input, noFocusRing]}
             multiline
             numberOfLines={11}
             textAlignVertical="top"

@@ -13,6 +13,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { colors } from '../kit/colors';
+import { noFocusRing } from '../kit/focusRing';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
 import { HeadBar } from '../kit/widgets';
@@ -33,7 +34,7 @@ type InputProps = {
 function FieldInput({ style, secure = false, ...input }: InputProps & { style: object }) {
   return (
     <TextInput
-      style={style}
+      style={[style, noFocusRing]}
       placeholderTextColor={colors.textInputColor}
       secureTextEntry={secure}
       autoCapitalize="none"
@@ -220,7 +221,7 @@ const bandFormStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   icon: { width: 20, height: 20, marginRight: 12 },
-  input: { flex: 1, fontSize: 16, color: colors.textMainColor, height: 50 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: colors.textMainColor, height: 50 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderColor },
   button: {
     marginTop: 36,
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ebebeb',
   },
-  bandInput: { flex: 1, height: 50, fontSize: 16, color: colors.textMainColor },
+  bandInput: { flex: 1, minWidth: 0, height: 50, fontSize: 16, color: colors.textMainColor },
   /** a short vertical bar in the accent colour before a code button */
   codeBar: { width: 1, height: 20, backgroundColor: colors.lakeBlue, marginHorizontal: 6 },
 });

@@ -330,10 +330,13 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
         imageStyle={styles.cardPicture}
       >
         <View style={{ paddingLeft: inset, paddingTop: inset, paddingRight: 6 }}>
-          <Image source={icon} style={styles.cardIcon} />
-          <Text allowFontScaling={false} style={styles.cardTitle}>
-            {title}
-          </Text>
+          {/* The icon beside the title keeps the subtitle above the picture's artwork. */}
+          <View style={styles.cardHead}>
+            <Image source={icon} style={styles.cardIcon} />
+            <Text allowFontScaling={false} style={styles.cardTitle}>
+              {title}
+            </Text>
+          </View>
           <Text allowFontScaling={false} style={styles.cardSubtitle}>
             {subtitle}
           </Text>
@@ -505,9 +508,10 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
   },
   cardPicture: { borderRadius: 8 },
-  cardIcon: { width: 28, height: 28 },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', color: '#ffffff', marginTop: 8 },
-  cardSubtitle: { fontSize: 10, color: 'rgba(255,255,255,0.85)', marginTop: 4 },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardIcon: { width: 28, height: 28, marginRight: 6 },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
+  cardSubtitle: { fontSize: 10, color: 'rgba(255,255,255,0.85)', marginTop: 6 },
   emdrStrip: {
     height: 91,
     marginTop: 10,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
+import { FOCUSED_TINT, noFocusRing } from './focusRing';
 
 type Button = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 type Entry = { id: number; title?: string; message: string; buttons: Button[] };
@@ -50,7 +51,14 @@ export function AlertHost() {
                 key={button.text}
                 accessibilityRole="button"
                 onPress={() => close(button)}
-                style={[styles.button, index > 0 && styles.buttonBorder]}>
+                // The browser focuses the first button as the alert opens: no rectangle, a tint for
+                // the one the keyboard is on.
+                style={(state) => [
+                  styles.button,
+                  index > 0 && styles.buttonBorder,
+                  noFocusRing,
+                  (state as { focused?: boolean }).focused && styles.buttonFocused,
+                ]}>
                 <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
               </Pressable>
             ))}
@@ -70,6 +78,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   buttonBorder: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#dddddd' },
+  buttonFocused: { backgroundColor: FOCUSED_TINT },
   buttonText: { fontSize: 16, color: colors.lakeBlue },
   cancelText: { color: colors.textColor },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_TOAST, subscribeToast, TOAST_DURATION_MS } from './toast';
+import { APP_TOAST, subscribeToast, subscribeToastEnd, TOAST_DURATION_MS } from './toast';
 
 /**
  * Draws the toasts of one channel (the app's by default) near the bottom of the screen, or near
@@ -19,8 +19,14 @@ export function ToastHost({ position = 'bottom', channel = APP_TOAST }: { positi
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
       timer.current = setTimeout(() => setText(null), TOAST_DURATION_MS);
     }, channel);
+    const unsubscribeEnd = subscribeToastEnd(() => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      setText(null);
+    }, channel);
     return () => {
       unsubscribe();
+      unsubscribeEnd();
       if (timer.current) clearTimeout(timer.current);
     };
   }, [opacity, channel]);
