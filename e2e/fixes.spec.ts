@@ -220,6 +220,29 @@ test.describe('focus in the browser', () => {
     await expect(page.getByPlaceholder('手机号')).toHaveValue(demo.mobile);
   });
 
+  test('a field clicked or tapped keeps the focus and takes what is typed; a tap beside the fields ends it', async ({ page }) => {
+    await pastFirstStart(page);
+    await page.goto('/');
+    const mobile = page.getByPlaceholder('手机号');
+    const password = page.getByPlaceholder('密码');
+    await mobile.click();
+    await expect(mobile).toBeFocused();
+    await page.keyboard.type(demo.mobile);
+    await expect(mobile).toHaveValue(demo.mobile);
+    const box = (await password.boundingBox())!;
+    await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
+    await expect(password).toBeFocused();
+    await page.keyboard.type(demo.password);
+    await expect(password).toHaveValue(demo.password);
+    await page.getByText('Orvane', { exact: true }).click();
+    await expect(password).not.toBeFocused();
+
+    await page.getByText('忘记密码？', { exact: true }).click();
+    await page.getByTestId('forget-mobile').click();
+    await page.keyboard.type(demo.mobile);
+    await expect(page.getByTestId('forget-mobile')).toHaveValue(demo.mobile);
+  });
+
   test('the alert\'s first button takes the focus without the rectangle; the keyboard still works it', async ({ page, request }) => {
     await pastFirstStart(page);
     await control.next(request, { method: 'GET', path: VERSION_CHECK, mode: 'code', code: '-4' });

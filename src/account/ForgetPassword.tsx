@@ -1,4 +1,5 @@
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { dismissKeyboard } from '../kit/keyboard';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { resetPassword } from '../kit/api/account';
@@ -21,7 +22,7 @@ export default function ForgetPassword({ goBack }: { goBack: () => void }) {
     });
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <View style={styles.page} testID="forget-page">
         {Platform.OS === 'ios' ? <View style={styles.statusBand} /> : null}
         <View style={styles.titleRow}>

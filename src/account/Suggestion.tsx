@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
 import { colors } from '../kit/colors';
 import { noFocusRing } from '../kit/focusRing';
@@ -28,7 +29,7 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
     });
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <View style={styles.page} testID="suggestion">
         <TitleBar title="意见与反馈" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
         <View style={styles.area}>

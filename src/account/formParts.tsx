@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Image,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { dismissKeyboard } from '../kit/keyboard';
 import { colors } from '../kit/colors';
 import { noFocusRing } from '../kit/focusRing';
 import { images } from '../kit/images';
@@ -261,7 +261,7 @@ export function HeadBarPage({
   statusBand?: number;
 }) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <View style={pageStyles.page} testID={testID}>
         {Platform.OS === 'ios' ? <View style={[pageStyles.band, { height: statusBand }]} /> : null}
         <HeadBar value={title} goBack={goBack} />
