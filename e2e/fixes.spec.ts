@@ -277,3 +277,23 @@ test('a refused sign-in\'s toast is gone once the next sign-in shows the hub', a
   // well before the toast's own two seconds are over
   await expect(page.getByText('手机号或密码错误')).toHaveCount(0, { timeout: 300 });
 });
+
+test('the phone\'s exercises say in the browser that they run in the phone app', async ({ page }) => {
+  await openHub(page);
+  const toast = page.getByText('请在手机App中使用该练习');
+  for (const tile of ['冥想', '正念练习']) {
+    await page.getByRole('button', { name: tile }).click();
+    await expect(toast).toBeVisible();
+    await toast.click();
+    await expect(toast).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: '身心重建练习' }).click();
+  const intro = page.getByTestId('emdr-introduction');
+  await expect(intro).toBeVisible();
+  const start = intro.getByRole('button', { name: '开始' });
+  await start.scrollIntoViewIfNeeded();
+  await start.click();
+  await expect(intro).toHaveCount(0);
+  await expect(toast).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
