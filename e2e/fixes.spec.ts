@@ -297,3 +297,18 @@ test('the phone\'s exercises say in the browser that they run in the phone app',
   await expect(toast).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('the day-record chooser closes on its back request (Escape in the browser), the date picker first', async ({ page }) => {
+  await openHub(page);
+  await page.getByTestId('tab-add').click();
+  await expect(page.getByTestId('day-chooser')).toBeVisible();
+  await page.getByRole('button', { name: '选择日期' }).click();
+  // a modal answers the key once it has faded in and become the dialog on top
+  await expect(page.getByRole('dialog').filter({ has: page.getByTestId('day-picker') })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('day-picker')).toHaveCount(0);
+  await expect(page.getByRole('dialog').filter({ has: page.getByTestId('day-chooser') })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('day-chooser')).toHaveCount(0);
+  await expect(page.getByTestId('home-hub')).toBeVisible();
+});

@@ -127,13 +127,11 @@ type Props = {
   navigation: HubNavigation;
   /** a day was confirmed in the picker */
   onPickDate: (date: string) => void;
-  /** `clickHideDayEdit` */
+  /** `clickHideDayEdit`; also the Android back button while the chooser is open */
   onClose: () => void;
-  /** the Android back button while the chooser is open */
-  onRequestClose: () => void;
 };
 
-export default function DayChooser({ visible, recordDate, weekDay, isOne, navigation, onPickDate, onClose, onRequestClose }: Props) {
+export default function DayChooser({ visible, recordDate, weekDay, isOne, navigation, onPickDate, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const [picking, setPicking] = useState(false);
   const { minDate, maxDate } = dayBounds();
@@ -153,7 +151,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="day-chooser">
         <View style={{ height: bandHeight() }} />
         <View style={styles.top}>

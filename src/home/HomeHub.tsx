@@ -469,7 +469,6 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
           getWeekDay(date);
         }}
         onClose={() => setIsDayEdit(false)}
-        onRequestClose={onRequestClose}
       />
     </View>
   );
