@@ -312,3 +312,42 @@ test('the day-record chooser closes on its back request (Escape in the browser),
   await expect(page.getByTestId('day-chooser')).toHaveCount(0);
   await expect(page.getByTestId('home-hub')).toBeVisible();
 });
+
+test.describe('"扫一扫" asks the browser for the camera first', () => {
+  test('allowed: the scanner opens', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { cameraAsked: number }).cameraAsked = 0;
+      const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = (constraints) => {
+        (window as unknown as { cameraAsked: number }).cameraAsked += 1;
+        return real(constraints);
+      };
+    });
+    await openHub(page);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page).toHaveURL(/\/home_scan$/);
+    expect(await page.evaluate(() => (window as unknown as { cameraAsked: number }).cameraAsked)).toBe(1);
+  });
+
+  test('refused: the alert says where to allow it, and the hub stays', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openHub(page);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.getByText('请在浏览器的设置中，允许Orvane访问您的相机')).toBeVisible();
+    await page.getByRole('button', { name: '好' }).click();
+    await expect(page.getByText('请在浏览器的设置中，允许Orvane访问您的相机')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('home-hub')).toBeVisible();
+  });
+
+  test('a browser that cannot ask (a page without TLS) opens the scanner at once', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
+    });
+    await openHub(page);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page).toHaveURL(/\/home_scan$/);
+  });
+});
