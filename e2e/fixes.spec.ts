@@ -351,3 +351,38 @@ test.describe('"扫一扫" asks the browser for the camera first', () => {
     await expect(page).toHaveURL(/\/home_scan$/);
   });
 });
+
+/** The text of the app's script bundles as the server hands them out. */
+async function bundleText(request: import('@playwright/test').APIRequestContext): Promise<string> {
+  const html = await (await request.get('/')).text();
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+  expect(sources.length).toBeGreaterThan(0);
+  const texts = await Promise.all(sources.map(async (src) => (await request.get(src)).text()));
+  return texts.join('\n');
+}
+
+test.describe('development parts and the browser tests\' WeChat hook', () => {
+  test('the web build shows no parameter dump on a page still to be built', async ({ page, request }) => {
+    expect(await bundleText(request)).not.toContain('placeholder-params');
+    await openHub(page);
+    await page.getByRole('button', { name: '客服' }).click();
+    await expect(page.getByTestId('placeholder-my_service')).toBeVisible();
+    await expect(page.getByText('此页面尚在建设中')).toBeVisible();
+    await expect(page.getByText('参数', { exact: true })).toHaveCount(0);
+  });
+
+  test('a build made with EXPO_PUBLIC_ORVANE_E2E=1 lets the page script the WeChat stand-in', async ({ page, request }) => {
+    test.skip(!(await bundleText(request)).includes('__orvaneWeChatStandIn'), 'a release build without the hook (build with EXPO_PUBLIC_ORVANE_E2E=1)');
+    await page.addInitScript(() => {
+      window.localStorage.setItem('isFirst', '1');
+      window.localStorage.setItem('isFirstNewHome', '1');
+      (window as unknown as { __orvaneWeChatStandIn: unknown }).__orvaneWeChatStandIn = {
+        installed: true,
+        auth: { kind: 'answer', code: 'wx-code-demo' },
+      };
+    });
+    await page.goto('/');
+    await page.getByText('微信登录', { exact: true }).click();
+    await expect(page.getByTestId('home-hub')).toBeVisible();
+  });
+});

@@ -48,7 +48,8 @@ await step('exports (android, ios, web)', async () => {
   const codes = await Promise.all([
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']),
     run('npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']),
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']),
+    // The browser tests' build: a release build that keeps the page hook scripting the WeChat stand-in.
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { env: { EXPO_PUBLIC_ORVANE_E2E: '1' } }),
   ]);
   return codes.find((c) => c !== 0) ?? 0;
 });

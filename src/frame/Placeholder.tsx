@@ -50,10 +50,15 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
         <Text style={styles.value}>{route.name}</Text>
         <Text style={styles.label}>页面</Text>
         <Text style={styles.value}>{screenName}</Text>
-        <Text style={styles.label}>参数</Text>
-        <Text style={styles.params} testID="placeholder-params">
-          {describeParams(route.params)}
-        </Text>
+        {/* The parameters are shown to developers only; a release build leaves them out. */}
+        {__DEV__ ? (
+          <>
+            <Text style={styles.label}>参数</Text>
+            <Text style={styles.params} testID="placeholder-params">
+              {describeParams(route.params)}
+            </Text>
+          </>
+        ) : null}
         {canLeave ? (
           <Pressable accessibilityRole="button" onPress={goBack} style={styles.backButton}>
             <Text style={styles.backText}>返回</Text>
