@@ -49,7 +49,8 @@ await step('exports (android, ios, web)', async () => {
   const codes = await Promise.all([
     expoExport({ platform: 'android', outputDir: 'dist-android' }),
     expoExport({ platform: 'ios', outputDir: 'dist-ios' }),
-    expoExport({ platform: 'web', outputDir: 'dist' }),
+    // The browser tests' build: a release build that keeps the page hook scripting the WeChat stand-in.
+    expoExport({ platform: 'web', outputDir: 'dist', env: { EXPO_PUBLIC_ORVANE_E2E: '1' } }),
   ]);
   return codes.find((c) => c !== 0) ?? 0;
 });

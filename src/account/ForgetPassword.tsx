@@ -1,4 +1,5 @@
-import { Image, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { dismissKeyboard } from '../kit/keyboard';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { resetPassword } from '../kit/api/account';
@@ -24,7 +25,7 @@ export default function ForgetPassword({ goBack }: { goBack: () => void }) {
     });
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <Screen testID="forget-page">
         {statusBand > 0 ? <View style={{ height: statusBand }} /> : null}
         <View style={styles.titleRow}>

@@ -9,6 +9,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { dismissKeyboard } from '../kit/keyboard';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import SignIn from './SignIn';
@@ -33,7 +34,7 @@ export default function SignInFrame({
   }, []);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView ref={scroll} scrollEnabled={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={[styles.head, Platform.OS === 'ios' && styles.headIos]}>

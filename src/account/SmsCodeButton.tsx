@@ -14,20 +14,24 @@ export default function SmsCodeButton({
 }) {
   if (!isCodeAble) {
     return (
-      <AppText allowFontScaling style={[styles.label, styles.waiting]} testID="sms-code-button">
+      <AppText allowFontScaling style={[styles.label, styles.waiting]} numberOfLines={1} testID="sms-code-button">
         {`${time}s后重试`}
       </AppText>
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID="sms-code-button">
-      <AppText allowFontScaling style={[styles.label, styles.ready]}>获取验证码</AppText>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.keep} testID="sms-code-button">
+      <AppText allowFontScaling style={[styles.label, styles.ready]} numberOfLines={1}>
+        获取验证码
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: theme.type.body, paddingHorizontal: 8 },
+  // The label keeps its one line; the field beside it gives way.
+  label: { fontSize: theme.type.body, paddingHorizontal: 8, flexShrink: 0 },
+  keep: { flexShrink: 0 },
   ready: { color: theme.color.accent },
   waiting: { color: theme.color.textMuted },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
+import { noFocusRing } from '../kit/focusRing';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { Button, Screen, TitleBar } from '../kit/widgets';
@@ -27,12 +29,12 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
     });
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <Screen background={theme.color.page} testID="suggestion">
         <TitleBar title="意见与反馈" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
         <View style={styles.area}>
           <TextInput
-            style={styles.input}
+            style={[styles.input, noFocusRing]}
             multiline
             numberOfLines={11}
             textAlignVertical="top"

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Image,
-  Keyboard,
   Platform,
   StyleSheet,
   TextInput,
@@ -10,6 +9,8 @@ import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { dismissKeyboard } from '../kit/keyboard';
+import { noFocusRing } from '../kit/focusRing';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
@@ -31,7 +32,7 @@ type InputProps = {
 function FieldInput({ style, secure = false, ...input }: InputProps & { style: object }) {
   return (
     <TextInput
-      style={style}
+      style={[style, noFocusRing]}
       placeholderTextColor={theme.color.textMuted}
       secureTextEntry={secure}
       autoCapitalize="none"
@@ -212,7 +213,7 @@ const bandFormStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   icon: { width: 20, height: 20, marginRight: 12 },
-  input: { flex: 1, fontSize: theme.type.large, color: theme.color.text, height: 50 },
+  input: { flex: 1, minWidth: 0, fontSize: theme.type.large, color: theme.color.text, height: 50 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border },
   button: { marginTop: 36 },
   band: {
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.color.barLine,
   },
-  bandInput: { flex: 1, height: 50, fontSize: theme.type.large, color: theme.color.text },
+  bandInput: { flex: 1, minWidth: 0, height: 50, fontSize: theme.type.large, color: theme.color.text },
   /** a short vertical bar in the accent colour before a code button */
   codeBar: { width: 1, height: 20, backgroundColor: theme.color.accent, marginHorizontal: 6 },
 });
@@ -244,7 +245,7 @@ export function HeadBarPage({
   statusBand?: number;
 }) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <Screen background={theme.color.page} testID={testID}>
         {Platform.OS === 'ios' ? <View style={[pageStyles.band, { height: statusBand }]} /> : null}
         <HeadBar value={title} goBack={goBack} />

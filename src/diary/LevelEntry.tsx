@@ -107,22 +107,23 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
             {names[index]}
           </AppText>
         </View>
-        <View style={[styles.bar, { marginLeft: geometry.barLeft }]} testID="level-bar">
-          {Array.from({ length: geometry.count }, (_, k) => (
-            <View key={k} style={[styles.segmentBox, { width: geometry.segment }]}>
-              <View
-                testID={k < filled ? 'segment-filled' : 'segment-empty'}
-                style={[
-                  styles.segment,
-                  { backgroundColor: k < filled ? theme.color.accent : theme.color.accentPale },
-                  k === 0 && styles.segmentFirst,
-                  k === geometry.count - 1 && styles.segmentLast,
-                ]}
-              />
-            </View>
-          ))}
-        </View>
-        <LevelSlider min={min} max={max} value={level} width={width} onChange={choose} accessibilityLabel={variant.prompt} />
+        <LevelSlider min={min} max={max} value={level} width={width} onChange={choose} accessibilityLabel={variant.prompt}>
+          <View style={styles.bar} testID="level-bar">
+            {Array.from({ length: geometry.count }, (_, k) => (
+              <View key={k} style={[styles.segmentBox, { width: geometry.segment }]}>
+                <View
+                  testID={k < filled ? 'segment-filled' : 'segment-empty'}
+                  style={[
+                    styles.segment,
+                    { backgroundColor: k < filled ? theme.color.accent : theme.color.accentPale },
+                    k === 0 && styles.segmentFirst,
+                    k === geometry.count - 1 && styles.segmentLast,
+                  ]}
+                />
+              </View>
+            ))}
+          </View>
+        </LevelSlider>
       </View>
       <View style={styles.footer}>
         <Button kind="plain" label="跳过" onPress={skip} style={styles.skip} labelStyle={styles.skipText} hitSlop={8} allowFontScaling />

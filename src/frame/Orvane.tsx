@@ -10,6 +10,7 @@ import { notificationText, pushClient } from '../kit/push';
 import { settings } from '../kit/settings';
 import { clearForSignOut, getPatientId, markFirstUseSeen, store } from '../kit/store';
 import { WheelPickerHost, wheelPicker } from '../kit/picker';
+import { endToasts } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
 import { wechat } from '../kit/wechat';
 import GuidePages from './GuidePages';
@@ -149,6 +150,8 @@ export default function Orvane() {
   }, [update]);
 
   const loginSuccessful = useCallback(() => {
+    // What the sign-in pages said (a refused attempt before this one) does not stay over the hub.
+    endToasts();
     void setAliasFromStore();
     resetWebAddress();
     update({ isSignIn: false });

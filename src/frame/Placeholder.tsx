@@ -50,10 +50,15 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
         <AppText allowFontScaling style={styles.value}>{route.name}</AppText>
         <AppText allowFontScaling style={styles.label}>页面</AppText>
         <AppText allowFontScaling style={styles.value}>{screenName}</AppText>
-        <AppText allowFontScaling style={styles.label}>参数</AppText>
-        <AppText allowFontScaling style={styles.params} testID="placeholder-params">
-          {describeParams(route.params)}
-        </AppText>
+        {/* The parameters are shown to developers only; a release build leaves them out. */}
+        {__DEV__ ? (
+          <>
+            <AppText allowFontScaling style={styles.label}>参数</AppText>
+            <AppText allowFontScaling style={styles.params} testID="placeholder-params">
+              {describeParams(route.params)}
+            </AppText>
+          </>
+        ) : null}
         {canLeave ? (
           <Button label="返回" onPress={goBack} style={styles.backButton} labelStyle={styles.backText} allowFontScaling />
         ) : null}

@@ -3,7 +3,7 @@
  * dots along its bottom edge. A looping swiper wraps from the last page to the first and back.
  */
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { theme } from '../kit/theme';
 
@@ -18,6 +18,12 @@ export function neighbourIndex(index: number, step: -1 | 1, count: number, loop:
 /** How far a page has to be dragged, as a share of its width, to turn. */
 const TURN_SHARE = 0.2;
 const DOTS_HEIGHT = 18;
+
+/**
+ * In a browser a sideways finger belongs to the swiper alone: left to the browser it would also
+ * pan the page, or go back or forward in the history and open the page seen before.
+ */
+const SIDEWAYS_TO_APP = { touchAction: 'pan-y' } as ViewStyle;
 
 /** The page turn under way and the timer that lifts the cover; both end with the swiper. */
 class SwiperTasks {
@@ -118,7 +124,7 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
 
   return (
     <View style={{ width, height: pageHeight + DOTS_HEIGHT }} testID={testID}>
-      <View style={[styles.window, { width, height: pageHeight }]} testID={testID ? `${testID}-pages` : undefined} {...responder.panHandlers}>
+      <View style={[styles.window, Platform.OS === 'web' && SIDEWAYS_TO_APP, { width, height: pageHeight }]} testID={testID ? `${testID}-pages` : undefined} {...responder.panHandlers}>
         <Animated.View style={[styles.row, { left: -width, width: width * 3, transform: [{ translateX: offset }] }]}>
           {slot(prev, 'prev')}
           {slot(index, 'current')}

@@ -102,13 +102,11 @@ type Props = {
   navigation: HubNavigation;
   /** a day was confirmed in the picker */
   onPickDate: (date: string) => void;
-  /** `clickHideDayEdit` */
+  /** `clickHideDayEdit`; also the Android back button while the chooser is open */
   onClose: () => void;
-  /** the Android back button while the chooser is open */
-  onRequestClose: () => void;
 };
 
-export default function DayChooser({ visible, recordDate, weekDay, isOne, navigation, onPickDate, onClose, onRequestClose }: Props) {
+export default function DayChooser({ visible, recordDate, weekDay, isOne, navigation, onPickDate, onClose }: Props) {
   // The blank band at the top is as high as a title bar, below the status bar the phone reports.
   const band = useBarLayout('title').height;
   const [picking, setPicking] = useState(false);
@@ -129,7 +127,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <Screen edges={['bottom']} testID="day-chooser">
         <View style={{ height: band }} />
         <View style={styles.top}>

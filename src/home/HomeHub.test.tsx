@@ -539,11 +539,11 @@ describe('day-record chooser', () => {
     expect(screen.getByTestId('me-center')).toBeTruthy();
   });
 
-  it('the back button leaves the chooser open', async () => {
+  it('the back button closes the chooser', async () => {
     await renderHub();
     openChooser();
     fireEvent(chooser(), 'requestClose');
-    expect(chooser()).toBeTruthy();
+    expect(screen.queryByTestId('day-chooser')).toBeNull();
   });
 });
 

@@ -224,7 +224,6 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
             getWeekDay(date);
           },
           onClose: () => dismiss('dayChooser'),
-          onRequestClose,
         }}
       />
     </Screen>

@@ -33,8 +33,11 @@ function FeatureCard({ title, subtitle, background, icon, onPress, width }: Feat
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
       <ImageBackground source={background} style={{ width: half, height: half * CARD_PROPORTION }} imageStyle={styles.cardPicture}>
         <View style={{ paddingLeft: inset, paddingTop: inset, paddingRight: 6 }}>
-          <Image source={icon} style={styles.cardIcon} />
-          <AppText style={styles.cardTitle}>{title}</AppText>
+          {/* The icon beside the title keeps the subtitle above the picture's artwork. */}
+          <View style={styles.cardHead}>
+            <Image source={icon} style={styles.cardIcon} />
+            <AppText style={styles.cardTitle}>{title}</AppText>
+          </View>
           <AppText style={styles.cardSubtitle}>{subtitle}</AppText>
         </View>
       </ImageBackground>
@@ -181,9 +184,10 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
   },
   cardPicture: { borderRadius: 8 },
-  cardIcon: { width: 28, height: 28 },
-  cardTitle: { fontSize: theme.type.subtitle, fontWeight: 'bold', color: theme.color.onPicture, marginTop: 8 },
-  cardSubtitle: { fontSize: theme.type.tiny, color: theme.color.onPictureMuted, marginTop: 4 },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardIcon: { width: 28, height: 28, marginRight: 6 },
+  cardTitle: { fontSize: theme.type.subtitle, fontWeight: 'bold', color: theme.color.onPicture },
+  cardSubtitle: { fontSize: theme.type.tiny, color: theme.color.onPictureMuted, marginTop: 6 },
   emdrStrip: {
     height: 91,
     marginTop: 10,

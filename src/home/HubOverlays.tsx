@@ -52,7 +52,6 @@ type Props = {
     isOne: boolean;
     onPickDate: (date: string) => void;
     onClose: () => void;
-    onRequestClose: () => void;
   };
 };
 
@@ -88,7 +87,6 @@ export function HubOverlayStack({ overlays, width, headerHeight, navigation, sug
         navigation={navigation}
         onPickDate={day.onPickDate}
         onClose={day.onClose}
-        onRequestClose={day.onRequestClose}
       />
     </>
   );

@@ -14,6 +14,8 @@ export const MINDFULNESS_CLASS = 'com.orvane.practice.PracticeList';
 export const EMDR_CLASS = 'com.orvane.emdr.EMDRGuide';
 /** The meditation screen needs no patient data; it always gets this text. */
 export const MEDITATION_ARG = 'meditation';
+/** The browser has none of the phone's exercise screens; it says where they are instead. */
+export const EXERCISE_IN_APP_TEXT = '请在手机App中使用该练习';
 
 /**
  * What a screen that starts the exercises lends them: a queue for work that waits until the
@@ -67,6 +69,13 @@ export function useExerciseHost(): ExerciseHost {
 
 const onIos = () => Platform.OS === 'ios';
 
+/** In the browser: the exercise cannot start here, and the patient is told so. */
+function inBrowser(): boolean {
+  if (Platform.OS !== 'web') return false;
+  ovUtil.toast(EXERCISE_IN_APP_TEXT);
+  return true;
+}
+
 async function signedInId(): Promise<string | null> {
   const id = await getPatientId();
   if (!id) ovUtil.warn('no signed-in patient: the exercise does not start');
@@ -74,11 +83,13 @@ async function signedInId(): Promise<string | null> {
 }
 
 export function openMeditation(host: ExerciseHost): void {
+  if (inBrowser()) return;
   if (onIos()) host.afterInteractions(() => PushNative.RNOpenOneVC('meditation'));
   else MeditationIntent.startActivityFromJS(MEDITATION_CLASS, MEDITATION_ARG);
 }
 
 export async function openMindfulness(host: ExerciseHost): Promise<void> {
+  if (inBrowser()) return;
   const id = await signedInId();
   if (!id || !host.isOpen()) return;
   if (onIos()) PushNative.RNOpenOneVC(id);
@@ -86,6 +97,7 @@ export async function openMindfulness(host: ExerciseHost): Promise<void> {
 }
 
 export async function startEmdr(host: ExerciseHost): Promise<void> {
+  if (inBrowser()) return;
   const id = await signedInId();
   if (!id || !host.isOpen()) return;
   if (onIos()) host.afterInteractions(() => PushNative.RNOpenVaroPatient(id));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { noFocusRing } from './focusRing';
 import { theme } from './theme';
 import { AppText } from './widgets/AppText';
 
@@ -51,7 +52,14 @@ export function AlertHost() {
                 key={button.text}
                 accessibilityRole="button"
                 onPress={() => close(button)}
-                style={[styles.button, index > 0 && styles.buttonBorder]}>
+                // The browser focuses the first button as the alert opens: no rectangle, a tint for
+                // the one the keyboard is on.
+                style={(state) => [
+                  styles.button,
+                  index > 0 && styles.buttonBorder,
+                  noFocusRing,
+                  (state as { focused?: boolean }).focused && styles.buttonFocused,
+                ]}>
                 <AppText allowFontScaling style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</AppText>
               </Pressable>
             ))}
@@ -71,6 +79,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   buttonBorder: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: theme.color.divider },
+  buttonFocused: { backgroundColor: theme.color.focusTint },
   buttonText: { fontSize: theme.type.large, color: theme.color.accent },
   cancelText: { color: theme.color.textSecondary },
 });

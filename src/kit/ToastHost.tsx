@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { APP_TOAST, subscribeToast, TOAST_DURATION_MS } from './toast';
+import { APP_TOAST, subscribeToast, subscribeToastEnd, TOAST_DURATION_MS } from './toast';
 import { theme } from './theme';
 import { AppText } from './widgets/AppText';
 
@@ -21,8 +21,14 @@ export function ToastHost({ position = 'bottom', channel = APP_TOAST }: { positi
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
       timer.current = setTimeout(() => setText(null), TOAST_DURATION_MS);
     }, channel);
+    const unsubscribeEnd = subscribeToastEnd(() => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      setText(null);
+    }, channel);
     return () => {
       unsubscribe();
+      unsubscribeEnd();
       if (timer.current) clearTimeout(timer.current);
     };
   }, [opacity, channel]);

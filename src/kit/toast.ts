@@ -10,6 +10,7 @@ export const APP_TOAST = 'app';
 
 type Listener = (text: string) => void;
 const channels = new Map<string, Set<Listener>>();
+const enders = new Map<string, Set<() => void>>();
 /** A toast raised while no host of its channel was mounted yet, kept for the host that mounts next. */
 const unseen = new Map<string, { text: string; at: number }>();
 
@@ -35,5 +36,27 @@ export function subscribeToast(listener: Listener, channel: string = APP_TOAST):
   if (waiting && Date.now() - waiting.at < TOAST_DURATION_MS) listener(waiting.text);
   return () => {
     listeners.delete(listener);
+  };
+}
+
+/**
+ * Takes down the toast a channel shows now and forgets one kept for a host still to mount: the
+ * root ends the sign-in side's messages as the main stack replaces it.
+ */
+export function endToasts(channel: string = APP_TOAST): void {
+  unseen.delete(channel);
+  enders.get(channel)?.forEach((end) => end());
+}
+
+/** For a host: `end` is called when the toasts of its channel are to go (see `endToasts`). */
+export function subscribeToastEnd(end: () => void, channel: string = APP_TOAST): () => void {
+  let listeners = enders.get(channel);
+  if (!listeners) {
+    listeners = new Set();
+    enders.set(channel, listeners);
+  }
+  listeners.add(end);
+  return () => {
+    listeners.delete(end);
   };
 }

@@ -46,8 +46,13 @@ export type WeChatScript =
 
 type StandInState = { installed: boolean; auth: WeChatScript | null; requests: { scope: string; state: string }[] };
 
-/** A script the page can set before the app starts (browser tests of the web build). */
+/**
+ * A script the page can set before the app starts (browser tests of the web build). The hook is
+ * in development builds and in builds made with EXPO_PUBLIC_ORVANE_E2E=1 only: in a release
+ * build the condition is false when it is built, and the hook is dropped from the bundle.
+ */
 function initialScript(): Partial<StandInState> {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_ORVANE_E2E === '1')) return {};
   if (Platform.OS !== 'web' || typeof globalThis === 'undefined') return {};
   const given = (globalThis as { __orvaneWeChatStandIn?: unknown }).__orvaneWeChatStandIn;
   if (!given || typeof given !== 'object') return {};

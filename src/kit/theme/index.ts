@@ -14,6 +14,8 @@ export const theme = {
     accentPale: '#e1f5f5',
     /** the light accent wash inside an accent-bordered bubble */
     accentWash: '#f2fbfb',
+    /** the background of a button the keyboard is on, where the browser's focus rectangle is taken away */
+    focusTint: '#eef9f9',
     /** the row chosen in a list of choices */
     accentSelected: '#eefbfb',
     /** the thin edge of a slider's thumb */

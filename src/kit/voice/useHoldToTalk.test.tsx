@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PermissionsAndroid, Platform, View } from 'react-native';
 
+import { catchDebugOutput } from '../../../test/debugOutput';
 import { fakeNative, nativeFake } from '../../../test/nativeFake';
 import { showAlert, type AlertButton } from '../alert';
 import { subscribeToast } from '../toast';
@@ -154,6 +155,7 @@ describe('useHoldToTalk', () => {
   });
 
   it('a recorder that does not start gives no take, whatever the length', async () => {
+    const debug = catchDebugOutput();
     nativeFake.failStartRecord();
     const { calls } = await renderHold();
     await hold();
@@ -161,6 +163,7 @@ describe('useHoldToTalk', () => {
     await lift();
     expect(calls.takes).toEqual([]);
     expect(calls.noTakes).toEqual([2]);
+    expect(debug).toHaveBeenCalled();
   });
 
   it.each([
