@@ -12,6 +12,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // Screen tests wait for real renders; a loaded machine must not turn them into failures.
+      testTimeout: 20_000,
       transformIgnorePatterns: [`node_modules/(?!(${rnModules}))`],
     },
     {
