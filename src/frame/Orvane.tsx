@@ -16,6 +16,7 @@ import { wechat } from '../kit/wechat';
 import GuidePages from './GuidePages';
 import LaunchScene from './LaunchScene';
 import { deferred, type Deferred } from './deferred';
+import { skipsGuide } from './startHint';
 import { checkVersion } from '../kit/api/version';
 import { theme } from '../kit/theme';
 
@@ -28,6 +29,11 @@ const MainStack = mainStack.Component;
 
 function preload(part: Pick<Deferred<object>, 'preload'>): void {
   part.preload().catch((error: unknown) => ovUtil.warn(error));
+}
+
+if (skipsGuide()) {
+  preload(mainStack);
+  preload(signInRoot);
 }
 
 type View3 = { isFirstLog: boolean; isLaunch: boolean; isSignIn: boolean };

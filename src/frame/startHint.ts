@@ -1,0 +1,4 @@
+/** Whether this start will pass the guide pages. The phone's bundle holds every part already. */
+export function skipsGuide(): boolean {
+  return false;
+}
