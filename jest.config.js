@@ -6,14 +6,14 @@ const rnModules = [
 ].join('|');
 
 module.exports = {
+  // Screen tests wait for real renders; a loaded machine must not turn them into failures.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      // Screen tests wait for real renders; a loaded machine must not turn them into failures.
-      testTimeout: 20_000,
       transformIgnorePatterns: [`node_modules/(?!(${rnModules}))`],
     },
     {

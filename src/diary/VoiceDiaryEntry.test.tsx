@@ -7,6 +7,7 @@ import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
 import { pressAlert, renderScreen, type ScreenView } from '../../test/renderScreen';
 import { catchDebugOutput } from '../../test/debugOutput';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
+import { flush, wait } from '../../test/timers';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
@@ -35,18 +36,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function flush() {
-  for (let i = 0; i < 5; i += 1) await act(async () => {});
-}
-
-async function wait(ms: number) {
-  for (let left = ms; left > 0; left -= 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, left));
-    });
-  }
-  await flush();
-}
 
 /** The voice note, the last step of the chain that the mood step opened. */
 async function open(recordDate = '2024-05-06', patient: { patientid: string } | null = { patientid: '10001' }) {

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderScreen } from '../../test/renderScreen';
+import { flush } from '../../test/timers';
 import { events } from '../kit/events';
-import type { ScreenProps } from '../kit/navigation/params';
 import HomeHub from './HomeHub';
 import { HAND_OVER_MS } from './HubOverlays';
 import { PRESELECTED_HOSPITAL_ID } from './RegionCheck';
@@ -23,7 +24,6 @@ let server: FetchStub;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('patient', JSON.stringify({ patientid: 'p-7' }));
   server = stubFetch({
     [FLAG]: { code: '0', data: { hosRegionName: '四川' } },
     [PRESENCE]: { code: '0', data: [] },
@@ -37,18 +37,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function flush() {
-  for (let i = 0; i < 5; i += 1) await act(async () => {});
-}
-
 async function renderHub() {
-  const navigation = { navigate: jest.fn(), isFocused: () => true, addListener: jest.fn(() => () => undefined) };
-  const props = {
-    navigation,
-    route: { key: 'app_home-1', name: 'app_home' },
-    screenProps: { signOut: jest.fn() },
-  } as unknown as ScreenProps<'app_home'>;
-  render(<HomeHub {...props} />);
+  await renderScreen(HomeHub, { route: 'app_home', patient: { patientid: 'p-7' } });
   await flush();
 }
 

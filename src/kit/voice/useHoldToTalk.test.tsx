@@ -7,6 +7,7 @@ import { fakeNative, nativeFake } from '../../../test/nativeFake';
 import { showAlert, type AlertButton } from '../alert';
 import { subscribeToast } from '../toast';
 import { useHoldToTalk, type HeldTake, type HoldToTalk, type HoldToTalkOptions } from './useHoldToTalk';
+import { flush, wait } from '../../../test/timers';
 
 jest.mock('../native', () => jest.requireActual('../../../test/nativeFake').fakeNative);
 jest.mock('../alert', () => ({ showAlert: jest.fn() }));
@@ -41,18 +42,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function flush() {
-  for (let i = 0; i < 5; i += 1) await act(async () => {});
-}
-
-async function wait(ms: number) {
-  for (let left = ms; left > 0; left -= 100) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(100, left));
-    });
-  }
-  await flush();
-}
 
 /** Renders a control held through the hook, with a limit of 90 s as the robot chat will use. */
 async function renderHold(extra: Partial<HoldToTalkOptions> = {}) {
