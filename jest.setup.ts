@@ -33,3 +33,11 @@ jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path
 // Animations end at once, as React Native runs them in a build under test: a toast's fade would
 // otherwise step on real timers after the step that raised it is over.
 (Platform.constants as { isDisableAnimations?: boolean }).isDisableAnimations = true;
+
+// The web view has no native module under Jest: a plain view stands in for it (a test that needs
+// its props mocks it itself).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: () => createElement(View, { testID: 'web-view' }) };
+});

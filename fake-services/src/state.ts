@@ -85,6 +85,8 @@ export interface Patient {
   dayRecords: DayRecord[];
   singleRecords: SingleRecord[];
   audioNotes: AudioNote[];
+  /** The daily-record reminder: `emotionJPushFlag` 1 or 0 and the time "HH:mm:ss". */
+  reminder: { flag: number; time: string };
   suggestions: Suggestion[];
   deviceReports: DeviceReport[];
   pageReports: PageReport[];
@@ -184,6 +186,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     dayRecords: [],
     singleRecords: [],
     audioNotes: [],
+    reminder: { flag: 0, time: '22:00:00' },
     suggestions: [],
     deviceReports: [],
     pageReports: [],
@@ -285,6 +288,7 @@ export function dumpState(state: State): unknown {
       dayRecords: p.dayRecords,
       singleRecords: p.singleRecords,
       audioNotes: p.audioNotes.map(({ data: _data, ...rest }) => rest),
+      reminder: p.reminder,
       suggestions: p.suggestions,
       deviceReports: p.deviceReports,
       pageReports: p.pageReports,

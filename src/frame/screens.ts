@@ -27,6 +27,18 @@ export const screenLoaders: ScreenLoaders = {
   anxiety_push: () => import('../diary/AnxietyEntry'),
   angery_push: () => import('../diary/IrritabilityEntry'),
   add_record: () => import('../diary/VoiceDiaryEntry'),
+  meditation_push: () => import('../diary/MedicineIntakeEntry'),
+  reaction_push: () => import('../diary/AdverseReactionEntry'),
+  weight_push: () => import('../diary/WeightRulerEntry'),
+  reply_push: () => import('../diary/ReviewEmotionChoice'),
+  add_replay_sayHappy: () => import('../diary/ReviewHappyThing'),
+  add_replay_sayTomorrow: () => import('../diary/ReviewTomorrow'),
+  add_replay_list: () => import('../diary/ReviewMonthList'),
+  day_dynamic: () => import('../diary/DayTimeline'),
+  add_dynamicWeb: () => import('../diary/TimelineDetailWeb'),
+  me_allEmotionRecords: () => import('../diary/MonthlySummary'),
+  me_recordMedicines: () => import('../diary/TodayMedicineEntry'),
+  add_alert: () => import('../diary/DayRecordReminder'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

@@ -12,6 +12,7 @@ export const appConfig = {
   TEST_SPECIAL_RUL: settings.TEST_SPECIAL_RUL,
   TEST_PSQI_URL: settings.TEST_PSQI_URL,
   TEST_RECORDS_URL: settings.TEST_RECORDS_URL,
+  MOOD_IMAGE_URL: settings.MOOD_IMAGE_URL,
 
   APP_IOS_VERSION: '2.7.9',
   APP_ANDROID_VERSION: '1.5.9',

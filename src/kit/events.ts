@@ -16,6 +16,18 @@ export type AppEvents = {
   showHos: Hello | undefined;
   /** a scale test has ended: its result message as JSON text, for the hub's follow-up suggestion */
   goToOtherTest: string;
+  /** a diary entry opened from a summary page closed: the page loads again */
+  reloadUri: string | undefined;
+  /** today's medicine screen closed, with its view flag: the single-dose form loads again */
+  refreshMedicines: string;
+  /** a prerequisite of booking may have changed: the booking rules check again */
+  updateRule: string | undefined;
+  /** the reminder screen closed: whoever shows the reminder time reads it again */
+  alartTime: Hello;
+  /** the tab the tabbed day-record form shows next */
+  changTab: number;
+  /** the further summary screens load their page again */
+  updateURI: undefined;
 };
 
 export type EventName = keyof AppEvents;

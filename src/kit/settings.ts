@@ -37,6 +37,8 @@ export const settings = {
   TEST_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_URL) ?? `${origin}/scaleReact/psychiatryApp`, false),
   TEST_SPECIAL_RUL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_SPECIAL_URL) ?? `${origin}/scaleReact/psychiatry/`, true),
   TEST_PSQI_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_PSQI_URL) ?? `${origin}/scaleReact/psychiatryPsqi/psqi`, false),
+  /** The folder of the evening review's mood pictures. */
+  MOOD_IMAGE_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_MOOD_IMAGE_URL) ?? `${origin}/ov/images/mood`, false),
   TEST_RECORDS_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_RECORDS_URL) ?? `${origin}/Gauge/scale/records`, false),
   /** WeChat open-platform web API (OAuth2 token and user information). */
   WECHAT_API_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_WECHAT_API_URL) ?? `${origin}/wechat-api`, false),

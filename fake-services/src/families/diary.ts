@@ -4,6 +4,7 @@ import { badValue, isDay, missing, need, ok, refuse } from '../replies';
 import { formOf, multipartOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
 import { localTimeText, nextSeq } from '../state';
+import { registerDiaryViews } from './diaryViews';
 
 const MOOD_LEVELS = ['-3', '-2', '-1', '0', '1', '2', '3'];
 const RATE_LEVELS = ['0', '1', '2', '3'];
@@ -133,4 +134,5 @@ export function registerDiary(app: FastifyInstance): void {
   app.post('/ov/add/day/record', addDayRecord);
   app.post('/ov/patient/:patientid/emotion/single/add', addSingle);
   app.post('/ov/patient/:patientid/emotion/audio/add', addAudio);
+  registerDiaryViews(app);
 }

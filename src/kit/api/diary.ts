@@ -7,10 +7,10 @@
 import { Platform } from 'react-native';
 
 import { appConfig } from '../appConfig';
-import { formBody, httpJson, requestJson, seg, type ServerReply } from '../httpJson';
+import { formBody, httpJson, query, requestJson, seg, type ServerReply } from '../httpJson';
 import { getRecordedBlob } from '../native';
 import { ovUtil } from '../ovUtil';
-import { NoPatientError, requirePatientId } from './patient';
+import { NoPatientError, patientUrl, requirePatientId } from './patient';
 
 export { NoPatientError };
 
@@ -101,4 +101,56 @@ export async function uploadVoiceNote(take: VoiceDiaryUpload): Promise<ServerRep
   form.append('recordDate', take.recordDate);
   form.append('userId', userId);
   return requestJson(`${appConfig.BASE_URL}/patient/${seg(userId)}/emotion/audio/add`, { method: 'POST', body: form });
+}
+
+/** The patient's last weight: `data.lastWeight`, a text. */
+export async function getLastWeight(): Promise<ServerReply> {
+  return httpJson.get(await patientUrl('/weight/last'));
+}
+
+/** The medicines of the last medicine record and the choice lists (`MedicineChoices`). */
+export async function getLastMedicines(): Promise<ServerReply> {
+  return requestJson(await patientUrl('/lastMedicine'));
+}
+
+/** The evening reviews of one month; `month` is "YYYY-MM" and the first day of it is sent. */
+export async function getReviewMonth(month: string): Promise<ServerReply> {
+  const userId = await requirePatientId();
+  return httpJson.get(`${appConfig.BASE_URL}/get/day/record/replay${query([['userId', userId], ['recordDate', `${month}-01`]])}`);
+}
+
+/** The whole diary as days of entries, newest first. */
+export async function getTimeline(): Promise<ServerReply> {
+  const patientId = await requirePatientId();
+  return httpJson.get(`${appConfig.BASE_URL}/dynamic/list${query([['patientId', patientId]])}`);
+}
+
+/** The daily-record reminder (`DayReminderSetting`). */
+export async function getReminder(): Promise<ServerReply> {
+  return httpJson.get(await patientUrl('/emotionJPushTime'));
+}
+
+/** Saves the reminder: the time "HH:mm" and whether it is on. */
+export async function updateReminder(time: string, on: boolean): Promise<ServerReply> {
+  return httpJson.post(
+    await patientUrl('/emotionJPush/update'),
+    formBody([
+      ['emotionJPushTime', time],
+      ['emotionJPushFlag', on ? 1 : 0],
+    ]),
+  );
+}
+
+/** The adverse-reaction records; with `recordTime`, the records after that row. */
+export async function getAdverseReactions(recordTime?: string): Promise<ServerReply> {
+  const url = await patientUrl('/badReaction');
+  return requestJson(recordTime === undefined ? url : `${url}${query([['recordTime', recordTime]])}`);
+}
+
+export type BubblePeriod = 'week' | 'month' | 'year';
+
+/** How often the recorded items occurred in the week, month or half year around `day`. */
+export async function getBubbleSum(day: string, type: BubblePeriod): Promise<ServerReply> {
+  const patientid = await requirePatientId();
+  return requestJson(`${appConfig.BASE_URL}/bubble/sum/${query([['patientid', patientid], ['recordTime', day], ['type', type]])}`);
 }

@@ -1,0 +1,111 @@
+/** The day's adverse reactions in free text, sent as one "BAD" value for the chosen day. */
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { addSingleValue } from '../kit/api/diary';
+import { events } from '../kit/events';
+import { settle } from '../kit/httpJson';
+import { useAlive, useSubmit } from '../kit/hooks/useSubmit';
+import { images } from '../kit/images';
+import type { ScreenProps } from '../kit/navigation/params';
+import { useBackHandler } from '../kit/navigation/stack';
+import { ovUtil } from '../kit/ovUtil';
+import { theme } from '../kit/theme';
+import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+
+export const REACTION_MAX = 500;
+/** A saved entry closes this long after its toast. */
+export const CLOSE_AFTER_SAVE_MS = 500;
+
+export default function AdverseReactionEntry({ navigation, route }: ScreenProps<'reaction_push'>) {
+  const { recordDate } = route.params;
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const submit = useSubmit();
+  const alive = useAlive();
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const close = () => {
+    events.emit('showDay');
+    navigation.goBack();
+  };
+  useBackHandler(() => {
+    if (!navigation.isFocused()) return false;
+    close();
+    return true;
+  });
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const send = () =>
+    submit(async (isAlive) => {
+      if (text === '') return;
+      setSending(true);
+      const outcome = await settle(addSingleValue('BAD', text, recordDate), { strict: true });
+      if (!isAlive()) return;
+      setSending(false);
+      if (!outcome.ok) {
+        ovUtil.toast(outcome.message);
+        return;
+      }
+      ovUtil.toast('提交成功');
+      closeTimer.current = setTimeout(() => {
+        if (alive.current) close();
+      }, CLOSE_AFTER_SAVE_MS);
+    });
+
+  const filled = text !== '';
+  return (
+    <Screen edges={['bottom']}>
+      <TitleBar title={recordDate} leftImg={images.common.lastPage} clickLeft={close} />
+      <View style={styles.bar}>
+        <AppText style={styles.prompt}>记录您最近的不良反应</AppText>
+        <Button
+          kind="plain"
+          label="提交"
+          onPress={() => void send()}
+          busy={sending}
+          labelStyle={[styles.submit, { color: filled ? theme.color.accent : theme.color.textFaint }]}
+          hitSlop={10}
+        />
+      </View>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={setText}
+        placeholder="请描述您的不良反应，如头晕，恶心等"
+        placeholderTextColor={theme.color.textMuted}
+        maxLength={REACTION_MAX}
+        multiline
+        autoFocus
+        textAlignVertical="top"
+        accessibilityLabel="不良反应"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    height: 50,
+    backgroundColor: theme.color.surface,
+  },
+  prompt: { fontSize: theme.type.body, color: theme.color.text },
+  submit: { fontSize: theme.type.large },
+  field: {
+    flex: 1,
+    margin: 15,
+    padding: 10,
+    backgroundColor: theme.color.surface,
+    fontSize: theme.type.large,
+    color: theme.color.text,
+  },
+});

@@ -1,0 +1,133 @@
+/**
+ * What the medicine screens share: the dose steps of the wheel, the shown text of an entry, the
+ * choice list of the last-medicines reply and the reading of stored or received lists.
+ */
+import type { MedicineDose } from '../kit/records';
+
+export type { MedicineDose };
+
+export const OTHER_MEDICINE = { medicineName: '其他', medicineid: '27' } as const;
+export const OTHER_NAME_MAX = 10;
+
+/** The dose texts, 0 to 5 in quarters, in their shortest decimal form. */
+export const DOSES: readonly string[] = Array.from({ length: 21 }, (_, i) => String(i / 4));
+
+export const DOSE_PREFIXES = ['早', '午', '晚'] as const;
+
+/** The three wheel columns: the column's character followed by a dose. */
+export function doseColumns(): string[][] {
+  return DOSE_PREFIXES.map((prefix) => DOSES.map((dose) => `${prefix}${dose}`));
+}
+
+/** The dose of a wheel entry: the entry without its first character. */
+export function doseOf(entry: string): string {
+  return entry.slice(1);
+}
+
+export function allZero(doses: readonly string[]): boolean {
+  return doses.every((dose) => Number(dose) === 0);
+}
+
+/** The wheel entries that show an entry's doses. */
+export function doseSelection(entry: Pick<MedicineDose, 'aDosage' | 'pDosage' | 'nDosage'>): string[] {
+  return [`早${entry.aDosage}`, `午${entry.pDosage}`, `晚${entry.nDosage}`];
+}
+
+/** The dose part of a row: "早1 午0.5 晚0"; empty when the entry has no morning dose. */
+export function doseText(entry: Partial<MedicineDose>): string {
+  if (!entry.aDosage) return '';
+  return `早${entry.aDosage} 午${entry.pDosage ?? ''} 晚${entry.nDosage ?? ''}`;
+}
+
+/** A name shown on the wheel: longer than 12 characters it ends in an ellipsis. */
+export function wheelName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > 12 ? `${chars.slice(0, 12).join('')}…` : name;
+}
+
+export type MedicineChoice = { medicineName: string; medicineid: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function asChoices(value: unknown): MedicineChoice[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) =>
+    isRecord(item) && typeof item.medicineName === 'string' && item.medicineName !== '' && item.medicineid != null
+      ? [{ medicineName: item.medicineName, medicineid: String(item.medicineid) }]
+      : [],
+  );
+}
+
+/** An entry as a list gives it: the five fields as texts; anything else is dropped. */
+function asDose(value: unknown): MedicineDose | null {
+  if (!isRecord(value) || typeof value.medicineName !== 'string' || value.medicineName === '') return null;
+  if (value.medicineid == null) return null;
+  const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : null);
+  const a = text(value.aDosage);
+  const p = text(value.pDosage);
+  const n = text(value.nDosage);
+  if (a === null || a === 'undefined' || p === null || n === null) return null;
+  // further fields of the server's entry go back to it untouched
+  return { ...(value as MedicineDose), medicineid: String(value.medicineid), aDosage: a, pDosage: p, nDosage: n };
+}
+
+/**
+ * A medicine list, stored or received: a list or the JSON text of one. The valid entries are
+ * kept and the rest dropped; anything else gives an empty list.
+ */
+export function readMedicineList(value: unknown): MedicineDose[] {
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value) as unknown;
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item: unknown) => {
+    const dose = asDose(item);
+    return dose ? [dose] : [];
+  });
+}
+
+export type MedicineChoices = {
+  /** the entries of the last record that the list starts with */
+  last: MedicineDose[];
+  /** "其他", then the first and the other medicines of the patient's disease */
+  choices: MedicineChoice[];
+};
+
+/**
+ * Reads the last-medicines `data`. `dropEmptyMorning` also drops entries whose morning dose is
+ * the empty text (today's medicine does; the day's medicine keeps them). Null when the data is
+ * not an object.
+ */
+export function readMedicineChoices(data: unknown, dropEmptyMorning = false): MedicineChoices | null {
+  if (!isRecord(data)) return null;
+  const first = isRecord(data.firstMedicine) ? data.firstMedicine : {};
+  const last = readMedicineList(data.lastMedicine).filter((m) => !dropEmptyMorning || m.aDosage !== '');
+  return {
+    last,
+    choices: [{ ...OTHER_MEDICINE }, ...asChoices(first.diseaseMedicinesFirst), ...asChoices(first.diseaseMedicinesOther)],
+  };
+}
+
+/** The id of a chosen name: of several choices with that name, the last one. */
+export function idOfChoice(choices: readonly MedicineChoice[], name: string): string {
+  let id = '';
+  choices.forEach((choice) => {
+    if (choice.medicineName === name) id = choice.medicineid;
+  });
+  return id;
+}
+
+/** Puts new doses into the entry at `index`; all three "0" takes it out of the list. */
+export function withDoses(list: readonly MedicineDose[], index: number, doses: readonly string[]): MedicineDose[] {
+  if (allZero(doses)) return list.filter((_, i) => i !== index);
+  return list.map((entry, i) =>
+    i === index ? { ...entry, aDosage: doses[0] ?? '0', pDosage: doses[1] ?? '0', nDosage: doses[2] ?? '0' } : entry,
+  );
+}

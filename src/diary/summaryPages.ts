@@ -1,0 +1,37 @@
+/** The diary's server pages and the messages they post to the app. */
+import { appConfig } from '../kit/appConfig';
+import { seg } from '../kit/httpJson';
+import { pageTime } from '../kit/web/pageAddress';
+
+export const SUMMARY_TABS = [
+  { label: '情绪', page: 'emotionCalendarSimple.html', underline: 32 },
+  { label: '焦虑', page: 'anxiousCalendarSimple.html', underline: 32 },
+  { label: '易激惹', page: 'irritabilitCalendarSimple.html', underline: 32 },
+  { label: '语音', page: 'emotionAudioSimple.html', underline: 32 },
+  { label: '用药', page: 'pillSummary.html', underline: 50 },
+  { label: '体重', page: 'weightSummary.html', underline: 50 },
+] as const;
+
+/** The address of a page file without its query. */
+export function pageAddress(patientid: string, page: string): string {
+  return `${appConfig.BASE_URL}/patient/${seg(patientid)}/${page}`;
+}
+
+/** A page address with the cache breaker. */
+export function withTime(address: string, now: Date = new Date()): string {
+  return `${address}?time=${pageTime(now)}`;
+}
+
+/** The pages may only move under the patient service. */
+export const SUMMARY_BASES: readonly string[] = [`${appConfig.BASE_URL}/patient/`];
+
+export type SummaryPageMessage = 'gotoWeight' | 'gotoPill' | 'gotoBadReaction';
+
+export function readPageMessage(text: string): SummaryPageMessage | null {
+  return text === 'gotoWeight' || text === 'gotoPill' || text === 'gotoBadReaction' ? text : null;
+}
+
+/** The strip offset after a tap on tab n (1-based): its end beyond the third tab. */
+export function stripOffset(n: number): number | 'end' {
+  return n > 3 ? 'end' : 40 * (n - 1);
+}
