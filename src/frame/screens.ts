@@ -27,6 +27,17 @@ export const screenLoaders: ScreenLoaders = {
   anxiety_push: () => import('../diary/AnxietyEntry'),
   angery_push: () => import('../diary/IrritabilityEntry'),
   add_record: () => import('../diary/VoiceDiaryEntry'),
+  icbt_one: () => import('../intervention/CbtMoodStep'),
+  re_Happen: () => import('../intervention/CbtEventStep'),
+  re_think: () => import('../intervention/CbtThoughtStep'),
+  re_reflect: () => import('../intervention/CbtReflectStep'),
+  re_change: () => import('../intervention/CbtChangeStep'),
+  record_List: () => import('../intervention/CbtRecordList'),
+  re_details: () => import('../intervention/CbtRecordDetail'),
+  re_breath: () => import('../intervention/BreathExercise'),
+  re_allRecoad: () => import('../intervention/InterveneHome'),
+  me_intervene: () => import('../intervention/InterveneNavigator'),
+  home_degrge: () => import('../intervention/CbtMoodPickerStep'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

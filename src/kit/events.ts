@@ -16,6 +16,8 @@ export type AppEvents = {
   showHos: Hello | undefined;
   /** a scale test has ended: its result message as JSON text, for the hub's follow-up suggestion */
   goToOtherTest: string;
+  /** a CBT record was saved: the intervention hub loads its first page again */
+  getIntervene: undefined;
 };
 
 export type EventName = keyof AppEvents;

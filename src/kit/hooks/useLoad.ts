@@ -19,6 +19,8 @@ export type LoadOptions = {
   strict?: boolean;
   /** loads when the screen mounts (the default); otherwise only on `reload` */
   auto?: boolean;
+  /** a first load that does not succeed toasts why as well as showing the network-error view */
+  toastFirstFailure?: boolean;
 };
 
 /**
@@ -32,9 +34,9 @@ export function useLoad<T>(
   options: LoadOptions = {},
 ): Load<T> {
   const [state, setState] = useState<{ status: LoadStatus; data: T | undefined }>({ status: 'loading', data: undefined });
-  const latest = useRef({ request, read, strict: options.strict });
+  const latest = useRef({ request, read, strict: options.strict, toastFirst: options.toastFirstFailure });
   useEffect(() => {
-    latest.current = { request, read, strict: options.strict };
+    latest.current = { request, read, strict: options.strict, toastFirst: options.toastFirstFailure };
   });
   const alive = useRef(true);
   useEffect(() => {
@@ -48,7 +50,7 @@ export function useLoad<T>(
 
   const reload = useCallback(async () => {
     const mine = ++turn.current;
-    const { request: send, read: accept, strict } = latest.current;
+    const { request: send, read: accept, strict, toastFirst } = latest.current;
     if (shown.current === undefined) setState({ status: 'loading', data: undefined });
     const outcome = await settle(send(), { strict });
     if (!alive.current || mine !== turn.current) return;
@@ -59,8 +61,12 @@ export function useLoad<T>(
       return;
     }
     const message = outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message;
-    if (shown.current !== undefined) ovUtil.toast(message);
-    else setState({ status: 'failed', data: undefined });
+    if (shown.current !== undefined) {
+      ovUtil.toast(message);
+      return;
+    }
+    if (toastFirst) ovUtil.toast(message);
+    setState({ status: 'failed', data: undefined });
   }, []);
 
   const auto = options.auto ?? true;
