@@ -5,6 +5,7 @@
 // Usage:  node scripts/make-breath-sound.mjs
 //
 // Nothing is downloaded; the WAV is committed and builds never re-make it.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
