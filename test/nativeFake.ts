@@ -9,6 +9,8 @@
  *   jest.mock('../kit/native/audioRecorder', () => jest.requireActual('../../test/nativeFake').fakeAudioRecorder);
  *   // likewise fakeAndroidModule, fakePushNative, fakeRNAudioRecord, fakeMediaPlayerAndroid,
  *   // fakeMeditationIntent, fakeAndroidUtilModule
+ *   jest.mock('../kit/native/loopSound', () => jest.requireActual('../../test/nativeFake').fakeLoopSound);
+ *   // records 'loopSound.start' (the source) and 'loopSound.stop'; openLoops() counts the loops not stopped
  *
  *   import { nativeFake } from '../../test/nativeFake';
  *   beforeEach(() => nativeFake.reset());
@@ -106,6 +108,7 @@ export const nativeFake = {
     state.saveOutcome = 'saved';
     state.scan = { failure: SCAN_UNAVAILABLE };
     state.blobs = new Map();
+    loopsPlaying = 0;
   },
   get calls(): readonly Call[] {
     return state.calls;
@@ -297,6 +300,29 @@ const AndroidUtilModule = {
   },
 };
 
+let loopsPlaying = 0;
+
+const loopSound = {
+  startLoopSound(source: number): { stop(): void } {
+    record('loopSound.start', [source]);
+    loopsPlaying += 1;
+    let stopped = false;
+    return {
+      stop() {
+        record('loopSound.stop', []);
+        if (stopped) return;
+        stopped = true;
+        loopsPlaying -= 1;
+      },
+    };
+  },
+};
+
+/** How many looping sounds have been started and not stopped. */
+export function openLoops(): number {
+  return loopsPlaying;
+}
+
 const messages = { albumMessages, RECORD_ERROR, SCAN_FAILED_TEXT, SCAN_UNAVAILABLE };
 
 export const fakeAudioRecorder = { __esModule: true, audioRecorder, getRecordedBlob };
@@ -306,6 +332,7 @@ export const fakePushNative = { __esModule: true, PushNative };
 export const fakeMediaPlayerAndroid = { __esModule: true, MediaPlayerAndroid };
 export const fakeMeditationIntent = { __esModule: true, MeditationIntent };
 export const fakeAndroidUtilModule = { __esModule: true, AndroidUtilModule };
+export const fakeLoopSound = { __esModule: true, ...loopSound };
 /** The whole `kit/native` index. */
 export const fakeNative = {
   __esModule: true,

@@ -3,6 +3,7 @@
  * Tests import these values instead of repeating them.
  */
 import { createHash } from 'node:crypto';
+import type { CbtRecord } from './state';
 
 /** Lower-case hex MD5, the form in which the app sends every password. */
 export function md5Hex(text: string): string {
@@ -51,6 +52,8 @@ export interface SeedPatient {
   password: string;
   hospitalID: string | null;
   profile: SeedProfile;
+  /** CBT thought records saved before, oldest first */
+  cbtRecords?: readonly CbtRecord[];
 }
 
 const EMPTY_PROFILE: SeedProfile = {
@@ -71,6 +74,28 @@ const EMPTY_PROFILE: SeedProfile = {
   certificateName: '',
 };
 
+const SEED_MOODS = ['AX', 'HA', 'DE', 'AN', 'RE', 'CO'];
+const SEED_PLACES = ['HO', 'WO', 'SH', 'SO'];
+
+/** Twelve CBT records of the demo patient, one a day in December 2026: more than one page. */
+export const SEED_CBT_RECORDS: readonly CbtRecord[] = Array.from({ length: 12 }, (_, i) => {
+  const day = String(i + 1).padStart(2, '0');
+  return {
+    cbtid: `seed${i + 1}`,
+    recordTime: `2026-12-${day} 21:00:00.${String(i + 1).padStart(6, '0')}`,
+    mood: SEED_MOODS[i % SEED_MOODS.length]!,
+    moodRemark: '',
+    moodStrength: String((i % 5) + 1),
+    moodTime: `2026-12-${day} 20:30`,
+    moodLocation: SEED_PLACES[i % SEED_PLACES.length]!,
+    moodLocationRemark: '',
+    moodThing: `第${i + 1}天：开会时被打断了`,
+    moodThought: '大家都不在乎我的意见',
+    afterMoodThought: i % 2 === 0 ? '也许只是时间不够' : '',
+    afterMoodStrength: i % 2 === 0 ? '2' : '',
+  };
+});
+
 /** The demo account: signs in by mobile and password, has a visit region. */
 export const DEMO_PATIENT: SeedPatient = {
   patientid: '10001',
@@ -90,6 +115,7 @@ export const DEMO_PATIENT: SeedPatient = {
     nation: '汉族',
     curHeight: '165',
   },
+  cbtRecords: SEED_CBT_RECORDS,
 };
 
 /** A second account that never saved a visit region. */

@@ -72,6 +72,22 @@ export interface PageReport {
   receivedAt: string;
 }
 
+/** A CBT thought record as saved: the ten posted fields with codes, its id and its list cursor. */
+export interface CbtRecord {
+  cbtid: string;
+  recordTime: string;
+  mood: string;
+  moodRemark: string;
+  moodStrength: string;
+  moodTime: string;
+  moodLocation: string;
+  moodLocationRemark: string;
+  moodThing: string;
+  moodThought: string;
+  afterMoodThought: string;
+  afterMoodStrength: string;
+}
+
 export interface Patient {
   patientid: string;
   mobile: string | null;
@@ -90,6 +106,7 @@ export interface Patient {
   suggestions: Suggestion[];
   deviceReports: DeviceReport[];
   pageReports: PageReport[];
+  cbtRecords: CbtRecord[];
 }
 
 export interface Session {
@@ -190,6 +207,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     suggestions: [],
     deviceReports: [],
     pageReports: [],
+    cbtRecords: [],
   };
 }
 
@@ -200,6 +218,7 @@ export function createState(): State {
     patient.password = hashPassword(md5Hex(seed.password));
     patient.hospitalID = seed.hospitalID;
     patient.profile = { ...seed.profile };
+    patient.cbtRecords = (seed.cbtRecords ?? []).map((r) => ({ ...r }));
     patients.set(seed.patientid, patient);
   }
   const wechatUsers = new Map<string, WeChatIdentity>();
@@ -292,6 +311,7 @@ export function dumpState(state: State): unknown {
       suggestions: p.suggestions,
       deviceReports: p.deviceReports,
       pageReports: p.pageReports,
+      cbtRecords: p.cbtRecords,
     })),
     regions: state.regions,
     sessions: [...state.sessions.values()].map((s) => ({ patientid: s.patientid })),

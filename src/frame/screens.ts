@@ -39,6 +39,17 @@ export const screenLoaders: ScreenLoaders = {
   me_allEmotionRecords: () => import('../diary/MonthlySummary'),
   me_recordMedicines: () => import('../diary/TodayMedicineEntry'),
   add_alert: () => import('../diary/DayRecordReminder'),
+  icbt_one: () => import('../intervention/CbtMoodStep'),
+  re_Happen: () => import('../intervention/CbtEventStep'),
+  re_think: () => import('../intervention/CbtThoughtStep'),
+  re_reflect: () => import('../intervention/CbtReflectStep'),
+  re_change: () => import('../intervention/CbtChangeStep'),
+  record_List: () => import('../intervention/CbtRecordList'),
+  re_details: () => import('../intervention/CbtRecordDetail'),
+  re_breath: () => import('../intervention/BreathExercise'),
+  re_allRecoad: () => import('../intervention/InterveneHome'),
+  me_intervene: () => import('../intervention/InterveneNavigator'),
+  home_degrge: () => import('../intervention/CbtMoodPickerStep'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

@@ -28,6 +28,8 @@ export type AppEvents = {
   changTab: number;
   /** the further summary screens load their page again */
   updateURI: undefined;
+  /** a CBT record was saved: the intervention hub loads its first page again */
+  getIntervene: undefined;
 };
 
 export type EventName = keyof AppEvents;

@@ -78,6 +78,36 @@ export const theme = {
     toast: 'rgba(0,0,0,0.8)',
   },
 
+  /** The colours of the self-help exercises: CBT moods and levels, breathing, the EMDR pages, payment. */
+  exercise: {
+    moodAnxious: '#fccb7e',
+    moodHappy: '#53ded6',
+    moodDejected: '#79b3fc',
+    moodAngry: '#fb8a86',
+    moodRelaxed: '#78dbaf',
+    moodConfused: '#ffe761',
+    /** "其他" and any mood that is none of the named six */
+    moodOther: '#cccccc',
+    level1: '#7ab3fc',
+    level2: '#76dcab',
+    level3: '#ffcb7c',
+    level4: '#ffa983',
+    level5: '#fd8985',
+    /** a level offered but not chosen, and its digit */
+    levelOff: colors.grayBackground,
+    levelOffDigit: colors.textGrayColor,
+    breath: colors.breathColor,
+    /** the breathing reset button while the defaults apply, and a slider's minimum label when passed */
+    breathIdle: '#e1e1e1',
+    breathMinPassed: '#cccccc',
+    breathTrack: '#e6e6e6',
+    /** the accent of the EMDR introduction pages */
+    emdr: '#a3c5ed',
+    price: colors.failColor,
+    success: colors.successColor,
+    fail: colors.failColor,
+  },
+
   /** Text sizes, from the largest down. */
   type: {
     /** the day chooser's "今天" */
