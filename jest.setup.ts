@@ -41,7 +41,3 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: () => createElement(View, { testID: 'web-view' }) };
 });
-
-// findBy/waitFor wait up to 5 s: a machine busy with other builds must not fail a test that would pass.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
