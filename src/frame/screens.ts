@@ -27,6 +27,7 @@ export const screenLoaders: ScreenLoaders = {
   anxiety_push: () => import('../diary/AnxietyEntry'),
   angery_push: () => import('../diary/IrritabilityEntry'),
   add_record: () => import('../diary/VoiceDiaryEntry'),
+  AI_WebView: () => import('../chat/RobotChat'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

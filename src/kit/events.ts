@@ -16,6 +16,10 @@ export type AppEvents = {
   showHos: Hello | undefined;
   /** a scale test has ended: its result message as JSON text, for the hub's follow-up suggestion */
   goToOtherTest: string;
+  /** the AI pre-diagnosis chat closes: the booking rules check their prerequisites again */
+  updateRule: Hello | undefined;
+  /** a typed or voice answer was sent in the AI chat: its message list scrolls to its end */
+  scrollIntoEnd: '' | undefined;
 };
 
 export type EventName = keyof AppEvents;
