@@ -33,7 +33,8 @@ export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
 
   useEffect(() => {
     let alive = true;
-    const scroll = () => list.current?.scrollToEnd({ animated: true });
+    // the list is drawn from its newest message up: its end is offset 0
+    const scroll = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     const offScroll = events.on('scrollIntoEnd', scroll);
     const shown = Keyboard.addListener('keyboardDidShow', () => {
       setKeyboardUp(true);
@@ -66,18 +67,19 @@ export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
 
   const spacer = d.isFinished ? 20 : keyboardUp ? (Platform.OS === 'ios' ? 400 : 150) : 220;
   const current = currentQuestion(d);
+  const newestFirst = [...d.contents].reverse();
 
   return (
     <View style={styles.fill}>
       <FlatList
         ref={list}
         testID="chat-messages"
-        data={d.contents}
+        inverted
+        data={newestFirst}
         extraData={d.version()}
-        keyExtractor={(_, index) => String(index)}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+        keyExtractor={(_, index) => String(newestFirst.length - index)}
         renderItem={({ item }) => <Bubble message={item} dialogue={d} imageUrl={imageUrl} isCurrent={item === current} intoMedicalResult={intoMedicalResult} />}
-        ListFooterComponent={<View style={{ height: spacer }} />}
+        ListHeaderComponent={<View style={{ height: spacer }} />}
         contentContainerStyle={styles.content}
       />
       {d.isShowDialog ? <RecordingOverlay /> : null}
@@ -99,11 +101,13 @@ function Bubble({ message, dialogue: d, imageUrl, intoMedicalResult }: BubblePro
 function RobotRow({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.robotRow} testID={testID}>
+    <View style={styles.robotRow}>
       <View style={[styles.avatar, styles.robotAvatar]}>
         <AppText style={styles.avatarText}>zu</AppText>
       </View>
-      <View style={[styles.robotBubble, { maxWidth: width - 120 }]}>{children}</View>
+      <View style={[styles.robotBubble, { maxWidth: width - 120 }]} testID={testID}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -214,10 +218,10 @@ function ResultBubble({ results, intoMedicalResult }: { results: string[]; intoM
 function UserRow({ message, imageUrl }: { message: UserMessage; imageUrl: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.userRow} testID="user-message">
+    <View style={styles.userRow}>
       <View style={styles.userSide}>
         {message.notSent ? <AppText style={styles.notSent}>未发送</AppText> : null}
-        <View style={[styles.userBubble, { maxWidth: width - 120 }]}>
+        <View style={[styles.userBubble, { maxWidth: width - 120 }]} testID="user-message">
           {message.messageType === 'audio' ? (
             <AudioMessage path={message.messageContent} duration={message.duration ?? 0} />
           ) : (
