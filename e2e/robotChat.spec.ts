@@ -99,3 +99,33 @@ test('leaving a dialogue under way asks first', async ({ page }) => {
   await page.getByText('退出', { exact: true }).click();
   await expect(page.getByTestId('home-hub')).toBeVisible();
 });
+
+test('a voice answer is shown at once, posted without sound and uploaded', async ({ page, request }) => {
+  await openHub(page);
+  await page.getByText('智能预诊', { exact: true }).first().click();
+  await inPanel(page, '开始吧').click();
+  await page.getByTestId('chat-guide').click();
+  await expect(page.getByText('请简单说说您最近最困扰的事情。')).toBeVisible();
+  await page.getByTestId('answer-panel').getByLabel('语音输入').click();
+  const bar = page.getByTestId('hold-to-talk');
+  const box = (await bar.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText('松开结束', { exact: true })).toBeVisible();
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+  await expect(page.getByTestId('audio-message')).toBeVisible();
+  await expect(page.getByText('最近两周，您是否几乎每天都感到情绪低落？')).toBeVisible();
+
+  const robot = ((await control.state(request)) as { robot: { requests: (RobotRequest & { files: { size: number }[] })[] } }).robot;
+  const voice = robot.requests.find((r) => r.path.startsWith('/mental/audio/'));
+  expect(voice?.fields.find(([name]) => name === 'result')).toEqual(['result', 'null']);
+  const upload = robot.requests.find((r) => r.path === '/nlp/upload/audio');
+  expect(upload?.fields.map(([name]) => name)).toEqual(['uploadFile', 'recordId', 'type', 'questionNo']);
+  expect(upload?.fields.slice(1)).toEqual([
+    ['recordId', 'R0001'],
+    ['type', 'CUSTOM'],
+    ['questionNo', 'main_reason1_text'],
+  ]);
+  expect(upload?.files[0]?.size).toBeGreaterThan(0);
+});

@@ -470,4 +470,60 @@ describe('the robot chat', () => {
     ]);
     expect(debug).toHaveBeenCalled();
   });
+
+  it.each([
+    ['fails', 'fail' as const],
+    ['is refused', { code: '1', msg: '无数据' }],
+  ])('when the basic information %s, the confirmation shows every line as not filled in', async (_case, reply) => {
+    const debug = catchDebugOutput();
+    server.set(`GET /ov/patient/${ME}/ai/info`, reply);
+    server.reply(ANSWER, ok(questionData(SCRIPT.symptoms!)));
+    await begin();
+    await tap('无');
+    expect(lastBody(ANSWER)?.find(([n]) => n === 'result')).toEqual(['result', 'none']);
+    const basic = within(screen.getByTestId('basic-info-message'));
+    for (const label of ['姓名', '性别', '年龄', '民族', '学历', '婚姻', '职业', '身高', '体重']) expect(basic.getByText(`${label}： 未填写`)).toBeTruthy();
+    await tap('重填');
+    expect(lastBody(ANSWER)).toEqual([
+      ['source', 'APP'],
+      ['patientId', ME],
+      ['recordId', REC],
+      ['questionNo', 'resetBasic'],
+      ['result', ''],
+      ['type', 'basic'],
+    ]);
+    expect(robotTexts().at(-1)).toBe(SCRIPT.height!.questionContent);
+    expect(debug).toHaveBeenCalled();
+  });
+
+  it('a base_info reply without any basic information asks the question to be typed', async () => {
+    server.set(`GET /ov/patient/${ME}/ai/info`, ok({}));
+    server.reply(ANSWER, ok(questionData(SCRIPT.symptoms!)));
+    await begin();
+    await tap('无');
+    expect(screen.queryByTestId('basic-info-message')).toBeNull();
+    expect(robotTexts().at(-1)).toBe(SCRIPT.basic_info!.questionContent);
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+  });
+
+  it('the title says the robot is typing while a one-tap answer or a free-chat turn is under way', async () => {
+    await open();
+    server.reply(ANSWER, 'hang');
+    await tap('开始吧');
+    expect(screen.getByText('zu正在输入中...')).toBeTruthy();
+    server.release(ok(questionData(SCRIPT.main_reason1_text!)));
+    await flush();
+    expect(screen.getByText('智能预诊')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-guide'));
+    await flush();
+    server.reply(ANSWER, ok(questionData(SCRIPT.A1!)));
+    await type('睡不好');
+    await send();
+    server.reply(MESSAGE, 'hang');
+    await type('你好呀');
+    await send();
+    expect(screen.getByText('zu正在输入中...')).toBeTruthy();
+    server.release();
+    await flush();
+  });
 });
