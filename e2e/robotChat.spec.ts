@@ -129,3 +129,17 @@ test('a voice answer is shown at once, posted without sound and uploaded', async
   ]);
   expect(upload?.files[0]?.size).toBeGreaterThan(0);
 });
+
+test('a typed answer the robot refuses comes back into the box with the refusal', async ({ page, request }) => {
+  await openHub(page);
+  await page.getByText('智能预诊', { exact: true }).first().click();
+  await inPanel(page, '开始吧').click();
+  await page.getByTestId('chat-guide').click();
+  await expect(page.getByText('请简单说说您最近最困扰的事情。')).toBeVisible();
+  await control.next(request, { method: 'POST', path: '/mental/user/10001/record/R0001/answer', mode: 'code', code: '1', msg: '服务繁忙，请稍后再试' });
+  await typeAndSend(page, '最近总是睡不好');
+  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
+  await expect(page.getByTestId('chat-input')).toHaveValue('最近总是睡不好');
+  await inPanel(page, '发送').click();
+  await expect(page.getByText('最近两周，您是否几乎每天都感到情绪低落？')).toBeVisible();
+});

@@ -11,7 +11,6 @@ import { useHoldToTalk } from '../kit/voice/useHoldToTalk';
 import { AppText } from '../kit/widgets';
 import {
   canAnswerByVoice,
-  coordinateOf,
   currentQuestion,
   handleAudioInput,
   handleBasicInfo,
@@ -282,9 +281,6 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
     </View>
   );
 }
-
-/** The position's four fields, for tests and the voice input. */
-export const positionOf = (d: Dialogue) => coordinateOf(currentQuestion(d));
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -13,7 +13,7 @@ import { images } from '../kit/images';
 import { theme } from '../kit/theme';
 import { useTakePlayback } from '../kit/voice/useTakePlayback';
 import { AppText, Button } from '../kit/widgets';
-import { currentQuestion, type Dialogue } from './dialogue';
+import type { Dialogue } from './dialogue';
 import { ChatTheme, getAgeByBirthday, isResult, isUser, type DialogMessage, type RobotMessage, type UserMessage } from './dialogueModel';
 
 type ListProps = { dialogue: Dialogue; intoMedicalResult: () => void };
@@ -32,7 +32,6 @@ export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
   const [keyboardUp, setKeyboardUp] = useState(false);
 
   useEffect(() => {
-    let alive = true;
     // the list is drawn from its newest message up: its end is offset 0
     const scroll = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     const offScroll = events.on('scrollIntoEnd', scroll);
@@ -42,11 +41,9 @@ export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
     });
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardUp(false));
     return () => {
-      alive = false;
       offScroll();
       shown.remove();
       hidden.remove();
-      void alive;
     };
   }, []);
 
@@ -66,7 +63,6 @@ export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
   }, [userId]);
 
   const spacer = d.isFinished ? 20 : keyboardUp ? (Platform.OS === 'ios' ? 400 : 150) : 220;
-  const current = currentQuestion(d);
   const newestFirst = [...d.contents].reverse();
 
   return (
@@ -78,7 +74,7 @@ export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
         data={newestFirst}
         extraData={d.version()}
         keyExtractor={(_, index) => String(newestFirst.length - index)}
-        renderItem={({ item }) => <Bubble message={item} dialogue={d} imageUrl={imageUrl} isCurrent={item === current} intoMedicalResult={intoMedicalResult} />}
+        renderItem={({ item }) => <Bubble message={item} dialogue={d} imageUrl={imageUrl} intoMedicalResult={intoMedicalResult} />}
         ListHeaderComponent={<View style={{ height: spacer }} />}
         contentContainerStyle={styles.content}
       />
@@ -87,7 +83,7 @@ export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
   );
 }
 
-type BubbleProps = { message: DialogMessage; dialogue: Dialogue; imageUrl: string; isCurrent: boolean; intoMedicalResult: () => void };
+type BubbleProps = { message: DialogMessage; dialogue: Dialogue; imageUrl: string; intoMedicalResult: () => void };
 
 function Bubble({ message, dialogue: d, imageUrl, intoMedicalResult }: BubbleProps) {
   if (isUser(message)) return <UserRow message={message} imageUrl={imageUrl} />;

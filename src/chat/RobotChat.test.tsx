@@ -393,10 +393,13 @@ describe('the robot chat', () => {
     expect(debug).toHaveBeenCalled();
   });
 
-  it('a voice answer whose upload fails is marked as not sent and the question stays the position', async () => {
+  it.each([
+    ['its upload is refused', UPLOAD, { code: '1', msg: '上传失败' }, '上传失败'],
+    ['its answer post fails', VOICE, 'fail' as const, '网络链接超时，请检查您的网络连接'],
+  ])('a voice answer whose %s is marked as not sent and the question stays the position', async (_case, route, reply, toast) => {
     const debug = catchDebugOutput();
     await begin();
-    server.reply(UPLOAD, { code: '1', msg: '上传失败' });
+    server.reply(route, reply);
     fireEvent.press(panel().getByLabelText('语音输入'));
     await flush();
     const bar = () => screen.getByTestId('hold-to-talk');
@@ -405,7 +408,7 @@ describe('the robot chat', () => {
     fireEvent(bar(), 'responderRelease', { nativeEvent: { pageY: 700 } });
     await flush();
     expect(screen.getByText('未发送')).toBeTruthy();
-    expect(view.toasts).toEqual(['上传失败']);
+    expect(view.toasts).toEqual([toast]);
     expect(robotTexts().at(-1)).toBe(SCRIPT.main_reason1_text!.questionContent);
     // a typed text goes to the same question as its answer
     fireEvent.press(panel().getByLabelText('键盘输入'));

@@ -92,6 +92,16 @@ describe('the robot dialogue', () => {
     expect(robot.records[0]).toMatchObject({ recordId, patientid: me, findings: true, finished: true, familyHistory: [{ appellation: '母亲', diagnose: '抑郁症' }] });
   });
 
+  it('gives a result without findings when the screening item was answered no', async () => {
+    const client = await demo();
+    const recordId = await start(client);
+    const step = async (over: Record<string, string>) => (await post(client, `/mental/user/${me}/record/${recordId}/answer`, answerFields(over))).body;
+    await step({ results: JSON.stringify([{ questionid: 'A1', result: 'N' }]), result: 'N', questionNo: 'A1', type: 'mini', questionGroup: 'A' });
+    expect((await step({ result: '无', questionNo: 'main_reason2', type: 'custom' })).data).toEqual({ question: 'result', results: [] });
+    const page = await client.get(`/ai/mental/mini/${me}/${recordId}`);
+    expect(page.body).toContain('本次测评未见异常');
+  });
+
   it('answers free chat with a line, and returns to the question on the third turn', async () => {
     const client = await demo();
     const recordId = await start(client);
