@@ -134,6 +134,9 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
     },
   });
 
+  // One answer at a time: the options and "发送" wait while any answer is under way.
+  const locked = p.isDisabled || p.textPending || p.voicePending;
+
   const isChecked = (option: QuestionOption) => (simpleQuestionTypes.includes(type) ? p.value === option.value : p.checked.includes(option));
 
   const submitContent = (value: string, text: string) => {
@@ -145,7 +148,7 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
   const joined = (list: QuestionOption[]) => ({ values: list.map((o) => o.value).join('_'), texts: list.map((o) => o.text).join('、') });
 
   const selectItem = (option: QuestionOption) => {
-    if (p.isDisabled) return;
+    if (locked) return;
     if (simpleQuestionTypes.includes(type)) {
       d.setPanel({ value: option.value, isDisabled: true });
       submitContent(option.value, option.text);
@@ -163,7 +166,7 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
   };
 
   const handleSubmit = () => {
-    if (p.checked.length === 0 || p.isDisabled) return;
+    if (p.checked.length === 0 || locked) return;
     const { values, texts } = joined(p.checked);
     if (no === 'family') {
       d.setPanel({ checked: [] });
@@ -187,7 +190,7 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
     void handleTextInput(d, p.inputMsg, p.dialogueNo);
   };
 
-  const canSend = !isBlank(p.inputMsg) && !p.isDisabled && !p.textPending && isValid(no, p.inputMsg);
+  const canSend = !isBlank(p.inputMsg) && !locked && isValid(no, p.inputMsg);
   const showOptions = !showKeyboard && hasOptionTypes.includes(type) && options.length > 0;
   const isMulti = multiChoiceTypes.includes(type);
   const layout = renderChoice(no, options, windowWidth);
@@ -209,7 +212,7 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
                       size={layout.size}
                       color={layout.themed ? ChatTheme.themeColor : ChatTheme.NOT_ACTIVE_COLOR}
                       isChecked={isChecked(option)}
-                      isDisabled={p.isDisabled}
+                      isDisabled={locked}
                       onPress={() => selectItem(option)}
                     />
                   ))}

@@ -529,4 +529,21 @@ describe('the robot chat', () => {
     server.release();
     await flush();
   });
+
+  it('the options wait while a typed answer is under way', async () => {
+    server.reply(ANSWER, ok(questionData(SCRIPT.start!)), ok(questionData(SCRIPT.A1!)));
+    await open();
+    await tap('开始吧');
+    await tap('开始吧');
+    await flush();
+    server.reply(ANSWER, 'hang');
+    await type('是');
+    await send();
+    await tap('否');
+    expect(server.sent(ANSWER)).toHaveLength(3);
+    server.release(ok(questionData(SCRIPT.F1!)));
+    await flush();
+    expect(lastBody(ANSWER)?.find(([n]) => n === 'result')).toEqual(['result', 'Y']);
+    expect(robotTexts().at(-1)).toBe(SCRIPT.F1!.questionContent);
+  });
 });

@@ -250,8 +250,9 @@ async function send(request: () => Promise<RobotEnvelope>): Promise<Outcome<unkn
   return outcome;
 }
 
-function tellFailure(outcome: Outcome<unknown>) {
-  if (!outcome.ok) ovUtil.toast(outcome.message);
+/** Says why an answer did not go through, unless the chat has closed meanwhile. */
+function tellFailure(d: Dialogue, outcome: Outcome<unknown>) {
+  if (!outcome.ok && !d.closed) ovUtil.toast(outcome.message);
 }
 
 /** The question a reply asks, turned into the chat's own confirmations where the chat makes them. */
@@ -349,7 +350,7 @@ export function openDialogue(d: Dialogue, userId: string, isAlive: () => boolean
   d.userId = userId;
   void send(() => robotApi.startRecord(userId)).then((outcome) => {
     if (!isAlive()) return;
-    if (!outcome.ok) return tellFailure(outcome);
+    if (!outcome.ok) return tellFailure(d, outcome);
     const r = readReply(outcome.data);
     if (!r.recordId) {
       ovUtil.warn('the start reply carries no record id');
@@ -405,7 +406,7 @@ export async function handleSimpleChoice(d: Dialogue, value: string, text: strin
   d.panel.isDisabled = false;
   if (outcome.ok || outcome.kind === 'refused') d.panel.isShowInputBox = true;
   if (!outcome.ok) {
-    tellFailure(outcome);
+    tellFailure(d, outcome);
     return d.changed();
   }
   const r = readReply(outcome.data);
@@ -433,7 +434,7 @@ export async function handleMultiChoice(d: Dialogue, values: string, texts: stri
   d.isTyping = false;
   d.panel.isDisabled = false;
   if (!outcome.ok) {
-    tellFailure(outcome);
+    tellFailure(d, outcome);
     return d.changed();
   }
   const r = readReply(outcome.data);
@@ -461,7 +462,7 @@ export async function handleBasicInfo(d: Dialogue, value: string, text: string):
   d.panel.isDisabled = false;
   d.panel.value = '';
   if (!outcome.ok) {
-    tellFailure(outcome);
+    tellFailure(d, outcome);
     return d.changed();
   }
   applyReply(d, text, readReply(outcome.data), 'answer');
@@ -487,7 +488,7 @@ export async function handleHistorySubmit(d: Dialogue, text: string, flag: strin
   d.panel.isDisabled = false;
   d.panel.value = '';
   if (!outcome.ok) {
-    tellFailure(outcome);
+    tellFailure(d, outcome);
     return d.changed();
   }
   const r = readReply(outcome.data);
@@ -551,7 +552,7 @@ export async function handleFamilyHistorySubmit(d: Dialogue): Promise<void> {
   if (!outcome.ok) {
     // the ticks come back, so that "选完啦" sends the same relatives again
     d.panel.checked = ticked;
-    tellFailure(outcome);
+    tellFailure(d, outcome);
     return d.changed();
   }
   const r = readReply(outcome.data);
@@ -592,7 +593,7 @@ async function submitInputAnswer(d: Dialogue, text: string, at: Coordinate): Pro
   const outcome = await send(() => robotApi.answer(submit));
   d.isTyping = false;
   if (!outcome.ok) {
-    tellFailure(outcome);
+    tellFailure(d, outcome);
     return false;
   }
   applyInputReply(d, text, readReply(outcome.data));
@@ -624,7 +625,7 @@ async function sendFreeChat(d: Dialogue, text: string, n: number): Promise<boole
   const outcome = await send(() => robotApi.freeChat(who.userId, who.recordId, text, n, d.nextQuestion));
   d.isTyping = false;
   if (!outcome.ok) {
-    tellFailure(outcome);
+    tellFailure(d, outcome);
     return false;
   }
   const r = readReply(outcome.data);
@@ -680,7 +681,7 @@ export async function handleAudioInput(d: Dialogue, path: string, duration: numb
   else {
     message.notSent = true;
     d.contents = [...d.contents];
-    tellFailure(answer.ok ? upload : answer);
+    tellFailure(d, answer.ok ? upload : answer);
   }
   d.changed();
 }
