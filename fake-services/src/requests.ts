@@ -78,6 +78,8 @@ export interface FilePart {
 export interface Multipart {
   fields: Fields;
   files: Map<string, FilePart>;
+  /** every part's name in the order sent, files included */
+  order: string[];
 }
 
 /** The HTTP status an error of Fastify or a plugin carries. */
@@ -91,9 +93,11 @@ export async function multipartOf(request: FastifyRequest): Promise<Multipart> {
   if (!request.isMultipart()) throw new HttpError(400, '请求格式错误');
   const fields: Record<string, string> = Object.create(null);
   const files = new Map<string, FilePart>();
+  const order: string[] = [];
   try {
     for await (const part of request.parts()) {
       if (!part.fieldname) throw new HttpError(400, '请求格式错误');
+      order.push(part.fieldname);
       if (part.type === 'file') {
         const data = await part.toBuffer();
         if (!files.has(part.fieldname)) {
@@ -109,7 +113,7 @@ export async function multipartOf(request: FastifyRequest): Promise<Multipart> {
     if (err instanceof HttpError) throw err;
     throw statusOf(err) === 413 ? new HttpError(413, '请求内容过大') : new HttpError(400, '请求格式错误');
   }
-  return { fields: new Fields(fields), files };
+  return { fields: new Fields(fields), files, order };
 }
 
 /**

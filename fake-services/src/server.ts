@@ -13,6 +13,7 @@ import { registerPageStats } from './families/pageStats';
 import { registerPages } from './families/pages';
 import { registerProfile } from './families/profile';
 import { registerRegion } from './families/region';
+import { registerRobot } from './families/robot';
 import { registerVersion } from './families/version';
 import { registerWeChat } from './families/wechat';
 import { sendHtml, sendJson, servicePrefix } from './replies';
@@ -33,7 +34,7 @@ declare module 'fastify' {
 export const DEFAULT_STATIC_DIR = path.resolve(__dirname, '..', '..', 'dist');
 
 /** Paths of the services the app's default settings point at, on this origin. */
-const SERVICE_PREFIXES = ['/ov', '/OVDoctor', '/ai', '/knowledge', '/Tavelo', '/scaleReact', '/Gauge'];
+const SERVICE_PREFIXES = ['/ov', '/OVDoctor', '/ai', '/knowledge', '/Tavelo', '/scaleReact', '/Gauge', '/mental', '/nlp'];
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -167,6 +168,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerHome(app, infoUpdates);
   registerDiary(app);
   registerCbt(app);
+  registerRobot(app);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

@@ -1,5 +1,6 @@
 /** The whole in-memory state of the fake services. */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createRobotState, type RobotState } from './families/robotScript';
 import {
   FIRST_NEW_PATIENT_ID,
   SEED_PATIENTS,
@@ -157,6 +158,8 @@ export interface State {
   wechatTokens: Map<string, WeChatToken>;
   rules: Rule[];
   seq: number;
+  /** The AI pre-diagnosis robot: its records and every request it was sent. */
+  robot: RobotState;
 }
 
 export function hashPassword(digest: string): { salt: string; hash: string } {
@@ -246,6 +249,7 @@ export function createState(): State {
     wechatTokens: new Map(),
     rules: [],
     seq: 0,
+    robot: createRobotState(),
   };
 }
 
@@ -320,5 +324,6 @@ export function dumpState(state: State): unknown {
       return { type, mobile, expiresAt: c.expiresAt };
     }),
     rules: state.rules,
+    robot: { records: [...state.robot.records.values()], requests: state.robot.requests },
   };
 }

@@ -50,6 +50,7 @@ export const screenLoaders: ScreenLoaders = {
   re_allRecoad: () => import('../intervention/InterveneHome'),
   me_intervene: () => import('../intervention/InterveneNavigator'),
   home_degrge: () => import('../intervention/CbtMoodPickerStep'),
+  AI_WebView: () => import('../chat/RobotChat'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

@@ -30,6 +30,8 @@ export type AppEvents = {
   updateURI: undefined;
   /** a CBT record was saved: the intervention hub loads its first page again */
   getIntervene: undefined;
+  /** a typed or voice answer was sent in the AI chat: its message list scrolls to its end */
+  scrollIntoEnd: '' | undefined;
 };
 
 export type EventName = keyof AppEvents;

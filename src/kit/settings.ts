@@ -40,6 +40,11 @@ export const settings = {
   /** The folder of the evening review's mood pictures. */
   MOOD_IMAGE_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_MOOD_IMAGE_URL) ?? `${origin}/ov/images/mood`, false),
   TEST_RECORDS_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_RECORDS_URL) ?? `${origin}/Gauge/scale/records`, false),
+  /** The AI pre-diagnosis robot: its dialogue service, its view of the patient service, its result pages and its voice upload. */
+  ROBOT_MENTAL_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_ROBOT_MENTAL_URL) ?? `${origin}/mental`, false),
+  ROBOT_OV_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_ROBOT_OV_URL) ?? `${origin}/ov/`, true),
+  ROBOT_REACT_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_ROBOT_REACT_URL) ?? `${origin}/ai/`, true),
+  ROBOT_UPLOAD_AUDIO_URL: trimmed(process.env.EXPO_PUBLIC_ORVANE_ROBOT_UPLOAD_AUDIO_URL) ?? `${origin}/nlp/upload/audio`,
   /** WeChat open-platform web API (OAuth2 token and user information). */
   WECHAT_API_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_WECHAT_API_URL) ?? `${origin}/wechat-api`, false),
   /** AMap web service (reverse geocoding). */

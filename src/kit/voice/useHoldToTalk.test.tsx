@@ -234,4 +234,68 @@ describe('useHoldToTalk', () => {
       expect(nativeFake.callsOf('audioRecorder.startRecord')).toHaveLength(0);
     });
   });
+
+  describe('with the options of a take that ends by itself (the AI chat)', () => {
+    const quiet: Partial<HoldToTalkOptions> = { alertAtLimit: false, slideToCancel: false, blockAfterShortPress: true, quietWithoutPermission: true };
+
+    it('ends the take at the limit without an alert; the release that follows does nothing', async () => {
+      const { calls, hook } = await renderHold(quiet);
+      await hold();
+      await wait(90_000);
+      expect(calls.takes).toEqual([]);
+      await wait(1000);
+      expect(calls.takes.map((take) => take.seconds)).toEqual([90]);
+      expect(hook()).toMatchObject({ phase: 'idle', seconds: 0 });
+      await lift();
+      expect(calls.takes).toHaveLength(1);
+      expect(calls.noTakes).toEqual([]);
+      expect(alertMock).not.toHaveBeenCalled();
+      await hold();
+      await wait(3000);
+      await lift();
+      expect(calls.takes.map((take) => take.seconds)).toEqual([90, 3]);
+    });
+
+    it('sliding up does not cancel', async () => {
+      const { calls, hook } = await renderHold(quiet);
+      await hold();
+      await wait(2000);
+      slideTo(300);
+      expect(hook().phase).toBe('recording');
+      await lift();
+      expect(calls.takes.map((take) => take.seconds)).toEqual([2]);
+    });
+
+    it('after a press under a second, presses are ignored until the recorder is stopped 500 ms later', async () => {
+      const { calls } = await renderHold(quiet);
+      await hold();
+      await wait(800);
+      await lift();
+      expect(calls.noTakes).toEqual([0]);
+      await wait(300);
+      await hold();
+      await lift();
+      expect(calls.starts).toBe(1);
+      await wait(200);
+      expect(stops()).toBe(1);
+      await hold();
+      expect(calls.starts).toBe(2);
+    });
+
+    it('without the microphone says nothing and tells the screen', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      nativeFake.grantMicrophone(false);
+      const { hook } = await renderHold(quiet);
+      expect(hook().hasPermission).toBe(false);
+      await hold();
+      expect(toasts).toEqual([]);
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(nativeFake.callsOf('audioRecorder.startRecord')).toHaveLength(0);
+    });
+
+    it('tells the screen when the microphone is granted', async () => {
+      const { hook } = await renderHold(quiet);
+      expect(hook().hasPermission).toBe(true);
+    });
+  });
 });

@@ -6,6 +6,12 @@
  * whose recorder never started, gives no take, and the recorder is stopped a moment later.
  *
  * The microphone is asked for when the screen opens; without it a press only says so.
+ *
+ * Options change the voice note's behaviour for other screens: the take may end by itself at the
+ * limit without an alert (`alertAtLimit: false`), sliding may cancel nothing (`slideToCancel:
+ * false`), a too-short press may keep the control from taking a new press until the recorder has
+ * been stopped (`blockAfterShortPress`), and a refused microphone may be left unsaid
+ * (`quietWithoutPermission`, with `hasPermission` telling the screen).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, type GestureResponderEvent, type ViewProps } from 'react-native';
@@ -50,6 +56,14 @@ export type HoldToTalkOptions = {
   onCancel?: () => void;
   /** the press gave no take: shorter than a second (`seconds` 0), or the recorder did not start */
   onNoTake?: (seconds: number) => void;
+  /** true (the default): at the limit an alert shows and its "确定" ends the take; false: the take ends at once */
+  alertAtLimit?: boolean;
+  /** true (the default): sliding up far enough cancels the take */
+  slideToCancel?: boolean;
+  /** after a press that gave no take, presses are ignored until the recorder is stopped 500 ms later */
+  blockAfterShortPress?: boolean;
+  /** without the microphone nothing is shown, neither on opening nor on a press */
+  quietWithoutPermission?: boolean;
 };
 
 /** `recording` while held, `cancelling` once the finger has slid far enough up to cancel. */
@@ -59,6 +73,8 @@ export type HoldToTalk = {
   phase: HoldPhase;
   /** the seconds counted in the current take; 0 between takes */
   seconds: number;
+  /** the microphone's answer: undefined until it comes */
+  hasPermission: boolean | undefined;
   isRecording: () => boolean;
   /** the touch handlers of the control the patient holds */
   responder: Pick<
@@ -89,6 +105,7 @@ export function useHoldToTalk(options: HoldToTalkOptions): HoldToTalk {
 
   const [phase, setPhase] = useState<HoldPhase>('idle');
   const [seconds, setSeconds] = useState(0);
+  const [permission, setPermission] = useState<boolean | undefined>(undefined);
 
   const alive = useRef(true);
   const hasPermission = useRef(true);
@@ -166,9 +183,14 @@ export function useHoldToTalk(options: HoldToTalkOptions): HoldToTalk {
   };
 
   const onTick = () => {
-    const { limitSeconds, texts } = latest.current;
+    const { limitSeconds, texts, alertAtLimit = true } = latest.current;
     if (counter.current >= limitSeconds) {
       counter.current = limitSeconds;
+      if (!alertAtLimit) {
+        // The take is sent while still held; the release that follows finds nothing to end.
+        finish();
+        return;
+      }
       if (alertAllowed.current) {
         alertAllowed.current = false;
         showAlert(
@@ -193,11 +215,13 @@ export function useHoldToTalk(options: HoldToTalkOptions): HoldToTalk {
 
   const press = (event: GestureResponderEvent) => {
     if (!hasPermission.current) {
+      if (latest.current.quietWithoutPermission) return;
       if (isIos()) showPermissionAlert();
       else ovUtil.toast(latest.current.texts.permissionToastOnPress);
       return;
     }
     if (latest.current.isBlocked?.() || recording.current) return;
+    if (latest.current.blockAfterShortPress && lateStop.current) return;
     latest.current.onStart?.();
     flushLateStop();
     downY.current = event.nativeEvent.pageY;
@@ -220,7 +244,7 @@ export function useHoldToTalk(options: HoldToTalkOptions): HoldToTalk {
   };
 
   const move = (event: GestureResponderEvent) => {
-    if (!recording.current || cancelling.current) return;
+    if (!recording.current || cancelling.current || latest.current.slideToCancel === false) return;
     if (downY.current - event.nativeEvent.pageY > CANCEL_SLIDE) {
       cancelling.current = true;
       setPhase('cancelling');
@@ -236,8 +260,10 @@ export function useHoldToTalk(options: HoldToTalkOptions): HoldToTalk {
         if (Platform.OS === 'android') {
           PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE).catch(ovUtil.warn);
         }
+        setPermission(granted);
         if (granted) return;
         hasPermission.current = false;
+        if (latest.current.quietWithoutPermission) return;
         if (isIos()) showPermissionAlert();
         else ovUtil.toast(latest.current.texts.permissionToastOnOpen);
       })
@@ -263,6 +289,7 @@ export function useHoldToTalk(options: HoldToTalkOptions): HoldToTalk {
   return {
     phase,
     seconds,
+    hasPermission: permission,
     isRecording,
     responder: {
       onStartShouldSetResponder: () => true,
