@@ -33,3 +33,8 @@ jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path
 // Animations end at once, as React Native runs them in a build under test: a toast's fade would
 // otherwise step on real timers after the step that raised it is over.
 (Platform.constants as { isDisableAnimations?: boolean }).isDisableAnimations = true;
+
+// The phone's web view: the test stand-in of `test/webViewFake`, which shows what a screen loads
+// and posts messages as its page.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('./test/webViewFake').webViewModule);

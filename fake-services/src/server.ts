@@ -12,6 +12,7 @@ import { registerPageStats } from './families/pageStats';
 import { registerPages } from './families/pages';
 import { registerProfile } from './families/profile';
 import { registerRegion } from './families/region';
+import { registerScale } from './families/scale';
 import { registerVersion } from './families/version';
 import { registerWeChat } from './families/wechat';
 import { sendHtml, sendJson, servicePrefix } from './replies';
@@ -165,6 +166,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerRegion(app, infoUpdates);
   registerHome(app, infoUpdates);
   registerDiary(app);
+  registerScale(app, infoUpdates);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

@@ -72,6 +72,19 @@ export interface PageReport {
   receivedAt: string;
 }
 
+/** One finished scale test, as the scale records service lists it. */
+export interface ScaleRecord {
+  recordID: string;
+  /** The upper-case code of the records service ("PHQ9", "HCL32"). */
+  scaleType: string;
+  score: number;
+  totalScore: number;
+  result: string;
+  riskLevel: string;
+  /** "yyyy-MM-dd HH:mm:ss"; strictly later than the patient's record before it. */
+  recordTime: string;
+}
+
 export interface Patient {
   patientid: string;
   mobile: string | null;
@@ -88,6 +101,8 @@ export interface Patient {
   suggestions: Suggestion[];
   deviceReports: DeviceReport[];
   pageReports: PageReport[];
+  /** Finished scale tests, oldest first. */
+  scaleRecords: ScaleRecord[];
 }
 
 export interface Session {
@@ -187,6 +202,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     suggestions: [],
     deviceReports: [],
     pageReports: [],
+    scaleRecords: [],
   };
 }
 
@@ -288,6 +304,7 @@ export function dumpState(state: State): unknown {
       suggestions: p.suggestions,
       deviceReports: p.deviceReports,
       pageReports: p.pageReports,
+      scaleRecords: p.scaleRecords,
     })),
     regions: state.regions,
     sessions: [...state.sessions.values()].map((s) => ({ patientid: s.patientid })),

@@ -27,6 +27,7 @@ export const screenLoaders: ScreenLoaders = {
   anxiety_push: () => import('../diary/AnxietyEntry'),
   angery_push: () => import('../diary/IrritabilityEntry'),
   add_record: () => import('../diary/VoiceDiaryEntry'),
+  QA_WebView: () => import('../assessment/ScaleTest'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {
