@@ -28,6 +28,8 @@ export const screenLoaders: ScreenLoaders = {
   angery_push: () => import('../diary/IrritabilityEntry'),
   add_record: () => import('../diary/VoiceDiaryEntry'),
   QA_WebView: () => import('../assessment/ScaleTest'),
+  me_allRecords: () => import('../assessment/TestRecords'),
+  me_checkRecords_SCLDetail: () => import('../assessment/SCLRecordDetail'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {
