@@ -6,6 +6,7 @@ import path from 'node:path';
 import { type Config, configFromEnv } from './config';
 import { registerControl, takeRule } from './control';
 import { registerAccount } from './families/account';
+import { registerAiRecords } from './families/aiRecords';
 import { registerDiary } from './families/diary';
 import { registerHome } from './families/home';
 import { registerPageStats } from './families/pageStats';
@@ -167,6 +168,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerHome(app, infoUpdates);
   registerDiary(app);
   registerScale(app, infoUpdates);
+  registerAiRecords(app);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

@@ -30,6 +30,9 @@ export const screenLoaders: ScreenLoaders = {
   QA_WebView: () => import('../assessment/ScaleTest'),
   me_allRecords: () => import('../assessment/TestRecords'),
   me_checkRecords_SCLDetail: () => import('../assessment/SCLRecordDetail'),
+  AICasePage: () => import('../assessment/AICaseList'),
+  AICaseDetailPage: () => import('../assessment/AICaseDetail'),
+  AIResultDetail: () => import('../assessment/AIResultPage'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {
