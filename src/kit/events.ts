@@ -16,6 +16,10 @@ export type AppEvents = {
   showHos: Hello | undefined;
   /** a scale test has ended: its result message as JSON text, for the hub's follow-up suggestion */
   goToOtherTest: string;
+  /** the patient has left the pre-diagnosis: the booking rules check their prerequisites again */
+  updateRule: Hello | undefined;
+  /** a summary changed what the web pre-diagnosis page shows: it builds its address again */
+  updateURI: Hello | undefined;
 };
 
 export type EventName = keyof AppEvents;
