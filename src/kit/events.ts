@@ -20,6 +20,8 @@ export type AppEvents = {
   updateRule: Hello | undefined;
   /** a summary changed what the web pre-diagnosis page shows: it builds its address again */
   updateURI: Hello | undefined;
+  /** the nine-question screening was left ("questionList") or leads on to a further test ("SDSGuide") */
+  pageChange: 'questionList' | 'SDSGuide';
 };
 
 export type EventName = keyof AppEvents;

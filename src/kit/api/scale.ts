@@ -1,10 +1,9 @@
 /**
  * The scale tests: the profile the scale page greets the patient from, the update sent after each
- * finished test, the scale records service (which answers in a shape of its own) and the answers
- * of the nine-question screening.
+ * finished test, and the scale records service, which answers in a shape of its own.
  */
 import { appConfig } from '../appConfig';
-import { formBody, httpJson, query, seg, type ServerReply } from '../httpJson';
+import { formBody, httpJson, query, type ServerReply } from '../httpJson';
 import { patientUrl, requirePatientId } from './patient';
 
 /** GET /patient/{patientid}/info: the profile, of which the scale page reads `name` and `nickname`. */
@@ -54,16 +53,4 @@ export function recordsEnvelope(reply: RecordsReply): ServerReply {
   if (reply !== null && typeof reply === 'object' && String(reply.status) === '1') return { code: '0', data: reply.records };
   const info = reply !== null && typeof reply === 'object' && typeof reply.info === 'string' ? reply.info : undefined;
   return { code: '1', msg: info };
-}
-
-/** One answer of the screening, POST /patient/{patientid}/qbs/{paperid}/reply. */
-export async function postScreeningAnswer(paperid: string, qNu: number, score: string, totalScore: number): Promise<ServerReply> {
-  return httpJson.post(
-    await patientUrl(`/qbs/${seg(paperid)}/reply`),
-    formBody([
-      ['qNu', String(qNu)],
-      ['score', score],
-      ['totalScore', String(totalScore)],
-    ]),
-  );
 }
