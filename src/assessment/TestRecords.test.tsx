@@ -26,10 +26,16 @@ const PAGE = [
 ];
 
 beforeEach(async () => {
+  // The list draws its rows in timed batches; on a busy machine such a batch would land between the
+  // steps of a test. With the clock held, it never does.
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   server = stubFetch({ [RECORDS]: { status: '1', records: PAGE, info: '' } });
 });
-afterEach(() => wheelPicker.hide());
+afterEach(() => {
+  wheelPicker.hide();
+  jest.useRealTimers();
+});
 
 function open() {
   return renderScreen(TestRecords, { route: 'me_allRecords', patient: { patientid: 'p-7' } });
