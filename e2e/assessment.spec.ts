@@ -56,6 +56,13 @@ test('phq9 from the hub suggests sds; leaving sds half-done asks first', async (
       ['P_OVC_00007', '抑郁症筛查量表'],
       ['P_OVC_00009', '曾氏抑郁自评量表'],
     ]);
+
+  // the finished test is in the records, the one given up is not
+  await page.goto('/me_allRecords');
+  const cards = page.getByTestId(/^record-\d+$/);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.getByText('抑郁症筛查(共27分)')).toBeVisible();
+  await expect(cards.getByText('9分', { exact: true })).toHaveCSS('color', 'rgb(255, 203, 124)');
 });
 
 test('the test records show each result with its band, and the SCL card opens its report', async ({ page }) => {
