@@ -34,10 +34,7 @@ jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path
 // otherwise step on real timers after the step that raised it is over.
 (Platform.constants as { isDisableAnimations?: boolean }).isDisableAnimations = true;
 
-// The web view has no native module under Jest: a plain view stands in for it (a test that needs
-// its props mocks it itself).
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { WebView: () => createElement(View, { testID: 'web-view' }) };
-});
+// The phone's web view: the test stand-in of `test/webViewFake`, which shows what a screen loads
+// and posts messages as its page.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('./test/webViewFake').webViewModule);

@@ -89,6 +89,19 @@ export interface CbtRecord {
   afterMoodStrength: string;
 }
 
+/** One finished scale test, as the scale records service lists it. */
+export interface ScaleRecord {
+  recordID: string;
+  /** The upper-case code of the records service ("PHQ9", "HCL32"). */
+  scaleType: string;
+  score: number;
+  totalScore: number;
+  result: string;
+  riskLevel: string;
+  /** "yyyy-MM-dd HH:mm:ss"; strictly later than the patient's record before it. */
+  recordTime: string;
+}
+
 export interface Patient {
   patientid: string;
   mobile: string | null;
@@ -108,6 +121,8 @@ export interface Patient {
   deviceReports: DeviceReport[];
   pageReports: PageReport[];
   cbtRecords: CbtRecord[];
+  /** Finished scale tests, oldest first. */
+  scaleRecords: ScaleRecord[];
 }
 
 export interface Session {
@@ -211,6 +226,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     deviceReports: [],
     pageReports: [],
     cbtRecords: [],
+    scaleRecords: [],
   };
 }
 
@@ -316,6 +332,7 @@ export function dumpState(state: State): unknown {
       deviceReports: p.deviceReports,
       pageReports: p.pageReports,
       cbtRecords: p.cbtRecords,
+      scaleRecords: p.scaleRecords,
     })),
     regions: state.regions,
     sessions: [...state.sessions.values()].map((s) => ({ patientid: s.patientid })),

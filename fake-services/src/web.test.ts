@@ -55,7 +55,7 @@ describe('web build', () => {
   it.each([
     ['a missing file asked for without text/html', 'GET', '/assets/missing.js', 'application/javascript', 404],
     ['a service path', 'GET', '/ov/nothing/here', 'text/html', 404],
-    ['a page path of a service not built yet', 'GET', '/scaleReact/psychiatryApp', 'text/html', 404],
+    ['a page path of a service not built yet', 'GET', '/scaleReact/notBuilt', 'text/html', 404],
     ['a POST', 'POST', '/me/setting', 'text/html', 404],
   ])('does not fall back for %s', async (_case, method, file, accept, status) => {
     const res = await fetch(h.url + file, { method, headers: { Accept: accept } });

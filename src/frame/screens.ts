@@ -51,6 +51,12 @@ export const screenLoaders: ScreenLoaders = {
   me_intervene: () => import('../intervention/InterveneNavigator'),
   home_degrge: () => import('../intervention/CbtMoodPickerStep'),
   AI_WebView: () => import('../chat/RobotChat'),
+  QA_WebView: () => import('../assessment/ScaleTest'),
+  me_allRecords: () => import('../assessment/TestRecords'),
+  me_checkRecords_SCLDetail: () => import('../assessment/SCLRecordDetail'),
+  AICasePage: () => import('../assessment/AICaseList'),
+  AICaseDetailPage: () => import('../assessment/AICaseDetail'),
+  AIResultDetail: () => import('../assessment/AIResultPage'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

@@ -27,11 +27,13 @@ export type AppEvents = {
   /** the tab the tabbed day-record form shows next */
   changTab: number;
   /** the further summary screens load their page again */
-  updateURI: undefined;
+  updateURI: Hello | undefined;
   /** a CBT record was saved: the intervention hub loads its first page again */
   getIntervene: undefined;
   /** a typed or voice answer was sent in the AI chat: its message list scrolls to its end */
   scrollIntoEnd: '' | undefined;
+  /** the nine-question screening was left ("questionList") or leads on to a further test ("SDSGuide") */
+  pageChange: 'questionList' | 'SDSGuide';
 };
 
 export type EventName = keyof AppEvents;

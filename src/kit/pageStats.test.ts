@@ -93,4 +93,23 @@ describe('usePageTiming', () => {
     await act(async () => view.unmount());
     expect(server.sent()).toHaveLength(0);
   });
+
+  it('also reports at once when asked, and again on closing, from the same marks', async () => {
+    await AsyncStorage.setItem('patient', '{"patientid":"10001"}');
+    jest.useFakeTimers({ now: new Date(2018, 6, 23, 10, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let report: () => void = () => undefined;
+    function Leading() {
+      report = usePageTiming('P_OVC_00002', 'Zudaduro答题记录列表页');
+      return null;
+    }
+    const view = render(createElement(Leading));
+    jest.advanceTimersByTime(1000);
+    await act(async () => report());
+    jest.advanceTimersByTime(4000);
+    await act(async () => view.unmount());
+    expect(server.sent(REPORTS).map((r) => [r.form.inTime, r.form.duration])).toEqual([
+      ['2018-07-23 10:00:00', '1000'],
+      ['2018-07-23 10:00:00', '5000'],
+    ]);
+  });
 });

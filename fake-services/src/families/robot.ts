@@ -279,7 +279,8 @@ function basicInfo(request: FastifyRequest, reply: FastifyReply): void {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function resultPage(request: FastifyRequest, reply: FastifyReply): void {
+/** The result page of a record the robot made; the AI record pages hand such records here. */
+export function robotResultPage(request: FastifyRequest, reply: FastifyReply): void {
   const { patientid = '', recordId = '' } = paramsOf(request);
   const record = request.state.robot.records.get(recordId);
   const found = record && record.patientid === patientid;
@@ -303,5 +304,5 @@ export function registerRobot(app: FastifyInstance): void {
   app.get('/ov/patient/:patientid/history/body/ai', history('body'));
   app.get('/ov/patient/:patientid/history/mental/treat/ai', history('mental'));
   app.get('/ov/patient/:patientid/history/specific/group', history('family'));
-  app.get('/ai/mental/mini/:patientid/:recordId', resultPage);
+  // Its result pages, /ai/mental/mini/{patientid}/{recordId}, are served by the AI record pages.
 }

@@ -76,6 +76,14 @@ export const theme = {
     scrimStrong: 'rgba(0,0,0,0.6)',
     /** the box of a toast */
     toast: 'rgba(0,0,0,0.8)',
+    /** the dim layer above a filter sheet */
+    scrimLight: 'rgba(0,0,0,0.3)',
+
+    /** the score bands of the test records, from no concern up */
+    bandGreen: '#76dcab',
+    bandYellow: '#ffcb7c',
+    bandOrange: '#ffa983',
+    bandRed: '#fd8985',
   },
 
   /** The colours of the self-help exercises: CBT moods and levels, breathing, the EMDR pages, payment. */

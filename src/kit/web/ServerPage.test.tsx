@@ -69,4 +69,13 @@ describe('a server page in the web view', () => {
     act(() => ref.current?.reload());
     expect(mounts).toBe(3);
   });
+
+  it('lets the screen build a fresh address when "重新加载" follows a failed load', () => {
+    const onReload = jest.fn();
+    render(<ServerPage uri={PAGE} bases={BASES} onReload={onReload} />);
+    act(() => last?.onError());
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(onReload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
 });

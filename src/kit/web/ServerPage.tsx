@@ -15,7 +15,7 @@ import type { ServerPageHandle, ServerPageProps } from './types';
 export type { ServerPageHandle, ServerPageProps } from './types';
 
 export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function ServerPage(
-  { uri, bases, onMessage, loadingIndicator = true, errorView = 'network', scrollEnabled = true, testID = 'server-page' },
+  { uri, bases, onMessage, loadingIndicator = true, errorView = 'network', scrollEnabled = true, testID = 'server-page', onReload },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -33,7 +33,15 @@ export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function
 
   if (!allowed) {
     if (uri) ovUtil.warn(`ServerPage: ${uri} is not one of the configured pages`);
-    return <NetworkErrorView testID={`${testID}-error`} reload={() => setGeneration((n) => n + 1)} />;
+    return (
+      <NetworkErrorView
+        testID={`${testID}-error`}
+        reload={() => {
+          setGeneration((n) => n + 1);
+          onReload?.();
+        }}
+      />
+    );
   }
   if (failed && errorView === 'network') {
     return (
@@ -42,6 +50,7 @@ export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function
         reload={() => {
           setFailed(false);
           setGeneration((n) => n + 1);
+          onReload?.();
         }}
       />
     );

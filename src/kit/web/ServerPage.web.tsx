@@ -14,7 +14,7 @@ import type { ServerPageHandle, ServerPageProps } from './types';
 export type { ServerPageHandle, ServerPageProps } from './types';
 
 export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function ServerPage(
-  { uri, bases, onMessage, loadingIndicator = true, errorView = 'network', scrollEnabled = true, testID = 'server-page' },
+  { uri, bases, onMessage, loadingIndicator = true, errorView = 'network', scrollEnabled = true, testID = 'server-page', onReload },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -67,6 +67,7 @@ export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function
     setFailed(false);
     setLoading(true);
     setGeneration((n) => n + 1);
+    onReload?.();
   };
 
   if (!allowed) {

@@ -10,6 +10,8 @@ export type ServerPageProps = {
   /** what shows when the page fails to load: the network-error view (the default) or the web view's own */
   errorView?: 'network' | 'page';
   scrollEnabled?: boolean;
+  /** called by the network-error view's "重新加载" (after the failure is cleared), for a screen that builds a fresh address */
+  onReload?: () => void;
   testID?: string;
 };
 

@@ -1,0 +1,3 @@
+import { AICaseDetail } from './AICasePages';
+
+export default AICaseDetail;

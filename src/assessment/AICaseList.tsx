@@ -1,0 +1,3 @@
+import { AICaseList } from './AICasePages';
+
+export default AICaseList;

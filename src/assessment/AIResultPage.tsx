@@ -1,0 +1,3 @@
+import { AIResultPage } from './AICasePages';
+
+export default AIResultPage;
