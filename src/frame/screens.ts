@@ -39,6 +39,14 @@ export const screenLoaders: ScreenLoaders = {
   me_allEmotionRecords: () => import('../diary/MonthlySummary'),
   me_recordMedicines: () => import('../diary/TodayMedicineEntry'),
   add_alert: () => import('../diary/DayRecordReminder'),
+  me_RecordWeight: () => import('../diary/WeightPickerEntry'),
+  home_collect: () => import('../diary/EmotionSummary'),
+  add_medicineRecords: () => import('../diary/MedicineSummary'),
+  add_allRecords: () => import('../diary/RecordSummaries'),
+  add_add: () => import('../diary/DayRecordForm'),
+  add_badReaction: () => import('../diary/AdverseReactionList'),
+  add_badReaction_Detail: () => import('../diary/AdverseReactionDetail'),
+  me_count: () => import('../diary/PersonalStatistics'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

@@ -76,6 +76,11 @@ export const theme = {
     scrimStrong: 'rgba(0,0,0,0.6)',
     /** the box of a toast */
     toast: 'rgba(0,0,0,0.8)',
+    /** the place badges of the statistics: first, second, third, and every further place */
+    place1: '#ff8f83',
+    place2: '#fd9f92',
+    place3: '#ffb8b0',
+    placeOther: '#e0e0e0',
   },
 
   /** Text sizes, from the largest down. */
