@@ -15,13 +15,20 @@ async function openChooser(page: Page) {
   await expect(page.getByTestId('day-chooser')).toBeVisible();
 }
 
-/** Moves the ruler so that `kg` stands under the pointer, as a scroll by hand does. */
+/**
+ * Moves the ruler so that `kg` stands under the pointer, as a scroll by hand does; again while the
+ * ruler's own scroll to the last weight may still be under way.
+ */
 async function scrollRulerTo(page: Page, kg: number) {
-  await page.getByTestId('weight-ruler').evaluate((el, target) => {
-    const gap = (window.innerWidth - 60) / 30 + 2;
-    el.scrollLeft = (target - 10) * gap;
-    el.dispatchEvent(new Event('scroll'));
-  }, kg);
+  await expect(async () => {
+    await page.getByTestId('weight-ruler').evaluate((el, target) => {
+      const gap = (window.innerWidth - 60) / 30 + 2;
+      el.scrollLeft = (target - 10) * gap;
+      el.dispatchEvent(new Event('scroll'));
+    }, kg);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('weight-shown')).toHaveText(String(kg), { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function pickInWheel(page: Page, column: number, entry: string) {
