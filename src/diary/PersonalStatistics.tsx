@@ -3,7 +3,7 @@
  * ranked list of counts. The three tabs load together when the screen opens.
  */
 import React, { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBubbleSum, type BubblePeriod } from '../kit/api/diary';
 import { useLoad } from '../kit/hooks/useLoad';
@@ -76,11 +76,12 @@ function Counts({ day, type, empty, changeBack }: { day: string; type: BubblePer
             <AppText style={styles.emptyText}>{empty}</AppText>
           </Pressable>
         ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={(row, i) => `${row.title}-${i}`}
-            renderItem={({ item, index }) => <MyCountItem num={index + 1} title={item.title} times={item.sum} color={placeColour(index + 1)} />}
-          />
+          // one row per kind of record: a short list
+          <ScrollView>
+            {rows.map((item, index) => (
+              <MyCountItem key={`${item.title}-${index}`} num={index + 1} title={item.title} times={item.sum} color={placeColour(index + 1)} />
+            ))}
+          </ScrollView>
         )
       }
     </LoadStateView>

@@ -23,6 +23,11 @@ const REMINDER_SAVE = 'POST /ov/patient/10001/emotionJPush/update' as const;
 
 let server: FetchStub;
 
+/** Lets a list draw its further rows inside act. */
+async function settleList() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   server = stubFetch({ [DAY_RECORD]: { code: '0', msg: '提交成功' } });
@@ -118,6 +123,7 @@ describe('the review months', () => {
     expect(view.toasts).toEqual(['服务繁忙']);
     fireEvent.press(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getByText('早睡')).toBeTruthy());
+    await settleList();
     expect(screen.getByText('对明天的期待')).toBeTruthy();
     expect(screen.queryByText('今天让你开心的事')).toBeNull();
     expect(screen.queryByText('今天出现的情绪')).toBeNull();
@@ -145,6 +151,7 @@ describe('the timeline', () => {
     const off = events.on('showDay', showDay);
     const view = await renderScreen(DayTimeline, { route: 'day_dynamic' });
     await waitFor(() => expect(screen.getAllByTestId('timeline-entry')).toHaveLength(3));
+    await settleList();
     expect(server.sent(DYNAMIC)[0]?.query).toEqual({ patientId: '10001' });
     expect(screen.getByText('2018-07-01')).toBeTruthy();
     expect(screen.getByText('情绪：高涨')).toBeTruthy();

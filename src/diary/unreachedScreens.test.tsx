@@ -40,6 +40,11 @@ afterEach(() => {
   wheelPicker.hide();
 });
 
+/** Lets the list draw its further rows inside act. */
+async function settleList() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+}
+
 const row = (n: number) => ({ recordDate: `2018-03-0${n}`, badReaction: `反应${n}`, recordTime: `t${n}` });
 
 describe('the adverse-reaction records', () => {
@@ -55,6 +60,7 @@ describe('the adverse-reaction records', () => {
     server.reply(REACTIONS, { code: '0', data: [row(1), row(2)] }, 'hang', { code: '0' });
     const view = await renderScreen(AdverseReactionList, { route: 'add_badReaction' });
     await waitFor(() => expect(screen.getAllByTestId('reaction-row')).toHaveLength(2));
+    await settleList();
     const list = screen.getByTestId('reaction-list');
     // pulled up past the end and let go, twice
     const beyond = { nativeEvent: { contentOffset: { x: 0, y: 80 }, contentSize: { width: 375, height: 600 }, layoutMeasurement: { width: 375, height: 600 } } };
@@ -67,6 +73,7 @@ describe('the adverse-reaction records', () => {
     expect(server.sent(REACTIONS).map((r) => r.query)).toEqual([{}, { recordTime: 't2' }]);
     await act(async () => server.release({ code: '0', data: [row(3)] }, REACTIONS));
     await waitFor(() => expect(screen.getAllByTestId('reaction-row')).toHaveLength(3));
+    await settleList();
     fireEvent.press(screen.getByText('反应3'));
     expect(view.navigation.navigate).toHaveBeenCalledWith('add_badReaction_Detail', { recordDate: '2018-03-03', recordDetail: '反应3' });
   });
