@@ -79,6 +79,7 @@ describe('the adverse-reaction entry', () => {
     expect(server.sent(SINGLE).map((r) => r.form)).toEqual([{ valueOne: '头晕，恶心', type: 'BAD', recordDate: '2024-05-01' }]);
     expect(view.navigation.goBack).not.toHaveBeenCalled();
     await waitFor(() => expect(view.navigation.goBack).toHaveBeenCalledTimes(1));
+    view.unmount();
     expect(heard).toEqual([['showDay', undefined]]);
   });
 
