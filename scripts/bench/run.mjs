@@ -8,7 +8,10 @@
 //     floor's text;
 //   - signed-in start: navigation to the first paint of a text of the home hub (app, with a patient
 //     signed in through the service) and of the floor's text;
-//   - the gzip size of the JavaScript of each export.
+//   - the gzip size of the JavaScript of each export;
+//   - the diary timeline with 10 and with 1000 entries (app only): navigation to the first paint of
+//     an entry, and the frames of a two-second scroll through the list (95th percentile of the frame
+//     time, frames longer than 50 ms), so that a long month shows whether the list stays virtualised.
 //
 // Settings: BENCH_ROUNDS (default and least 15), BENCH_PORT (default 8101; the floor uses the next
 // port), CHROMIUM_PATH (default: the chromium on PATH; none is downloaded).
@@ -215,6 +218,70 @@ function firstLine(error) {
   return String(error instanceof Error ? error.message : error).split('\n')[0];
 }
 
+// ---------------------------------------------------------------- the timeline case
+
+const TIMELINE_SIZES = [10, 1000];
+const TIMELINE_ROUNDS = 5;
+const TIMELINE_TEXT = '体重';
+const SCROLL_MS = 2_000;
+
+/** Empties the services and stores `count` weights for the demo patient, one timeline entry each. */
+async function seedTimeline(baseUrl, count) {
+  const reset = await fetch(`${baseUrl}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  if (!reset.ok) throw new Error(`reset refused: HTTP ${reset.status}`);
+  const { session, cookies } = await signIn(baseUrl);
+  const cookie = cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+  const day = new Date().toISOString().slice(0, 10);
+  for (let i = 0; i < count; i += 1) {
+    const reply = await fetch(`${baseUrl}/ov/patient/${encodeURIComponent(session.patientid)}/emotion/single/add`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+      body: new URLSearchParams({ valueOne: String(40 + (i % 60)), type: 'TEW', recordDate: day }).toString(),
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
+    const body = await reply.json().catch(() => null);
+    if (body?.code !== '0') throw new Error(`seeding the timeline refused: ${JSON.stringify(body)}`);
+  }
+}
+
+/** Runs in the page: scrolls the timeline down for `ms` and gives the frame times seen meanwhile. */
+function scrollTimeline(ms) {
+  const list = document.querySelector('[data-testid="timeline"]');
+  if (!list) throw new Error('no timeline list on the page');
+  return new Promise((resolve) => {
+    const frames = [];
+    const start = performance.now();
+    let last = start;
+    const step = (now) => {
+      frames.push(now - last);
+      last = now;
+      list.scrollTop += 40;
+      if (now - start < ms) requestAnimationFrame(step);
+      else resolve(frames.slice(1));
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** One opening of the timeline: paint of the first entry, then the frames of the scroll. */
+async function timelineOnce(url, prepare) {
+  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  try {
+    await prepare(context);
+    await context.addInitScript(watchForText, TIMELINE_TEXT);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => window.__benchPaintMs, null, { polling: 100, timeout: START_TIMEOUT_MS });
+    const openMs = Number(await handle.jsonValue());
+    const frames = await page.evaluate(scrollTimeline, SCROLL_MS);
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+    return { openMs, p95, long: frames.filter((f) => f > 50).length };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 // ---------------------------------------------------------------- figures
 
 function median(values) {
@@ -300,6 +367,32 @@ async function main() {
   console.log(row('first start', ms(firstMs), ms(floorMs), firstMs / floorMs));
   console.log(row('signed-in start', ms(hubMs), ms(floorMs), hubMs / floorMs));
   console.log(row('web JS gzip', kB(appGzip), kB(floorGzip), appGzip / floorGzip));
+
+  // The timeline of a long month against a short one, on the same build.
+  const timeline = [];
+  for (const size of TIMELINE_SIZES) {
+    await seedTimeline(app.url, size);
+    const runs = [];
+    for (let i = 0; i <= TIMELINE_ROUNDS; i += 1) {
+      let run;
+      try {
+        run = await timelineOnce(`${app.url}/day_dynamic`, signedIn);
+      } catch (error) {
+        if (stopping) throw error;
+        console.log(`  timeline of ${size}: ${firstLine(error)}; trying once more`);
+        run = await timelineOnce(`${app.url}/day_dynamic`, signedIn);
+      }
+      // the first opening warms the caches up
+      if (i > 0) runs.push(run);
+    }
+    timeline.push({ size, openMs: median(runs.map((r) => r.openMs)), p95: median(runs.map((r) => r.p95)), long: median(runs.map((r) => r.long)) });
+  }
+  console.log('');
+  console.log(`Diary timeline: medians of ${TIMELINE_ROUNDS} openings per size, then a ${SCROLL_MS / 1000} s scroll through the list`);
+  console.log(`${''.padEnd(18)}${'open'.padStart(12)}${'p95 frame'.padStart(12)}${'frames >50ms'.padStart(14)}`);
+  for (const t of timeline) {
+    console.log(`${`${t.size} entries`.padEnd(18)}${ms(t.openMs).padStart(12)}${ms(t.p95).padStart(12)}${String(t.long).padStart(14)}`);
+  }
 }
 
 async function shutDown(code) {

@@ -25,18 +25,17 @@ export default function AdverseReactionEntry({ navigation, route }: ScreenProps<
   const alive = useAlive();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const close = () => {
-    events.emit('showDay');
-    navigation.goBack();
-  };
+  const close = () => navigation.goBack();
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
     close();
     return true;
   });
+  // however the screen closes, the home hub shows its day chooser again
   useEffect(
     () => () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
+      events.emit('showDay');
     },
     [],
   );

@@ -4,7 +4,7 @@
  * today's medicine screen are thin wrappers around it.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { addSingleValue, getLastMedicines } from '../kit/api/diary';
 import { appConfig } from '../kit/appConfig';
@@ -275,17 +275,20 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
 
   return (
     <View style={styles.fill}>
-      <FlatList
-        data={list}
-        keyExtractor={(item, index) => `${item.medicineid}-${item.medicineName}-${index}`}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <AppText style={styles.headerText}>如果您今日未服药，请点击记录</AppText>
-            <Button kind="outline" label="未服药" onPress={confirmNoMedicine} style={styles.framedSmall} labelStyle={styles.framedLabel} />
-          </View>
-        }
-        renderItem={({ item, index }) => (
-          <Pressable style={styles.row} onPress={() => changeEntry(index)} accessibilityRole="button" testID="medicine-row">
+      {/* a day's few medicines: a plain scroll view */}
+      <ScrollView style={styles.fill}>
+        <View style={styles.header}>
+          <AppText style={styles.headerText}>如果您今日未服药，请点击记录</AppText>
+          <Button kind="outline" label="未服药" onPress={confirmNoMedicine} style={styles.framedSmall} labelStyle={styles.framedLabel} />
+        </View>
+        {list.map((item, index) => (
+          <Pressable
+            key={`${item.medicineid}-${item.medicineName}-${index}`}
+            style={styles.row}
+            onPress={() => changeEntry(index)}
+            accessibilityRole="button"
+            testID="medicine-row"
+          >
             <View style={[styles.rowText, !wide && styles.rowTextNarrow]}>
               <AppText style={styles.rowName}>
                 {item.medicineName}：{wide ? doseText(item) : ''}
@@ -307,8 +310,8 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
               hitSlop={8}
             />
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={[styles.bottomBar, today && styles.bottomBarToday]}>
         <Button kind="plain" label="不良反应" onPress={() => setSheet('reaction')} style={styles.cell} labelStyle={styles.cellText} />
         <Button kind="plain" label="添加用药" onPress={addMedicine} style={styles.cell} labelStyle={styles.cellText} />

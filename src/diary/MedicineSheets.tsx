@@ -103,7 +103,7 @@ function SheetBody({
           returnKeyLabel="完成"
           blurOnSubmit
           textAlignVertical="top"
-          accessibilityLabel={placeholder ?? title}
+          accessibilityLabel={placeholder ?? title ?? '药品名'}
         />
       </View>
       <ToastHost channel={SHEET_TOAST} position="top" />

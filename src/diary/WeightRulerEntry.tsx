@@ -127,6 +127,7 @@ export default function WeightRulerEntry({ navigation, route }: ScreenProps<'wei
           overScrollMode="never"
           scrollEventThrottle={SCROLL_THROTTLE_MS}
           onScroll={onScroll}
+          style={styles.ruler}
           contentContainerStyle={{ paddingHorizontal: width / 2 }}
         >
           <View style={[styles.ticks, { width: span + 1 }]}>
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
   discLabel: { color: theme.color.onAccent, fontSize: theme.type.body },
   discValue: { color: theme.color.onAccent, fontSize: theme.type.display, fontWeight: '600', marginTop: 6 },
   pointer: { marginTop: 30, width: 3, height: 24, borderRadius: 1.5, backgroundColor: theme.color.accent },
+  ruler: { alignSelf: 'stretch', flexGrow: 0 },
   ticks: { height: 70 },
   tickBox: { position: 'absolute', top: 0, width: 1, alignItems: 'center', overflow: 'visible' },
   tick: { width: 1, backgroundColor: theme.color.textFaint },

@@ -4,6 +4,7 @@
  * the server accepted the value.
  */
 import type { MedicineDose } from '../kit/navigation/params';
+import type { SingleDoseEntry } from './medicine';
 import { store, storeKeys } from '../kit/store';
 
 export type DayRecordCache = {
@@ -15,8 +16,11 @@ export type DayRecordCache = {
   irritabilitRate?: number;
   /** "1": a medicine list was last sent; "0": no medicine was taken */
   useMedicineFlag?: '0' | '1';
-  /** the list last sent (the single-dose form keeps it as JSON text) */
-  medicines?: MedicineDose[] | string;
+  /**
+   * the list last sent, always a list (the single-dose form stores its own entries); readers also
+   * take the JSON text of a list that an older version stored, and drop invalid entries
+   */
+  medicines?: MedicineDose[] | SingleDoseEntry[] | string;
   /** last weight from a wheel picker */
   twentyEightWight?: string;
   /** last substance-use answer, "1" or "0" */

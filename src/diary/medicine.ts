@@ -131,3 +131,33 @@ export function withDoses(list: readonly MedicineDose[], index: number, doses: r
     i === index ? { ...entry, aDosage: doses[0] ?? '0', pDosage: doses[1] ?? '0', nDosage: doses[2] ?? '0' } : entry,
   );
 }
+
+/** One medicine of the single-dose form: one daily dose, 0 to 5 tablets in halves. */
+export type SingleDoseEntry = { medicineid: string; medicineName: string; dosage: number };
+
+export const SINGLE_DOSE_STEPS: readonly number[] = Array.from({ length: 11 }, (_, i) => i / 2);
+export const HAND_NAME_MAX = 15;
+
+/** A single-dose list, stored or received: a list or the JSON text of one; invalid entries are dropped. */
+export function readSingleDoseList(value: unknown): SingleDoseEntry[] {
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value) as unknown;
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item: unknown) => {
+    if (!isRecord(item) || typeof item.medicineName !== 'string' || item.medicineName === '' || item.medicineid == null) return [];
+    const dosage = Number(item.dosage ?? 0);
+    if (!Number.isFinite(dosage) || dosage < 0 || dosage > 5 || (dosage * 2) % 1 !== 0) return [];
+    return [{ medicineid: String(item.medicineid), medicineName: item.medicineName, dosage }];
+  });
+}
+
+/** What "提 交" sends: the entries above 0, as they stand. */
+export function dosedEntries(list: readonly SingleDoseEntry[]): SingleDoseEntry[] {
+  return list.filter((entry) => entry.dosage > 0);
+}

@@ -57,6 +57,14 @@ export const screenLoaders: ScreenLoaders = {
   AICasePage: () => import('../assessment/AICaseList'),
   AICaseDetailPage: () => import('../assessment/AICaseDetail'),
   AIResultDetail: () => import('../assessment/AIResultPage'),
+  me_RecordWeight: () => import('../diary/WeightPickerEntry'),
+  home_collect: () => import('../diary/EmotionSummary'),
+  add_medicineRecords: () => import('../diary/MedicineSummary'),
+  add_allRecords: () => import('../diary/RecordSummaries'),
+  add_add: () => import('../diary/DayRecordForm'),
+  add_badReaction: () => import('../diary/AdverseReactionList'),
+  add_badReaction_Detail: () => import('../diary/AdverseReactionDetail'),
+  me_count: () => import('../diary/PersonalStatistics'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

@@ -6,6 +6,8 @@ export const storeKeys = {
   patientInfo: 'patientInfo',
   signInByPhone: 'signInByPhone',
   emotion: 'emotion',
+  /** the last weight text of a wheel picker; nothing reads it */
+  weight: 'weight',
   breath: 'breath',
 } as const;
 

@@ -52,6 +52,10 @@ function isMedicineList(text: string): boolean {
   return parsed.value.every((item: unknown) => {
     if (typeof item !== 'object' || item === null) return false;
     const m = item as Record<string, unknown>;
+    // three doses a day, or one daily dose (the single-dose form)
+    if (typeof m.dosage === 'number') {
+      return typeof m.medicineName === 'string' && typeof m.medicineid === 'string' && m.dosage > 0 && m.dosage <= 5 && (m.dosage * 2) % 1 === 0;
+    }
     return ['medicineName', 'medicineid', 'aDosage', 'pDosage', 'nDosage'].every((k) => typeof m[k] === 'string');
   });
 }

@@ -331,7 +331,11 @@ function pills(p: Patient): string {
       const meds = parse(r.valueOne);
       const text = Array.isArray(meds)
         ? meds
-            .map((m: Record<string, unknown>) => `${String(m.medicineName)} 早${String(m.aDosage)} 午${String(m.pDosage)} 晚${String(m.nDosage)}`)
+            .map((m: Record<string, unknown>) =>
+              typeof m.dosage === 'number'
+                ? `${String(m.medicineName)} ${m.dosage}片`
+                : `${String(m.medicineName)} 早${String(m.aDosage)} 午${String(m.pDosage)} 晚${String(m.nDosage)}`,
+            )
             .join('，')
         : '未服药';
       return `${escapeHtml(r.recordDate)} 用药：${escapeHtml(text || '未服药')}`;

@@ -154,3 +154,16 @@ export async function getBubbleSum(day: string, type: BubblePeriod): Promise<Ser
   const patientid = await requirePatientId();
   return requestJson(`${appConfig.BASE_URL}/bubble/sum/${query([['patientid', patientid], ['recordTime', day], ['type', type]])}`);
 }
+
+/** Mood, anxiety and irritability of one day in one form. */
+export async function addEmotionValues(mood: number, anxiety: number, irritability: number, recordDate: string): Promise<ServerReply> {
+  return httpJson.post(
+    await patientUrl('/emotion/add'),
+    formBody([
+      ['valueEM', String(mood)],
+      ['valueAR', String(anxiety)],
+      ['valueIR', String(irritability)],
+      ['recordDate', recordDate],
+    ]),
+  );
+}

@@ -84,6 +84,12 @@ export const theme = {
     bandYellow: '#ffcb7c',
     bandOrange: '#ffa983',
     bandRed: '#fd8985',
+
+    /** the place badges of the statistics: first, second, third, and every further place */
+    place1: '#ff8f83',
+    place2: '#fd9f92',
+    place3: '#ffb8b0',
+    placeOther: '#e0e0e0',
   },
 
   /** The colours of the self-help exercises: CBT moods and levels, breathing, the EMDR pages, payment. */

@@ -1,0 +1,194 @@
+/**
+ * How often the recorded items occurred in a week, a 30-day month or a half year of 2017, as a
+ * ranked list of counts. The three tabs load together when the screen opens.
+ */
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getBubbleSum, type BubblePeriod } from '../kit/api/diary';
+import { useLoad } from '../kit/hooks/useLoad';
+import { images } from '../kit/images';
+import type { ScreenProps } from '../kit/navigation/params';
+import { resetTo } from '../kit/navigation/stack';
+import { ovUtil } from '../kit/ovUtil';
+import { theme } from '../kit/theme';
+import { AppText, LoadStateView, Screen } from '../kit/widgets';
+import { FIRST_HALF, MONTH_DAYS, SECOND_HALF, WEEK_DAYS, addDays, monthOfDay, placeColour } from './statPeriods';
+
+export type BubbleCount = { title: string; sum: number };
+
+export function readCounts(data: unknown): BubbleCount[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((item: unknown) => {
+    if (item === null || typeof item !== 'object') return [];
+    const r = item as Record<string, unknown>;
+    const sum = Number(r.sum);
+    return typeof r.title === 'string' && Number.isFinite(sum) ? [{ title: r.title, sum }] : [];
+  });
+}
+
+const TABS = ['周', '月', '年'] as const;
+
+export default function PersonalStatistics({ navigation }: ScreenProps<'me_count'>) {
+  const [tab, setTab] = useState(0);
+  const changeBack = () => resetTo(navigation, 'app_home');
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
+          <Image source={images.common.lastPage} style={styles.backPicture} tintColor={theme.color.onAccent} />
+        </Pressable>
+        <AppText style={styles.headerTitle}>Orvane统计</AppText>
+      </View>
+      <View style={styles.pages}>
+        <View style={tab === 0 ? styles.fill : styles.hidden}>
+          <WeekStatistics changeBack={changeBack} />
+        </View>
+        <View style={tab === 1 ? styles.fill : styles.hidden}>
+          <MonthStatistics changeBack={changeBack} />
+        </View>
+        <View style={tab === 2 ? styles.fill : styles.hidden}>
+          <HalfYearStatistics changeBack={changeBack} />
+        </View>
+      </View>
+      <View style={styles.tabBar}>
+        {TABS.map((label, i) => (
+          <Pressable key={label} style={styles.tab} onPress={() => setTab(i)} accessibilityRole="tab" accessibilityState={{ selected: tab === i }}>
+            <AppText style={[styles.tabText, tab === i && styles.tabTextOn]}>{label}</AppText>
+            <View style={[styles.tabLine, tab === i && styles.tabLineOn]} />
+          </Pressable>
+        ))}
+      </View>
+    </Screen>
+  );
+}
+
+type TabProps = { changeBack: () => void };
+
+function Counts({ day, type, empty, changeBack }: { day: string; type: BubblePeriod; empty: string; changeBack: () => void }) {
+  const load = useLoad(() => getBubbleSum(day, type), readCounts, { toastFirstFailure: true });
+  return (
+    <LoadStateView load={load}>
+      {(rows) =>
+        rows.length === 0 ? (
+          <Pressable style={styles.empty} onPress={changeBack} accessibilityRole="button">
+            <Image source={images.dayEdit.dynamic} style={styles.emptyPicture} />
+            <AppText style={styles.emptyText}>{empty}</AppText>
+          </Pressable>
+        ) : (
+          // one row per kind of record: a short list
+          <ScrollView>
+            {rows.map((item, index) => (
+              <MyCountItem key={`${item.title}-${index}`} num={index + 1} title={item.title} times={item.sum} color={placeColour(index + 1)} />
+            ))}
+          </ScrollView>
+        )
+      }
+    </LoadStateView>
+  );
+}
+
+export function MyCountItem({ num, title, times, color }: { num: number; title: string; times: number; color: string }) {
+  return (
+    <View style={styles.row} testID="count-row">
+      <View style={[styles.badge, { backgroundColor: color }]}>
+        <AppText style={styles.badgeText}>{num}</AppText>
+      </View>
+      <AppText style={styles.rowTitle}>{title}</AppText>
+      <AppText style={styles.rowTimes}>{times}次</AppText>
+    </View>
+  );
+}
+
+function StepBar({ text, onLeft, onRight }: { text: string; onLeft: () => void; onRight: () => void }) {
+  return (
+    <View style={styles.stepBar}>
+      <Pressable onPress={onLeft} accessibilityRole="button" accessibilityLabel="上一段" hitSlop={10}>
+        <Image source={images.common.lastPage} style={styles.arrow} />
+      </Pressable>
+      <AppText style={styles.period} testID="stat-period">
+        {text}
+      </AppText>
+      <Pressable onPress={onRight} accessibilityRole="button" accessibilityLabel="下一段" hitSlop={10}>
+        <Image source={images.common.nextPage} style={styles.arrow} />
+      </Pressable>
+    </View>
+  );
+}
+
+function WeekStatistics({ changeBack }: TabProps) {
+  const [date, setDate] = useState(() => ovUtil.getTodayDate());
+  return (
+    <View style={styles.fill}>
+      <StepBar text={date} onLeft={() => setDate(addDays(date, -WEEK_DAYS))} onRight={() => setDate(addDays(date, WEEK_DAYS))} />
+      {/* each period is a load of its own, so the list always shows the period last asked for */}
+      <Counts key={date} day={date} type="week" empty="这周没有记录哦，点击添加" changeBack={changeBack} />
+    </View>
+  );
+}
+
+function MonthStatistics({ changeBack }: TabProps) {
+  const [date, setDate] = useState(() => ovUtil.getTodayDate());
+  return (
+    <View style={styles.fill}>
+      <StepBar text={monthOfDay(date)} onLeft={() => setDate(addDays(date, -MONTH_DAYS))} onRight={() => setDate(addDays(date, MONTH_DAYS))} />
+      <Counts key={date} day={date} type="month" empty="这月没有记录哦，点击添加" changeBack={changeBack} />
+    </View>
+  );
+}
+
+function HalfYearStatistics({ changeBack }: TabProps) {
+  const [dateYear, setDateYear] = useState(SECOND_HALF);
+  const [turn, setTurn] = useState(0);
+  const choose = (half: string) => {
+    setDateYear(half);
+    // a tap on the half already shown asks again too
+    setTurn((n) => n + 1);
+  };
+  return (
+    <View style={styles.fill}>
+      <View style={styles.stepBar}>
+        <Pressable onPress={() => choose(FIRST_HALF)} accessibilityRole="button" style={styles.half}>
+          <Image source={images.common.lastPage} style={styles.arrow} />
+          <AppText style={[styles.halfText, dateYear === FIRST_HALF && styles.halfOn]}>上半年</AppText>
+        </Pressable>
+        <AppText style={styles.period}>2017</AppText>
+        <Pressable onPress={() => choose(SECOND_HALF)} accessibilityRole="button" style={styles.half}>
+          <AppText style={[styles.halfText, dateYear === SECOND_HALF && styles.halfOn]}>下半年</AppText>
+          <Image source={images.common.nextPage} style={styles.arrow} />
+        </Pressable>
+      </View>
+      <Counts key={`${dateYear}-${turn}`} day={dateYear} type="year" empty="这半年没有记录哦，点击添加" changeBack={changeBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: theme.color.accent },
+  back: { position: 'absolute', left: 15 },
+  backPicture: { width: 20, height: 20 },
+  headerTitle: { color: theme.color.onAccent, fontSize: theme.type.title },
+  pages: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  tabBar: { flexDirection: 'row', height: 50, backgroundColor: theme.color.surface, borderTopWidth: 1, borderTopColor: theme.color.barLine },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: theme.type.large, color: theme.color.textSecondary },
+  tabTextOn: { color: theme.color.accent },
+  tabLine: { marginTop: 4, width: 24, height: 2 },
+  tabLineOn: { backgroundColor: theme.color.accent },
+  stepBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, backgroundColor: theme.color.surface },
+  arrow: { width: 14, height: 14 },
+  period: { fontSize: theme.type.large, color: theme.color.text },
+  half: { flexDirection: 'row', alignItems: 'center' },
+  halfText: { marginHorizontal: 6, fontSize: theme.type.body, color: theme.color.textFaint },
+  halfOn: { color: theme.color.accent },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15, backgroundColor: theme.color.surface, borderBottomWidth: 1, borderBottomColor: theme.color.tile },
+  badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: theme.color.onAccent, fontSize: theme.type.small },
+  rowTitle: { flex: 1, marginLeft: 12, fontSize: theme.type.large, color: theme.color.text },
+  rowTimes: { fontSize: theme.type.body, color: theme.color.textSecondary },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
+  emptyPicture: { width: 100, height: 100, opacity: 0.5 },
+  emptyText: { marginTop: 12, fontSize: theme.type.body, color: theme.color.textMuted },
+});
