@@ -27,6 +27,15 @@ export const screenLoaders: ScreenLoaders = {
   anxiety_push: () => import('../diary/AnxietyEntry'),
   angery_push: () => import('../diary/IrritabilityEntry'),
   add_record: () => import('../diary/VoiceDiaryEntry'),
+  home_orderList: () => import('../appointment/BookingHome'),
+  home_doctorDetail: () => import('../appointment/DoctorDetail'),
+  home_orderRule: () => import('../appointment/BookingRules'),
+  home_orderSure: () => import('../appointment/BookingConfirm'),
+  order_doctorList: () => import('../appointment/AppointmentRecordList'),
+  home_orderDetail: () => import('../appointment/AppointmentDetail'),
+  me_recommendDoctor: () => import('../appointment/RecommendedDoctors'),
+  home_scan: () => import('../appointment/DoctorScanner'),
+  home_doctor_scan: () => import('../appointment/DoctorAuthorization'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

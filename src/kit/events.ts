@@ -16,6 +16,14 @@ export type AppEvents = {
   showHos: Hello | undefined;
   /** a scale test has ended: its result message as JSON text, for the hub's follow-up suggestion */
   goToOtherTest: string;
+  /** a booking was made, cancelled or its missed visit acknowledged: the booking home reloads */
+  updateOrder: Hello;
+  /** the doctor page, the appointment detail or the doctor authorisation closed: records reload */
+  updateOrderRecord: Hello;
+  /** a screen that fills a booking prerequisite closed: the booking rules reload */
+  updateRule: Hello | '' | undefined;
+  /** the doctor authorisation closed: the scanner underneath scans again */
+  startScan: '' | undefined;
 };
 
 export type EventName = keyof AppEvents;
