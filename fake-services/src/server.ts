@@ -6,6 +6,7 @@ import path from 'node:path';
 import { type Config, configFromEnv } from './config';
 import { registerControl, takeRule } from './control';
 import { registerAccount } from './families/account';
+import { registerAppointment } from './families/appointment';
 import { registerDiary } from './families/diary';
 import { registerHome } from './families/home';
 import { registerPageStats } from './families/pageStats';
@@ -165,6 +166,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerRegion(app, infoUpdates);
   registerHome(app, infoUpdates);
   registerDiary(app);
+  registerAppointment(app);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

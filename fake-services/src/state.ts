@@ -9,6 +9,7 @@ import {
   type SeedProfile,
   type SeedRegion,
 } from './seed';
+import { createAppointmentState, type AppointmentState } from './families/appointmentData';
 
 export type Profile = SeedProfile;
 
@@ -138,6 +139,8 @@ export interface State {
   wechatTokens: Map<string, WeChatToken>;
   rules: Rule[];
   seq: number;
+  /** The booking service: doctors, schedules, bookings, recommendations, authorised doctors. */
+  appointment: AppointmentState;
 }
 
 export function hashPassword(digest: string): { salt: string; hash: string } {
@@ -224,6 +227,7 @@ export function createState(): State {
     wechatTokens: new Map(),
     rules: [],
     seq: 0,
+    appointment: createAppointmentState(),
   };
 }
 
