@@ -126,9 +126,9 @@ function Swiper({ list, onOpen, onQr }: { list: Appointment[]; onOpen: (a: Appoi
   );
 }
 
-function RulesBar({ onPress }: { onPress?: () => void }) {
+function RulesBar({ onPress, testID = 'rules-bar' }: { onPress?: () => void; testID?: string }) {
   return (
-    <Pressable style={rowStyles.rulesBar} onPress={onPress} accessibilityRole="button" testID="rules-bar">
+    <Pressable style={rowStyles.rulesBar} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={rowStyles.rulesIcon}>
         <AppText style={rowStyles.rulesIconText}>i</AppText>
       </View>
@@ -276,7 +276,7 @@ export default function BookingHome({ navigation, route }: ScreenProps<'home_ord
       {guideShown && !chooserShown ? (
         <Pressable style={rowStyles.guide} onPress={closeGuide} testID="booking-guide">
           <View style={rowStyles.guideBar}>
-            <RulesBar />
+            <RulesBar testID="guide-rules-bar" />
           </View>
           <AppText style={rowStyles.guideText}>预诊前请先查看预诊规则，完善必填信息</AppText>
         </Pressable>

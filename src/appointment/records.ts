@@ -5,7 +5,6 @@
  */
 import type { Appointment, DoctorInfo, ServiceId } from '../kit/records';
 import { appointmentColors } from '../kit/theme/appointment';
-import { ovUtil } from '../kit/ovUtil';
 
 /**
  * A value read as a whole number: the leading decimal digits (after an optional sign) of a text,
@@ -103,10 +102,17 @@ export function appointmentQr(patientid: string, registrationID: ServiceId): str
   return JSON.stringify({ patientID: patientid, registrationID });
 }
 
-/** The ID number and the mobile: the four characters fifth to eighth from the end become "*". */
+/**
+ * The ID number and the mobile: the four characters fifth to eighth from the end become "*". The
+ * text after the stars starts at (length − 8) + 4, a negative position counting back from the
+ * end, so a text of four to seven characters shows the stars and its last four characters.
+ */
 export function maskNumber(value: unknown): string {
   const text = textOf(value);
-  return ovUtil.replaceStrPos(text, text.length - 8, 4);
+  const start = text.length - 8;
+  const rest = start + 4;
+  const from = rest < 0 ? Math.max(0, text.length + rest) : rest;
+  return text.slice(0, Math.max(0, start)) + '****' + text.slice(from);
 }
 
 // ---- the appointment detail
