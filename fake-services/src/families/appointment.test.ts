@@ -122,7 +122,7 @@ describe('prerequisites and booking', () => {
     await meetPrerequisites();
     const client = await demo();
     expect((await client.get(`/ov/patient/${P}/missAndBlack`)).body.data).toEqual({ missNum: '1', expiredDate: '' });
-    const state = await (await fetch(`${h.url}/__control/appointment/state`)).json();
+    const state = (await (await fetch(`${h.url}/__control/appointment/state`)).json()) as any;
     // Two more bookings, played by the doctor as missed.
     for (const doctorID of [DOCTOR_WANG, DOCTOR_LI]) {
       const slot = await firstOpenSlot(client, doctorID);
@@ -185,7 +185,7 @@ describe('recommendations and the doctor authorisation', () => {
     const client = await demo();
     expect((await client.get(`/OVDoctor/patient/${P}/addRelation`, { doctorid: DOCTOR_WANG })).body.code).toBe('0');
     expect((await client.get(`/OVDoctor/patient/${P}/addRelation`, { doctorid: 'X9' })).body).toEqual({ code: '1', msg: '没有找到此医生' });
-    const state = await (await fetch(`${h.url}/__control/appointment/state`)).json();
+    const state = (await (await fetch(`${h.url}/__control/appointment/state`)).json()) as any;
     expect(state.relations).toEqual({ [P]: [DOCTOR_WANG] });
   });
 });
