@@ -117,5 +117,5 @@ test('scans a doctor code from a picture and authorises the doctor', async ({ pa
   await expect(visibleText(page, '授权成功')).toBeVisible();
   await expect(page.getByTestId('home-hub')).toBeVisible();
   await expect(page.getByTestId('doctor-scanner')).toHaveCount(0);
-  expect((await appointmentState(request)).relations).toEqual({ [demo.patientid]: ['D1001'] });
+  expect((await appointmentState(request)).relations).toEqual({ [demo.patientid]: ['D1002', 'D1001'] });
 });

@@ -9,6 +9,7 @@ import { registerAccount } from './families/account';
 import { registerAppointment } from './families/appointment';
 import { registerDiary } from './families/diary';
 import { registerHome } from './families/home';
+import { registerKnowledge } from './families/knowledge';
 import { registerPageStats } from './families/pageStats';
 import { registerPages } from './families/pages';
 import { registerProfile } from './families/profile';
@@ -167,6 +168,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerHome(app, infoUpdates);
   registerDiary(app);
   registerAppointment(app);
+  registerKnowledge(app);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

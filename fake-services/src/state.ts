@@ -10,6 +10,7 @@ import {
   type SeedRegion,
 } from './seed';
 import { createAppointmentState, type AppointmentState } from './families/appointmentData';
+import { createKnowledgeState, type KnowledgeState } from './families/knowledgeData';
 
 export type Profile = SeedProfile;
 
@@ -141,6 +142,8 @@ export interface State {
   seq: number;
   /** The booking service: doctors, schedules, bookings, recommendations, authorised doctors. */
   appointment: AppointmentState;
+  /** The knowledge service: questions, consultation titles and their messages, chat uploads. */
+  knowledge: KnowledgeState;
 }
 
 export function hashPassword(digest: string): { salt: string; hash: string } {
@@ -228,6 +231,7 @@ export function createState(): State {
     rules: [],
     seq: 0,
     appointment: createAppointmentState(),
+    knowledge: createKnowledgeState(),
   };
 }
 

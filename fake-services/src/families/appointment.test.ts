@@ -186,6 +186,6 @@ describe('recommendations and the doctor authorisation', () => {
     expect((await client.get(`/OVDoctor/patient/${P}/addRelation`, { doctorid: DOCTOR_WANG })).body.code).toBe('0');
     expect((await client.get(`/OVDoctor/patient/${P}/addRelation`, { doctorid: 'X9' })).body).toEqual({ code: '1', msg: '没有找到此医生' });
     const state = (await (await fetch(`${h.url}/__control/appointment/state`)).json()) as any;
-    expect(state.relations).toEqual({ [P]: [DOCTOR_WANG] });
+    expect(state.relations).toEqual({ [P]: [DOCTOR_LI, DOCTOR_WANG] });
   });
 });

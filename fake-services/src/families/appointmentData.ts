@@ -279,7 +279,7 @@ export function createAppointmentState(now = Date.now()): AppointmentState {
       },
     ],
     completed: new Map(),
-    relations: new Map(),
+    relations: new Map([[DEMO_PATIENT.patientid, new Set([DOCTOR_LI])]]),
     pictures: new Map([
       ['doctor/D1001.png', solidPng(8, [84, 220, 215]).toString('base64')],
       ['doctor/D1003.png', solidPng(8, [122, 179, 252]).toString('base64')],
