@@ -36,6 +36,9 @@ export const screenLoaders: ScreenLoaders = {
   me_recommendDoctor: () => import('../appointment/RecommendedDoctors'),
   home_scan: () => import('../appointment/DoctorScanner'),
   home_doctor_scan: () => import('../appointment/DoctorAuthorization'),
+  me_question: () => import('../appointment/HotQuestionList'),
+  me_question_questionSearch: () => import('../appointment/QuestionSearch'),
+  me_question_questionAnswer: () => import('../appointment/QuestionAnswer'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {
