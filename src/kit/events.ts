@@ -24,6 +24,12 @@ export type AppEvents = {
   updateRule: Hello | '' | undefined;
   /** the doctor authorisation closed: the scanner underneath scans again */
   startScan: '' | undefined;
+  /** a consultation chat room closed: the question titles reload */
+  readMessage: Hello;
+  /** the question-title list closed: the consultation doctors re-read the unread flag */
+  readFlag: Hello;
+  /** the consultation doctor list closed: the personal centre re-reads its "在线问答" dot */
+  readF: Hello;
 };
 
 export type EventName = keyof AppEvents;
