@@ -36,7 +36,7 @@ test('consults a doctor: text with the fake doctor, a picture, and the unread ma
   await expect(page.getByTestId('consult-doctors')).toBeVisible();
   await expect(page.getByLabel('咨询问题列表，有未读消息')).toBeVisible();
 
-  await page.getByTestId('consult-doctors').getByText('咨询').click();
+  await page.getByTestId('consult-doctor').getByText('咨询', { exact: true }).click();
   await expect(page.getByTestId('chat-room')).toBeVisible();
   await expect(visibleText(page, '您好，请问持续多久了？每天大概几点入睡？')).toBeVisible();
   await page.getByTestId('chat-input').fill('每天一点才睡着');
