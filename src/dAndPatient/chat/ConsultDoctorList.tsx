@@ -132,14 +132,17 @@ export default function ConsultDoctorList({ navigation, route }: ScreenProps<'dp
 
   return (
     <Screen background={theme.color.page} edges={['bottom']} testID="consult-doctors">
-      <TitleBar
-        title="医生咨询"
-        leftImg={images.common.lastPage}
-        clickLeft={() => navigation.goBack()}
-        rightImg={readFlag ? images.dayEdit.dynamic : images.dayEdit.reply}
-        rightLabel={readFlag ? '咨询问题列表，有未读消息' : '咨询问题列表'}
-        clickRight={() => navigation.navigate('dp_messageList', { patientid })}
-      />
+      <View>
+        <TitleBar
+          title="医生咨询"
+          leftImg={images.common.lastPage}
+          clickLeft={() => navigation.goBack()}
+          rightImg={images.dayEdit.reply}
+          rightLabel={readFlag ? '咨询问题列表，有未读消息' : '咨询问题列表'}
+          clickRight={() => navigation.navigate('dp_messageList', { patientid })}
+        />
+        {readFlag ? <View style={styles.unreadMark} pointerEvents="none" testID="unread-mark" /> : null}
+      </View>
       {pageState === 'isLoading' ? (
         <LoadingView />
       ) : pageState === 'networkError' ? (
@@ -179,5 +182,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyPicture: { width: 120, height: 120 },
   emptyText: { marginTop: 12, color: theme.color.textMuted, fontSize: theme.type.body, textAlign: 'center' },
+  unreadMark: { position: 'absolute', right: 10, bottom: 28, width: 8, height: 8, borderRadius: 4, backgroundColor: theme.color.danger },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.surface, alignItems: 'center', justifyContent: 'center' },
 });
