@@ -10,6 +10,8 @@ import {
   type SeedProfile,
   type SeedRegion,
 } from './seed';
+import { createAppointmentState, type AppointmentState } from './families/appointmentData';
+import { createKnowledgeState, type KnowledgeState } from './families/knowledgeData';
 
 export type Profile = SeedProfile;
 
@@ -175,6 +177,10 @@ export interface State {
   seq: number;
   /** The AI pre-diagnosis robot: its records and every request it was sent. */
   robot: RobotState;
+  /** The booking service: doctors, schedules, bookings, recommendations, authorised doctors. */
+  appointment: AppointmentState;
+  /** The knowledge service: questions, consultation titles and their messages, chat uploads. */
+  knowledge: KnowledgeState;
 }
 
 export function hashPassword(digest: string): { salt: string; hash: string } {
@@ -266,6 +272,8 @@ export function createState(): State {
     rules: [],
     seq: 0,
     robot: createRobotState(),
+    appointment: createAppointmentState(),
+    knowledge: createKnowledgeState(),
   };
 }
 

@@ -132,12 +132,12 @@ const routeSpecs: { [R in RouteName]: readonly [screenName: string, options?: Ro
   add_unHis: ['UnsureHistoryForm'],
   change_doubt: ['DoubtfulHistoryForm'],
   change_unsure: ['UnsureHistoryForm'],
-  test_his: ['Placeholder'],
-  home_orderRecordList: ['Placeholder'],
-  question_detail: ['Placeholder'],
-  chat_list: ['Placeholder'],
-  chat_detail: ['Placeholder'],
-  message_list: ['Placeholder'],
+  test_his: ['InertPage'],
+  home_orderRecordList: ['InertPage'],
+  question_detail: ['InertPage'],
+  chat_list: ['InertPage'],
+  chat_detail: ['InertPage'],
+  message_list: ['InertPage'],
 };
 
 export const routeTable: readonly RouteEntry[] = (Object.entries(routeSpecs) as [RouteName, readonly [string, RouteOptions?]][]).map(

@@ -34,6 +34,18 @@ export type AppEvents = {
   scrollIntoEnd: '' | undefined;
   /** the nine-question screening was left ("questionList") or leads on to a further test ("SDSGuide") */
   pageChange: 'questionList' | 'SDSGuide';
+  /** a booking was made, cancelled or its missed visit acknowledged: the booking home reloads */
+  updateOrder: Hello;
+  /** the doctor page, the appointment detail or the doctor authorisation closed: records reload */
+  updateOrderRecord: Hello;
+  /** the doctor authorisation closed: the scanner underneath scans again */
+  startScan: '' | undefined;
+  /** a consultation chat room closed: the question titles reload */
+  readMessage: Hello;
+  /** the question-title list closed: the consultation doctors re-read the unread flag */
+  readFlag: Hello;
+  /** the consultation doctor list closed: the personal centre re-reads its "在线问答" dot */
+  readF: Hello;
 };
 
 export type EventName = keyof AppEvents;

@@ -1,0 +1,329 @@
+/**
+ * The start of booking a pre-diagnosis appointment: the patient's current appointments (or the
+ * way to the booking rules), and the doctors of the patient's region. Over it may lie the QR view
+ * of an appointment, the first-use guide, or the visit-region chooser for a patient without a
+ * region.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getCurrentAppointments, getRegistrationDoctors } from '../kit/api/appointment';
+import { getDefaultHospital, getPatientHospitals } from '../kit/api/region';
+import { events } from '../kit/events';
+import { settle } from '../kit/httpJson';
+import { images } from '../kit/images';
+import type { Appointment, DoctorInfo, ScreenProps } from '../kit/navigation/params';
+import { useBackHandler } from '../kit/navigation/stack';
+import { ovUtil } from '../kit/ovUtil';
+import RegionPanel, { listedId, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
+import { getPatientId, isFirstUseSeen, markFirstUseSeen } from '../kit/store';
+import { theme } from '../kit/theme';
+import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { usePageReport } from './pageReport';
+import { BOOKING_QR_CAPTION, DoctorAvatar, QrOverlay, useDoctorPhoto } from './parts';
+import { appointmentQr, appointmentsOf, doctorsOf, objectOf, swiperMark, textOf } from './records';
+
+export const GUANGDONG = '广东';
+
+/** Whether a region check's `data` says that the patient has no region yet. */
+function isEmptyRegionData(data: unknown): boolean {
+  return data === undefined || data === null || data === '' || (Array.isArray(data) && data.length === 0);
+}
+
+export function DoctorRow({ doctor, onPress }: { doctor: DoctorInfo; onPress: () => void }) {
+  const picture = useDoctorPhoto(doctor.imageUrl);
+  return (
+    <Pressable style={rowStyles.row} onPress={onPress} accessibilityRole="button" testID={`doctor-row-${String(doctor.doctorID)}`}>
+      <DoctorAvatar source={picture} />
+      <View style={rowStyles.body}>
+        <AppText style={rowStyles.name} numberOfLines={1}>
+          {textOf(doctor.doctorName)}
+          <AppText style={rowStyles.title}>{`  ${textOf(doctor.jobTitle)}    `}</AppText>
+        </AppText>
+        <View style={rowStyles.line}>
+          <AppText style={[rowStyles.small, { flex: 1 }]} numberOfLines={1}>
+            {textOf(doctor.hospitalName)}
+          </AppText>
+          <AppText style={[rowStyles.small, { flex: 2 }]} numberOfLines={1}>
+            {textOf(doctor.consultingTime)}
+          </AppText>
+        </View>
+        <AppText style={rowStyles.small} numberOfLines={2}>{`擅长：${textOf(doctor.specialize)}`}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+export function CurrentAppointmentItem({
+  appointment,
+  onPress,
+  onQr,
+  width,
+}: {
+  appointment: Appointment;
+  onPress: () => void;
+  onQr: () => void;
+  width: number;
+}) {
+  const mark = swiperMark(appointment.registrationStatus);
+  return (
+    <View style={[rowStyles.current, { width }]} testID={`current-${String(appointment.registrationID)}`}>
+      <Pressable style={{ flex: 1 }} onPress={onPress} accessibilityRole="button">
+        <AppText style={rowStyles.name} numberOfLines={1}>
+          {textOf(appointment.doctorName)}
+          <AppText style={rowStyles.title}>{`  ${textOf(appointment.jobTitle)}`}</AppText>
+        </AppText>
+        <AppText style={rowStyles.small} numberOfLines={1}>{`预诊时间：${textOf(appointment.visitDateStr)}`}</AppText>
+        <AppText style={rowStyles.small} numberOfLines={1}>{`预诊地址：${textOf(appointment.consultingAddress)}`}</AppText>
+      </Pressable>
+      {mark.kind === 'qr' ? (
+        <Pressable style={rowStyles.qrButton} onPress={onQr} accessibilityRole="button" accessibilityLabel="二维码">
+          <View style={rowStyles.qrIcon}>
+            <View style={rowStyles.qrGlyph} />
+          </View>
+          <AppText style={rowStyles.small}>二维码</AppText>
+        </Pressable>
+      ) : null}
+      {mark.kind === 'text' ? <AppText style={[rowStyles.mark, { color: mark.color }]}>{mark.text}</AppText> : null}
+    </View>
+  );
+}
+
+function Swiper({ list, onOpen, onQr }: { list: Appointment[]; onOpen: (a: Appointment) => void; onQr: (a: Appointment) => void }) {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  return (
+    <View style={rowStyles.swiper} testID="current-swiper">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}>
+        {list.map((item) => (
+          <CurrentAppointmentItem
+            key={String(item.registrationID)}
+            appointment={item}
+            width={width}
+            onPress={() => onOpen(item)}
+            onQr={() => onQr(item)}
+          />
+        ))}
+      </ScrollView>
+      {list.length >= 2 ? (
+        <View style={rowStyles.dots} testID="swiper-dots">
+          {list.map((item, i) => (
+            <View
+              key={String(item.registrationID)}
+              testID={i === page ? 'swiper-dot-current' : 'swiper-dot'}
+              style={[rowStyles.dot, { backgroundColor: i === page ? theme.color.accent : theme.color.dot }]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function RulesBar({ onPress, testID = 'rules-bar' }: { onPress?: () => void; testID?: string }) {
+  return (
+    <Pressable style={rowStyles.rulesBar} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={rowStyles.rulesIcon}>
+        <AppText style={rowStyles.rulesIconText}>i</AppText>
+      </View>
+      <AppText style={rowStyles.rulesText}>查看预诊规则</AppText>
+      <Image source={images.common.right} style={rowStyles.arrow} />
+    </Pressable>
+  );
+}
+
+export default function BookingHome({ navigation, route }: ScreenProps<'home_orderList'>) {
+  const location = route.params?.location ?? '';
+  const [current, setCurrent] = useState<Appointment[]>([]);
+  const [swiperShown, setSwiperShown] = useState(false);
+  const [doctors, setDoctors] = useState<DoctorInfo[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [isGuangDong, setGuangDong] = useState(false);
+  const guangDong = useRef(false);
+  const [chooserShown, setChooserShown] = useState(false);
+  const [qrText, setQrText] = useState<string | null>(null);
+  const [guideShown, setGuideShown] = useState(false);
+  const [isSelectId, setSelectId] = useState('');
+  const { hosList, listState, load: loadRegions } = useHospitalList();
+  const save = useRegionSave({ show: ovUtil.toast, onSaved: () => setChooserShown(false) });
+  const report = usePageReport('P_OVC_00035', '门诊预约医生列表页');
+  const alive = useRef(true);
+
+  const loadCurrent = useCallback(async () => {
+    const outcome = await settle(getCurrentAppointments());
+    if (!alive.current) return;
+    setLoading(false);
+    if (!outcome.ok) {
+      setSwiperShown(false);
+      ovUtil.toast(outcome.message);
+      return;
+    }
+    const list = appointmentsOf(outcome.data);
+    if (list.length === 0) {
+      setSwiperShown(false);
+    } else {
+      setCurrent(list);
+      setSwiperShown(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      await loadCurrent();
+    })();
+    void (async () => {
+      const outcome = await settle(getRegistrationDoctors());
+      if (!alive.current) return;
+      if (outcome.ok) setDoctors(doctorsOf(outcome.data));
+      else {
+        ovUtil.toast(outcome.message);
+        if (outcome.kind === 'failed') setSwiperShown(false);
+      }
+    })();
+    const off = events.on('updateOrder', () => void loadCurrent());
+    void (async () => {
+      const outcome = await settle(getPatientHospitals());
+      if (!alive.current) return;
+      if (!outcome.ok) ovUtil.toast(outcome.message);
+      else if (isEmptyRegionData(outcome.data)) {
+        setChooserShown(true);
+        void loadRegions();
+      }
+    })();
+    void (async () => {
+      const outcome = await settle(getDefaultHospital());
+      if (!alive.current) return;
+      if (outcome.ok && objectOf(outcome.data)?.hosRegionName === GUANGDONG) {
+        guangDong.current = true;
+        setGuangDong(true);
+        return;
+      }
+      if (!outcome.ok && outcome.kind === 'failed') ovUtil.toast(outcome.message);
+      guangDong.current = false;
+      setGuangDong(false);
+      if (!(await isFirstUseSeen('isFirstOrderList')) && alive.current) setGuideShown(true);
+    })();
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [loadCurrent, loadRegions]);
+
+  useBackHandler(() => {
+    if (!navigation.isFocused()) return false;
+    if (chooserShown) return true;
+    if (guideShown) {
+      setGuideShown(false);
+      return true;
+    }
+    return false;
+  });
+
+  const openDoctor = (doctor: DoctorInfo) => {
+    if (doctor.doctorID === undefined) return;
+    report();
+    navigation.navigate('home_doctorDetail', { doctorID: doctor.doctorID, keyTest: route.key, isGuangDong: guangDong.current });
+  };
+  const openAppointment = (appointment: Appointment) => {
+    report();
+    navigation.navigate('home_orderDetail', { orderInfo: appointment });
+  };
+  const showQr = async (appointment: Appointment) => {
+    const patientid = await getPatientId();
+    if (!patientid || !alive.current) return;
+    setQrText(appointmentQr(patientid, appointment.registrationID));
+  };
+  const closeGuide = () => {
+    setGuideShown(false);
+    void markFirstUseSeen('isFirstOrderList');
+  };
+
+  const chosen = listedId(hosList, isSelectId);
+
+  return (
+    <Screen background={theme.color.page} edges={['bottom']} testID="booking-home">
+      <TitleBar title="诊后预诊" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
+      {swiperShown ? (
+        <Swiper list={current} onOpen={openAppointment} onQr={(a) => void showQr(a)} />
+      ) : !isGuangDong ? (
+        <RulesBar onPress={() => navigation.navigate('home_orderRule')} />
+      ) : null}
+      {loading ? (
+        <View style={rowStyles.center}>
+          <ActivityIndicator color={theme.color.spinner} testID="booking-loading" />
+        </View>
+      ) : doctors.length > 0 ? (
+        <FlatList
+          data={doctors}
+          keyExtractor={(item, index) => `${String(item.doctorID)}-${index}`}
+          renderItem={({ item }) => <DoctorRow doctor={item} onPress={() => openDoctor(item)} />}
+          ListFooterComponent={<View style={{ height: 20 }} />}
+        />
+      ) : (
+        <View style={rowStyles.empty}>
+          <Image source={images.familyHistory.noHistoryInfo} style={rowStyles.emptyPicture} resizeMode="contain" />
+          <AppText style={rowStyles.emptyText}>当前没有出诊医生</AppText>
+        </View>
+      )}
+      {qrText !== null ? <QrOverlay text={qrText} caption={BOOKING_QR_CAPTION} onClose={() => setQrText(null)} /> : null}
+      {guideShown && !chooserShown ? (
+        <Pressable style={rowStyles.guide} onPress={closeGuide} testID="booking-guide">
+          <View style={rowStyles.guideBar}>
+            <RulesBar testID="guide-rules-bar" />
+          </View>
+          <AppText style={rowStyles.guideText}>预诊前请先查看预诊规则，完善必填信息</AppText>
+        </Pressable>
+      ) : null}
+      {chooserShown ? (
+        <View style={rowStyles.chooser}>
+          <RegionPanel
+            hosList={hosList}
+            listState={listState}
+            isSelectId={chosen}
+            stateLocation={location}
+            buttonLabel="完  成"
+            clickLocation={setSelectId}
+            onPress={() => void save(chosen)}
+          />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: theme.color.surface, padding: 15, marginTop: 1 },
+  body: { flex: 1, marginLeft: 12 },
+  name: { fontSize: theme.type.large, color: theme.color.text },
+  title: { fontSize: theme.type.small, color: theme.color.textMuted },
+  line: { flexDirection: 'row', marginTop: 4 },
+  small: { fontSize: theme.type.small, color: theme.color.textMuted, marginTop: 3 },
+  current: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  qrButton: { alignItems: 'center', paddingLeft: 10 },
+  qrIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  qrGlyph: { width: 18, height: 18, borderWidth: 3, borderColor: theme.color.accent },
+  mark: { fontSize: theme.type.body, paddingLeft: 10 },
+  swiper: { backgroundColor: theme.color.surface, paddingBottom: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
+  rulesBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.color.surface, height: 44, paddingHorizontal: 15 },
+  rulesIcon: { width: 16, height: 16, borderRadius: 8, backgroundColor: theme.color.accent, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  rulesIconText: { color: theme.color.onAccent, fontSize: theme.type.caption },
+  rulesText: { flex: 1, fontSize: theme.type.body, color: theme.color.text },
+  arrow: { width: 8, height: 14 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingTop: 60 },
+  emptyPicture: { width: 120, height: 120 },
+  emptyText: { marginTop: 12, color: theme.color.textMuted, fontSize: theme.type.body },
+  guide: { ...StyleSheet.absoluteFill, top: 44, backgroundColor: theme.color.scrimStrong, zIndex: 15 },
+  guideBar: { borderWidth: 1, borderColor: theme.color.accent, borderStyle: 'dashed' },
+  guideText: { marginTop: 20, alignSelf: 'center', color: theme.color.onDark, fontSize: theme.type.large, textAlign: 'center', paddingHorizontal: 30 },
+  chooser: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.surface, zIndex: 30 },
+});

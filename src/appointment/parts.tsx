@@ -1,0 +1,157 @@
+/** Pieces the booking screens share: the doctor's photo, the QR view, blocks and the bottom bar. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '../kit/images';
+import { ovUtil, type PictureSource } from '../kit/ovUtil';
+import { useBackHandler } from '../kit/navigation/stack';
+import { QrPicture } from '../kit/qr/QrPicture';
+import { theme } from '../kit/theme';
+import { appointmentColors } from '../kit/theme/appointment';
+import { AppText } from '../kit/widgets';
+
+/** The captions of the QR view. */
+export const BOOKING_QR_CAPTION = '请向医生出示预诊二维码';
+export const DETAIL_QR_CAPTION = '请向医生出示预约二维码';
+
+export const DEFAULT_DOCTOR_PICTURE = images.newHomeImage.Doctor;
+
+/**
+ * The picture of a doctor: the default doctor picture until the photo has come; a photo the
+ * service does not give, or cannot send, leaves the default one, without a toast. No request for
+ * a doctor without a photo name.
+ */
+export function useDoctorPhoto(imageUrl: unknown): PictureSource {
+  const [picture, setPicture] = useState<PictureSource>(DEFAULT_DOCTOR_PICTURE);
+  const name = typeof imageUrl === 'string' ? imageUrl : '';
+  useEffect(() => {
+    if (name === '') return undefined;
+    let alive = true;
+    void ovUtil.getHeadImage(name).then((shown) => {
+      if (alive) setPicture(shown);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [name]);
+  return picture;
+}
+
+export function DoctorAvatar({ source, size = 50 }: { source: ImageSourcePropType; size?: number }) {
+  return <Image source={source} style={{ width: size, height: size, borderRadius: size / 2 }} testID="doctor-picture" />;
+}
+
+/** The QR view: a dimmed screen, in its middle the code of `text` and the caption; a tap closes. */
+export function QrOverlay({ text, caption, onClose }: { text: string; caption: string; onClose: () => void }) {
+  useBackHandler(() => {
+    onClose();
+    return true;
+  });
+  return (
+    <Pressable style={styles.qrBackdrop} onPress={onClose} accessibilityLabel="关闭二维码" testID="qr-view">
+      <View style={styles.qrCard}>
+        <QrPicture value={text} size={200} testID="qr-picture" />
+        <AppText style={styles.qrCaption}>{caption}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A dim layer over the whole screen that holds a panel; a tap beside the panel does nothing. */
+export function Backdrop({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.backdrop, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A white block with a heading beside a short accent bar. */
+export function Block({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.block} testID={testID}>
+      {title ? (
+        <View style={styles.blockHead}>
+          <View style={styles.blockMark} />
+          <AppText style={styles.blockTitle}>{title}</AppText>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** A grey label and its value on one line. */
+export function InfoLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <AppText style={styles.infoLine} numberOfLines={2} testID={testID}>
+      {label}
+      {value}
+    </AppText>
+  );
+}
+
+/** The bottom button of a screen: across the bar, white text; grey when it cannot be pressed. */
+export function BottomButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !onPress }}
+        disabled={!onPress}
+        onPress={onPress}
+        style={[styles.bottomButton, { backgroundColor: color }]}
+        testID={testID}>
+        <AppText style={styles.bottomLabel}>{label}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The pale inert bar "已预诊：" with the booked date. */
+export function BookedBar({ visitDate }: { visitDate: string }) {
+  return (
+    <View style={styles.bottomBar}>
+      <View style={[styles.bottomButton, { backgroundColor: appointmentColors.paleBox }]} testID="booked-bar">
+        <AppText style={[styles.bottomLabel, { color: appointmentColors.paleText }]}>{`已预诊：${visitDate}`}</AppText>
+      </View>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  qrBackdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: appointmentColors.halfTransparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+  },
+  qrCard: { backgroundColor: appointmentColors.qrCard, padding: 20, borderRadius: 8, alignItems: 'center' },
+  qrCaption: { marginTop: 14, fontSize: theme.type.body, color: theme.color.text },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim, zIndex: 10 },
+  block: { backgroundColor: theme.color.surface, marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
+  blockHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  blockMark: { width: 3, height: 14, backgroundColor: theme.color.accent, marginRight: 8 },
+  blockTitle: { fontSize: theme.type.large, color: theme.color.text },
+  infoLine: { fontSize: theme.type.body, color: theme.color.textSecondary, lineHeight: 24 },
+  bottomBar: {
+    backgroundColor: theme.color.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.color.barLine,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  bottomButton: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  bottomLabel: { color: theme.color.onAccent, fontSize: theme.type.large },
+});

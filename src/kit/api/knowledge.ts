@@ -1,0 +1,173 @@
+/**
+ * The knowledge service: the knowledge questions, and the consultation with doctors (doctors,
+ * question titles, history, pictures, read flags and the voice and picture uploads) with the
+ * address of its chat socket. Every value in an address is percent-encoded.
+ */
+import { Platform } from 'react-native';
+
+import { appConfig } from '../appConfig';
+import { formBody, httpJson, query, requestJson, seg, type ServerReply } from '../httpJson';
+import { getRecordedBlob } from '../native';
+import type { ServiceId } from '../records';
+
+export const PRODUCT_NAME = 'Tavelo';
+export const SOURCE = 'PELLARINE';
+
+const base = () => appConfig.KNOWLEDGE_URL;
+
+function plainGet(url: string): Promise<ServerReply> {
+  return requestJson(url, { method: 'GET' });
+}
+
+// ---- the knowledge questions
+
+/** The key of the next page of hot questions: the values of the last row shown. */
+export type QuestionCursor = { visitTimes: ServiceId; recordid: ServiceId; recordTime: ServiceId };
+
+export function getHotQuestions(after?: QuestionCursor): Promise<ServerReply> {
+  const fields: [string, string][] = [['diseaseName', appConfig.diseaseName]];
+  if (after) {
+    fields.push(['visitTimes', String(after.visitTimes)], ['recordid', String(after.recordid)], ['recordTime', String(after.recordTime)]);
+  }
+  return plainGet(`${base()}/question${query(fields)}`);
+}
+
+export function searchQuestions(content: string): Promise<ServerReply> {
+  return plainGet(
+    `${base()}/question/search${query([
+      ['diseaseName', appConfig.diseaseName],
+      ['content', content],
+    ])}`,
+  );
+}
+
+export function getAnswer(recordid: ServiceId, answerNo: ServiceId): Promise<ServerReply> {
+  return plainGet(`${base()}/question/${seg(recordid)}/${seg(answerNo)}`);
+}
+
+// ---- the consultation
+
+export function getConsultDoctors(patientid: string): Promise<ServerReply> {
+  return httpJson.get(
+    `${base()}/doctor/${seg(patientid)}/list${query([
+      ['productName', PRODUCT_NAME],
+      ['source', SOURCE],
+    ])}`,
+  );
+}
+
+export function getTitleReadFlag(patientid: string): Promise<ServerReply> {
+  return httpJson.get(
+    `${base()}/title/read/flag${query([
+      ['source', SOURCE],
+      ['userid', patientid],
+      ['productName', PRODUCT_NAME],
+    ])}`,
+  );
+}
+
+export function createTitle(patientid: string, doctorid: ServiceId): Promise<ServerReply> {
+  return httpJson.post(
+    `${base()}/patient/${seg(patientid)}/question/custom/add`,
+    formBody([
+      ['question', ''],
+      ['doctorid', String(doctorid)],
+      ['source', SOURCE],
+    ]),
+  );
+}
+
+export function getTitleList(patientid: string): Promise<ServerReply> {
+  return httpJson.get(
+    `${base()}/title/list${query([
+      ['source', SOURCE],
+      ['userid', patientid],
+      ['productName', PRODUCT_NAME],
+    ])}`,
+  );
+}
+
+export function closeTitle(titleid: ServiceId): Promise<ServerReply> {
+  return httpJson.post(`${base()}/patient/title/${seg(titleid)}/close${query([['source', SOURCE]])}`, '');
+}
+
+export function getTitleContent(titleid: ServiceId): Promise<ServerReply> {
+  return httpJson.get(
+    `${base()}/title/${seg(titleid)}/content${query([
+      ['productName', PRODUCT_NAME],
+      ['source', SOURCE],
+      ['dcType', 'C'],
+    ])}`,
+  );
+}
+
+export function getTitleImages(titleid: ServiceId): Promise<ServerReply> {
+  return httpJson.get(
+    `${base()}/title/${seg(titleid)}/image${query([
+      ['productName', PRODUCT_NAME],
+      ['source', SOURCE],
+    ])}`,
+  );
+}
+
+/** A doctor's or a title's photo by its name. */
+export function getKnowledgePhoto(imageUrl: string): Promise<ServerReply> {
+  return httpJson.get(
+    `${base()}/oss/bytes${query([
+      ['productName', PRODUCT_NAME],
+      ['source', SOURCE],
+      ['imageUrl', imageUrl],
+    ])}`,
+  );
+}
+
+/** The ids of one chat: its title, the patient's own id and the doctor's. */
+export type ChatIds = { titleid: ServiceId; fromId: string; toId: ServiceId };
+
+/** The address of the chat socket for the pair of ids. */
+export function chatSocketUrl(fromId: string, toId: ServiceId): string {
+  return `${appConfig.KNOWLEDGE_WS}/webSocketServer${query([
+    ['fromId', fromId],
+    ['toId', String(toId)],
+  ])}`;
+}
+
+/** A file part: the phone reads the file by its address, the browser sends the bytes it holds. */
+async function filePart(uri: string, name: string): Promise<Blob> {
+  if (Platform.OS === 'web') {
+    const recorded = getRecordedBlob(uri);
+    const blob = recorded ?? (await (await fetch(uri)).blob());
+    return new Blob([blob], { type: 'multipart/form-data' });
+  }
+  return { uri, name, type: 'multipart/form-data' } as unknown as Blob;
+}
+
+/** Uploads a voice take (whole seconds) of the chat; the phone's path gets "file://" before it. */
+export async function uploadAudio(path: string, duration: number, ids: ChatIds): Promise<ServerReply> {
+  const uri = Platform.OS === 'web' || path.startsWith('file://') ? path : `file://${path}`;
+  const form = new FormData();
+  form.append('audio', await filePart(uri, 'audio'), 'audio');
+  const address = `${base()}/user/audio${query([
+    ['titleId', String(ids.titleid)],
+    ['fromId', ids.fromId],
+    ['toId', String(ids.toId)],
+    ['source', SOURCE],
+    ['duration', String(duration)],
+    ['dcType', 'C'],
+  ])}`;
+  return requestJson(address, { method: 'POST', body: form });
+}
+
+/** Uploads a picture of the chat, at the picker's address as given. */
+export async function uploadPic(uri: string, ids: ChatIds): Promise<ServerReply> {
+  const form = new FormData();
+  form.append('pic', await filePart(uri, 'pic'), 'pic');
+  const address = `${base()}/user/pic${query([
+    ['titleId', String(ids.titleid)],
+    ['fromId', ids.fromId],
+    ['toId', String(ids.toId)],
+    ['source', SOURCE],
+    ['dcType', 'C'],
+  ])}`;
+  return requestJson(address, { method: 'POST', body: form });
+}
