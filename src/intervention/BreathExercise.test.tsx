@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { nativeFake, openLoops } from '../../test/nativeFake';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
@@ -19,6 +19,8 @@ beforeEach(async () => {
   nativeFake.reset();
   server = stubFetch({ [REPORTS]: { code: '0' } });
   backListeners = [];
+  // the cycle's timing is tested on its own; here the ball's animation never ends
+  jest.spyOn(Animated, 'sequence').mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
     return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
