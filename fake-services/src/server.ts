@@ -7,6 +7,7 @@ import { type Config, configFromEnv } from './config';
 import { registerControl, takeRule } from './control';
 import { registerAccount } from './families/account';
 import { registerCbt } from './families/cbt';
+import { registerCloud } from './families/cloud';
 import { registerDiary } from './families/diary';
 import { registerHome } from './families/home';
 import { registerPageStats } from './families/pageStats';
@@ -167,6 +168,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerHome(app, infoUpdates);
   registerDiary(app);
   registerCbt(app);
+  registerCloud(app);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

@@ -105,6 +105,19 @@ export interface Patient {
   deviceReports: DeviceReport[];
   pageReports: PageReport[];
   cbtRecords: CbtRecord[];
+  /** ids of the cloud-class lessons the patient has paid for */
+  purchases: string[];
+}
+
+/** An order of a cloud-class lesson; paid once the payment stand-in has reported it. */
+export interface LessonOrder {
+  orderID: string;
+  patientid: string;
+  audioid: string;
+  fee: string;
+  prepayId: string;
+  orderString: string;
+  paid: boolean;
 }
 
 export interface Session {
@@ -155,6 +168,7 @@ export interface State {
   wechatTokens: Map<string, WeChatToken>;
   rules: Rule[];
   seq: number;
+  orders: LessonOrder[];
 }
 
 export function hashPassword(digest: string): { salt: string; hash: string } {
@@ -205,6 +219,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     deviceReports: [],
     pageReports: [],
     cbtRecords: [],
+    purchases: [],
   };
 }
 
@@ -243,6 +258,7 @@ export function createState(): State {
     wechatTokens: new Map(),
     rules: [],
     seq: 0,
+    orders: [],
   };
 }
 
@@ -308,7 +324,9 @@ export function dumpState(state: State): unknown {
       deviceReports: p.deviceReports,
       pageReports: p.pageReports,
       cbtRecords: p.cbtRecords,
+      purchases: p.purchases,
     })),
+    orders: state.orders,
     regions: state.regions,
     sessions: [...state.sessions.values()].map((s) => ({ patientid: s.patientid })),
     smsCodes: [...state.smsCodes.entries()].map(([key, c]) => {

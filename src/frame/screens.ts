@@ -38,6 +38,12 @@ export const screenLoaders: ScreenLoaders = {
   re_allRecoad: () => import('../intervention/InterveneHome'),
   me_intervene: () => import('../intervention/InterveneNavigator'),
   home_degrge: () => import('../intervention/CbtMoodPickerStep'),
+  me_Cloud: () => import('../intervention/CloudClassList'),
+  question_web: () => import('../intervention/CloudKnowledgePage'),
+  me_CloudDetail: () => import('../intervention/CloudClassDetail'),
+  me_doctor: () => import('../intervention/CloudDoctorPage'),
+  me_buy: () => import('../intervention/CloudClassPurchase'),
+  me_pay: () => import('../intervention/CloudPayResult'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

@@ -18,6 +18,10 @@ export type AppEvents = {
   goToOtherTest: string;
   /** a CBT record was saved: the intervention hub loads its first page again */
   getIntervene: undefined;
+  /** a lesson page was left by its back icon: the lesson list loads its page again */
+  cloudList: undefined;
+  /** a doctor page or the purchase was left by its back icon: the lesson page loads again */
+  cloudDetail: undefined;
 };
 
 export type EventName = keyof AppEvents;

@@ -38,6 +38,10 @@ export const settings = {
   TEST_SPECIAL_RUL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_SPECIAL_URL) ?? `${origin}/scaleReact/psychiatry/`, true),
   TEST_PSQI_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_PSQI_URL) ?? `${origin}/scaleReact/psychiatryPsqi/psqi`, false),
   TEST_RECORDS_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_TEST_RECORDS_URL) ?? `${origin}/Gauge/scale/records`, false),
+  /** The cloud-class page server (lesson list, lesson and doctor pages), no "/" at the end. */
+  CLOUD_CLASS_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_CLOUD_CLASS_URL) ?? origin, false),
+  /** The knowledge page server (the knowledge page that leads to lessons), no "/" at the end. */
+  KNOWLEDGE_PAGE_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_KNOWLEDGE_PAGE_URL) ?? origin, false),
   /** WeChat open-platform web API (OAuth2 token and user information). */
   WECHAT_API_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_WECHAT_API_URL) ?? `${origin}/wechat-api`, false),
   /** AMap web service (reverse geocoding). */
