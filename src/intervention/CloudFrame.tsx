@@ -23,7 +23,7 @@ type PageProps = { uri: string | null; onBack: () => void; onMessage?: (text: st
 export function CloudPage({ uri, onBack, onMessage }: PageProps) {
   return (
     <CloudFrame onBack={onBack}>
-      {uri ? <ServerPage key={uri} uri={uri} bases={CLOUD_BASES} onMessage={onMessage} testID="cloud-page" /> : null}
+      {uri ? <ServerPage key={uri} uri={uri} bases={CLOUD_BASES} onMessage={onMessage} domStorage={false} testID="cloud-page" /> : null}
     </CloudFrame>
   );
 }

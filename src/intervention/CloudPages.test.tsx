@@ -9,7 +9,7 @@ import CloudDoctorPage from './CloudDoctorPage';
 import CloudKnowledgePage from './CloudKnowledgePage';
 import { lessonMessage } from './cloudClass';
 
-type PageProps = { uri: string; onMessage?: (text: string) => void };
+type PageProps = { uri: string; onMessage?: (text: string) => void; domStorage?: boolean; bases: string[] };
 let page: PageProps | null = null;
 jest.mock('../kit/web/ServerPage', () => ({
   ServerPage: (props: PageProps) => {
@@ -49,6 +49,7 @@ describe('the cloud-class pages', () => {
   it('the list loads the patient’s page, again with a "time=" on `cloudList`, and opens a lesson address under the bases only', async () => {
     const view = await renderScreen(CloudClassList, { route: 'me_Cloud' });
     expect(page?.uri).toBe(`${ORIGIN}/Tavelo/ClassList/10001`);
+    expect(page).toMatchObject({ domStorage: false, bases: [`${ORIGIN}/Tavelo/`, `${ORIGIN}/Tavelo/`] });
     await act(async () => events.emit('cloudList'));
     expect(page?.uri).toMatch(/^http:\/\/127\.0\.0\.1:8080\/Tavelo\/ClassList\/10001\?time=\d{1,3}$/);
     await post('https://evil.example/Tavelo/class/a1001');

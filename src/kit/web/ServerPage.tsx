@@ -15,7 +15,7 @@ import type { ServerPageHandle, ServerPageProps } from './types';
 export type { ServerPageHandle, ServerPageProps } from './types';
 
 export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function ServerPage(
-  { uri, bases, onMessage, loadingIndicator = true, errorView = 'network', scrollEnabled = true, testID = 'server-page' },
+  { uri, bases, onMessage, loadingIndicator = true, errorView = 'network', scrollEnabled = true, domStorage = true, testID = 'server-page' },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -63,7 +63,7 @@ export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function
         originWhitelist={origins}
         onShouldStartLoadWithRequest={(request) => isUnderBase(request.url, bases)}
         javaScriptEnabled
-        domStorageEnabled
+        domStorageEnabled={domStorage}
         startInLoadingState={loadingIndicator}
         scrollEnabled={scrollEnabled}
         automaticallyAdjustContentInsets

@@ -10,6 +10,8 @@ export type ServerPageProps = {
   /** what shows when the page fails to load: the network-error view (the default) or the web view's own */
   errorView?: 'network' | 'page';
   scrollEnabled?: boolean;
+  /** the page may keep DOM storage (on by default; the phone's web view only) */
+  domStorage?: boolean;
   testID?: string;
 };
 
