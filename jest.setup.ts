@@ -33,3 +33,10 @@ jest.mock('expo-linking', () => ({ createURL: (path: string) => `orvane://${path
 // Animations end at once, as React Native runs them in a build under test: a toast's fade would
 // otherwise step on real timers after the step that raised it is over.
 (Platform.constants as { isDisableAnimations?: boolean }).isDisableAnimations = true;
+
+// The web view has no native module under Jest: screens that hold a server page draw a plain view
+// (tests of the page itself put their own recording fake in its place).
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

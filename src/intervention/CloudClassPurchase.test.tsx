@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { events } from '../kit/events';
 import type { AudioDetail } from '../kit/records';
+import { catchDebugOutput } from '../../test/debugOutput';
 import { payFake } from '../../test/payFake';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
@@ -97,21 +98,24 @@ describe('the lesson purchase', () => {
 
   it.each([
     ['WeChat cancelled', () => payFake.wechat({ errCode: -2 }), false, undefined, ['支付已取消']],
-    ['WeChat refused', () => payFake.wechat('refuse'), false, '1', ['支付失败']],
+    ['the WeChat SDK refused', () => payFake.wechat('refuse'), false, '1', ['支付失败']],
     ['an order refused', () => server.set(ORDER, { code: '1', msg: '课程不存在' }), false, undefined, ['课程不存在']],
     ['payment data that failed', () => server.set(WECHAT, 'fail'), false, undefined, [NET]],
     ['Alipay cancelled', () => payFake.alipay([{ resultStatus: '6001' }]), true, '1', ['支付已取消']],
     ['Alipay with no record', () => payFake.alipay([]), true, '1', []],
     ['Alipay order text refused', () => server.set(ALI, { code: '1', msg: '订单已支付' }), true, '1', ['支付宝失败订单已支付']],
     ['Alipay order text failed', () => server.set(ALI, 'fail'), true, '1', [NET]],
-    ['Alipay refused the call', () => payFake.alipay('refuse'), true, undefined, ['支付宝失败']],
-  ])('%s: result %s', async (_, script, ali, payResult, toasts) => {
+    ['the Alipay SDK refused', () => payFake.alipay('refuse'), true, undefined, ['支付宝失败']],
+  ])('%s: result %s', async (name, script, ali, payResult, toasts) => {
+    const debug = catchDebugOutput();
     script();
     const view = await open();
     if (ali) fireEvent.press(screen.getByRole('radio', { name: '支付宝支付' }));
     await confirm();
     expect(result(view)?.payResult).toBe(payResult);
     expect(view.toasts).toEqual(toasts);
+    // a refused SDK call is written to the debug output as well
+    expect(debug.mock.calls.map(([error]) => String(error))).toEqual(name.includes('SDK') ? ['Error: the payment SDK refused the call'] : []);
     // a press after the outcome orders again
     await confirm();
     expect(server.sent(ORDER)).toHaveLength(2);

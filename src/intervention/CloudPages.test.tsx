@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { events } from '../kit/events';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { catchDebugOutput } from '../../test/debugOutput';
 import { renderScreen } from '../../test/renderScreen';
 import CloudClassDetail from './CloudClassDetail';
 import CloudClassList from './CloudClassList';
@@ -47,6 +48,7 @@ describe('the page messages of a lesson', () => {
 
 describe('the cloud-class pages', () => {
   it('the list loads the patient’s page, again with a "time=" on `cloudList`, and opens a lesson address under the bases only', async () => {
+    const debug = catchDebugOutput();
     const view = await renderScreen(CloudClassList, { route: 'me_Cloud' });
     expect(page?.uri).toBe(`${ORIGIN}/Tavelo/ClassList/10001`);
     expect(page).toMatchObject({ domStorage: false, bases: [`${ORIGIN}/Tavelo/`, `${ORIGIN}/Tavelo/`] });
@@ -55,6 +57,7 @@ describe('the cloud-class pages', () => {
     await post('https://evil.example/Tavelo/class/a1001');
     await post(LESSON);
     expect(view.navigation.navigate.mock.calls).toEqual([['me_CloudDetail', { url: LESSON }]]);
+    expect(debug).toHaveBeenCalledWith('the lesson list posted an address outside its pages: https://evil.example/Tavelo/class/a1001');
   });
 
   it('the knowledge page opens lessons as well', async () => {
@@ -65,6 +68,7 @@ describe('the cloud-class pages', () => {
   });
 
   it('a lesson page: an id asks for the lesson and opens its purchase; an address of 20 characters or more opens the doctor', async () => {
+    const debug = catchDebugOutput();
     const view = await renderScreen(CloudClassDetail, { route: 'me_CloudDetail', params: { url: LESSON } });
     expect(page?.uri).toBe(`${LESSON}/10001`);
     await post('a1001');
@@ -74,6 +78,7 @@ describe('the cloud-class pages', () => {
     expect(view.navigation.navigate).toHaveBeenLastCalledWith('me_doctor', { url: `${ORIGIN}/Tavelo/doctor/d2001` });
     await post('a1&b=2');
     expect(server.sent(DETAIL)).toHaveLength(1);
+    expect(debug).toHaveBeenCalledWith('the lesson page posted a message that is neither a lesson nor a page: a1&b=2');
   });
 
   it.each([
