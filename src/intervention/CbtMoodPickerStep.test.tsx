@@ -57,6 +57,8 @@ describe('step 1 with wheel pickers', () => {
     fireEvent.press(screen.getByTestId('place-field'));
     expect(shown()).toBeUndefined();
     expect(view.toasts).toEqual([...first, NET, NET]);
+    // a request still waiting ends with the test
+    if (server.waiting) await act(async () => server.release(lists, RESOURCE));
   });
 
   it('picks the names of the service, passes the code it paired with them, and needs a picked time', async () => {

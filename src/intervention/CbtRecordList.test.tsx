@@ -22,6 +22,8 @@ const page = (...ns: number[]) => ({ code: '0', data: ns.map((n) => row(n)) });
 
 let server: FetchStub;
 beforeEach(() => {
+  // the 3000 ms wait, and the list's own batched drawing, run on the test's clock
+  jest.useFakeTimers();
   server = stubFetch({ 'POST /knowledge/*': { code: '0' } });
 });
 afterEach(() => jest.useRealTimers());
@@ -82,7 +84,6 @@ describe('the record list', () => {
   it('at the end, waits 3000 ms, asks with the last row’s recordTime and appends the page; an empty page says there is no more', async () => {
     server.reply(PAGE, page(1, 2), page(3, 4, 5), { code: '0', data: [] });
     const view = await renderScreen(CbtRecordList, { route: 'record_List' });
-    jest.useFakeTimers();
     scrollToEnd('cbt-record-list');
     expect(screen.getByText('正在加载更多')).toBeTruthy();
     // one further page at a time
@@ -106,7 +107,6 @@ describe('the record list', () => {
   ])('a further page ending in %s only toasts and keeps the rows', async (_, reply, message) => {
     server.reply(PAGE, page(1, 2), reply);
     const view = await renderScreen(CbtRecordList, { route: 'record_List' });
-    jest.useFakeTimers();
     scrollToEnd('cbt-record-list');
     await wait(FURTHER_PAGE_WAIT_MS);
     expect(view.toasts).toEqual([message]);
@@ -143,7 +143,6 @@ describe('the intervention hub', () => {
     const list = screen.getByTestId('intervene-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(cursors()).toHaveLength(1);
-    jest.useFakeTimers();
     // on the phone the list bounces: pulled up far enough past its end and let go
     const pulled = { nativeEvent: { contentOffset: { y: 440 }, contentSize: { height: 800, width: 375 }, layoutMeasurement: { height: 400, width: 375 } } };
     fireEvent(list, 'scrollBeginDrag', pulled);
