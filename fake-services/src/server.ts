@@ -9,6 +9,7 @@ import { registerAccount } from './families/account';
 import { registerCbt } from './families/cbt';
 import { registerAiRecords } from './families/aiRecords';
 import { registerAppointment } from './families/appointment';
+import { registerCloud } from './families/cloud';
 import { registerDiary } from './families/diary';
 import { registerHome } from './families/home';
 import { registerKnowledge } from './families/knowledge';
@@ -177,6 +178,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerAiRecords(app);
   registerAppointment(app);
   registerKnowledge(app);
+  registerCloud(app);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

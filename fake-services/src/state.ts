@@ -125,6 +125,19 @@ export interface Patient {
   cbtRecords: CbtRecord[];
   /** Finished scale tests, oldest first. */
   scaleRecords: ScaleRecord[];
+  /** ids of the cloud-class lessons the patient has paid for */
+  purchases: string[];
+}
+
+/** An order of a cloud-class lesson; paid once the payment stand-in has reported it. */
+export interface LessonOrder {
+  orderID: string;
+  patientid: string;
+  audioid: string;
+  fee: string;
+  prepayId: string;
+  orderString: string;
+  paid: boolean;
 }
 
 export interface Session {
@@ -181,6 +194,7 @@ export interface State {
   appointment: AppointmentState;
   /** The knowledge service: questions, consultation titles and their messages, chat uploads. */
   knowledge: KnowledgeState;
+  orders: LessonOrder[];
 }
 
 export function hashPassword(digest: string): { salt: string; hash: string } {
@@ -233,6 +247,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     pageReports: [],
     cbtRecords: [],
     scaleRecords: [],
+    purchases: [],
   };
 }
 
@@ -274,6 +289,7 @@ export function createState(): State {
     robot: createRobotState(),
     appointment: createAppointmentState(),
     knowledge: createKnowledgeState(),
+    orders: [],
   };
 }
 
@@ -341,7 +357,9 @@ export function dumpState(state: State): unknown {
       pageReports: p.pageReports,
       cbtRecords: p.cbtRecords,
       scaleRecords: p.scaleRecords,
+      purchases: p.purchases,
     })),
+    orders: state.orders,
     regions: state.regions,
     sessions: [...state.sessions.values()].map((s) => ({ patientid: s.patientid })),
     smsCodes: [...state.smsCodes.entries()].map(([key, c]) => {

@@ -86,6 +86,12 @@ export const screenLoaders: ScreenLoaders = {
   test_his: () => import('../appointment/InertPage'),
   me_question_questionSearch: () => import('../appointment/QuestionSearch'),
   me_question_questionAnswer: () => import('../appointment/QuestionAnswer'),
+  me_Cloud: () => import('../intervention/CloudClassList'),
+  question_web: () => import('../intervention/CloudKnowledgePage'),
+  me_CloudDetail: () => import('../intervention/CloudClassDetail'),
+  me_doctor: () => import('../intervention/CloudDoctorPage'),
+  me_buy: () => import('../intervention/CloudClassPurchase'),
+  me_pay: () => import('../intervention/CloudPayResult'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

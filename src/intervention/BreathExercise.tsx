@@ -38,8 +38,8 @@ const SLIDERS: { name: keyof BreathTimings; label: string }[] = [
   { name: 'breathPause', label: '呼气暂停（秒）' },
 ];
 
-const isAndroid = Platform.OS === 'android';
-const isIos = Platform.OS === 'ios';
+const isAndroid = () => Platform.OS === 'android';
+const isIos = () => Platform.OS === 'ios';
 
 export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>) {
   const { width, height } = useWindowDimensions();
@@ -58,7 +58,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
   };
 
   useEffect(() => {
-    if (isIos) PushNative.RNOpenOneVC('openBreath');
+    if (isIos()) PushNative.RNOpenOneVC('openBreath');
     const useNativeDriver = Platform.OS !== 'web';
     const runCycle = (steps: BreathStep[], done: () => void) => {
       Animated.sequence(
@@ -74,7 +74,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
     // the first cycle starts before the stored timings are read, so it runs with the defaults
     stopCycle.current = runBreathing(() => appliedRef.current, runCycle);
     const sound = startLoopSound(BREATH_SOUND);
-    if (isAndroid) {
+    if (isAndroid()) {
       MediaPlayerAndroid.getPrepare(1);
       MediaPlayerAndroid.playMusic();
     }
@@ -86,21 +86,21 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
         setWorking(stored);
       })
       .catch((error: unknown) => ovUtil.warn(error));
-    if (!isIos) MediaPlayerAndroid.setScreenOn(true);
+    if (!isIos()) MediaPlayerAndroid.setScreenOn(true);
     return () => {
       open = false;
       stopCycle.current();
       bounceValue.stopAnimation();
       sound.stop();
-      if (isAndroid) MediaPlayerAndroid.goBack();
-      if (!isIos) MediaPlayerAndroid.setScreenOn(false);
-      if (isIos) PushNative.RNOpenOneVC('closeBreath');
+      if (isAndroid()) MediaPlayerAndroid.goBack();
+      if (!isIos()) MediaPlayerAndroid.setScreenOn(false);
+      if (isIos()) PushNative.RNOpenOneVC('closeBreath');
     };
   }, [bounceValue]);
 
   const leave = () => {
     stopCycle.current();
-    if (isAndroid) MediaPlayerAndroid.goBack();
+    if (isAndroid()) MediaPlayerAndroid.goBack();
     navigation.goBack();
   };
 
@@ -131,7 +131,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
   return (
     <View style={styles.page}>
       <Image source={images.intervene.breathBg} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="cover" />
-      <View style={[styles.icons, { marginTop: insets.top + (isIos ? 6 : 10) }]}>
+      <View style={[styles.icons, { marginTop: insets.top + (isIos() ? 6 : 10) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={leave} hitSlop={12}>
           <Image source={images.intervene.backWhite} style={styles.icon} />
         </Pressable>

@@ -46,6 +46,10 @@ export type AppEvents = {
   readFlag: Hello;
   /** the consultation doctor list closed: the personal centre re-reads its "在线问答" dot */
   readF: Hello;
+  /** a lesson page was left by its back icon: the lesson list loads its page again */
+  cloudList: undefined;
+  /** a doctor page or the purchase was left by its back icon: the lesson page loads again */
+  cloudDetail: undefined;
 };
 
 export type EventName = keyof AppEvents;

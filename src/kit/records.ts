@@ -154,8 +154,8 @@ export type AudioDetail = {
 };
 
 export type PayResultParams = {
-  /** "0" paid, "1" failed */
-  payResult: '0' | '1';
+  /** "0" paid, "1" failed, "2" paid by the payment service but not yet confirmed by the lesson service */
+  payResult: '0' | '1' | '2';
   doctorName: string;
   title: string;
   audioFee: ServiceId;

@@ -45,6 +45,10 @@ export const settings = {
   ROBOT_OV_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_ROBOT_OV_URL) ?? `${origin}/ov/`, true),
   ROBOT_REACT_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_ROBOT_REACT_URL) ?? `${origin}/ai/`, true),
   ROBOT_UPLOAD_AUDIO_URL: trimmed(process.env.EXPO_PUBLIC_ORVANE_ROBOT_UPLOAD_AUDIO_URL) ?? `${origin}/nlp/upload/audio`,
+  /** The cloud-class page server (lesson list, lesson and doctor pages), no "/" at the end. */
+  CLOUD_CLASS_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_CLOUD_CLASS_URL) ?? origin, false),
+  /** The knowledge page server (the knowledge page that leads to lessons), no "/" at the end. */
+  KNOWLEDGE_PAGE_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_KNOWLEDGE_PAGE_URL) ?? origin, false),
   /** WeChat open-platform web API (OAuth2 token and user information). */
   WECHAT_API_URL: withSlash(trimmed(process.env.EXPO_PUBLIC_ORVANE_WECHAT_API_URL) ?? `${origin}/wechat-api`, false),
   /** AMap web service (reverse geocoding). */

@@ -15,7 +15,7 @@ import type { ServerPageHandle, ServerPageProps } from './types';
 export type { ServerPageHandle, ServerPageProps } from './types';
 
 export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function ServerPage(
-  { uri, bases, onMessage, loadingIndicator = true, errorView = 'network', scrollEnabled = true, testID = 'server-page', onReload },
+  { uri, bases, onMessage, loadingIndicator = true, errorView = 'network', scrollEnabled = true, domStorage = true, testID = 'server-page', onReload },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -72,7 +72,7 @@ export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function
         originWhitelist={origins}
         onShouldStartLoadWithRequest={(request) => isUnderBase(request.url, bases)}
         javaScriptEnabled
-        domStorageEnabled
+        domStorageEnabled={domStorage}
         startInLoadingState={loadingIndicator}
         scrollEnabled={scrollEnabled}
         automaticallyAdjustContentInsets

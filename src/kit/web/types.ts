@@ -12,6 +12,8 @@ export type ServerPageProps = {
   scrollEnabled?: boolean;
   /** called by the network-error view's "重新加载" (after the failure is cleared), for a screen that builds a fresh address */
   onReload?: () => void;
+  /** the page may keep DOM storage (on by default; the phone's web view only) */
+  domStorage?: boolean;
   testID?: string;
 };
 
