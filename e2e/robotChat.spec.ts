@@ -79,11 +79,9 @@ test('a whole pre-diagnosis with the robot, to the result and its page', async (
   ]);
 
   await page.getByText('查看详情', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-AICaseDetailPage')).toBeVisible();
-  // the page the detail screen shows for this record
-  const detail = await request.get('/ai/mental/mini/10001/R0001');
-  expect(detail.status()).toBe(200);
-  expect(await detail.text()).toContain('抑郁发作（轻度）');
+  // the record's result page, in the detail screen
+  await expect(page.getByText('预诊详情', { exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="ai-record"]').getByText('抑郁发作（轻度）')).toBeVisible();
 });
 
 test('leaving a dialogue under way asks first', async ({ page }) => {
