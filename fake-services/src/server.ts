@@ -7,6 +7,7 @@ import { type Config, configFromEnv } from './config';
 import { registerControl, takeRule } from './control';
 import { registerAccount } from './families/account';
 import { registerDiary } from './families/diary';
+import { registerHistory } from './families/history';
 import { registerHome } from './families/home';
 import { registerPageStats } from './families/pageStats';
 import { registerPages } from './families/pages';
@@ -165,6 +166,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerRegion(app, infoUpdates);
   registerHome(app, infoUpdates);
   registerDiary(app);
+  registerHistory(app, infoUpdates);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

@@ -9,6 +9,7 @@ import {
   type SeedProfile,
   type SeedRegion,
 } from './seed';
+import { emptyHistory, type PatientHistory } from './families/history';
 
 export type Profile = SeedProfile;
 
@@ -88,6 +89,7 @@ export interface Patient {
   suggestions: Suggestion[];
   deviceReports: DeviceReport[];
   pageReports: PageReport[];
+  history: PatientHistory;
 }
 
 export interface Session {
@@ -187,6 +189,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     suggestions: [],
     deviceReports: [],
     pageReports: [],
+    history: emptyHistory(),
   };
 }
 
@@ -288,6 +291,7 @@ export function dumpState(state: State): unknown {
       suggestions: p.suggestions,
       deviceReports: p.deviceReports,
       pageReports: p.pageReports,
+      history: p.history,
     })),
     regions: state.regions,
     sessions: [...state.sessions.values()].map((s) => ({ patientid: s.patientid })),

@@ -16,6 +16,22 @@ export type AppEvents = {
   showHos: Hello | undefined;
   /** a scale test has ended: its result message as JSON text, for the hub's follow-up suggestion */
   goToOtherTest: string;
+  /** the history may have changed: the personal centre reads the history flags again */
+  changedHistory: string | undefined;
+  /** a history or profile screen closes: the booking rules check the prerequisites again */
+  updateRule: Hello | undefined;
+  /** a mental diagnosis form closes or saved: the mental diagnosis tab reloads */
+  getMentalHistory: undefined;
+  /** a body diagnosis was saved: the body diagnosis tab reloads */
+  getBodyHistory: undefined;
+  /** the drug allergy text was saved: the drug allergy tab reloads */
+  getDrugHis: undefined;
+  /** a definite family history entry was saved: its list reloads */
+  changedSpecHistory: string | undefined;
+  /** a doubtful family history entry was saved: its list reloads */
+  changedDoubtHistory: string | undefined;
+  /** an unsure family history entry was saved: its list reloads */
+  changedUnsureHistory: string | undefined;
 };
 
 export type EventName = keyof AppEvents;

@@ -127,6 +127,18 @@ const sources = {
   },
   familyHistory: {
     noHistoryInfo: require('../../resource/image/familyHistory/noHistoryInfo.png'),
+    addButton_white: require('../../resource/image/familyHistory/addButton_white.png'),
+    addadd: require('../../resource/image/familyHistory/addadd.png'),
+    familyHisAlright: require('../../resource/image/familyHistory/familyHisAlright.png'),
+    no_medicine_history: require('../../resource/image/familyHistory/no_medicine_history.png'),
+    noBodyHis: require('../../resource/image/familyHistory/noBodyHis.png'),
+    noMentalHis: require('../../resource/image/familyHistory/noMentalHis.png'),
+    minHistoryIcon: require('../../resource/image/familyHistory/minHistoryIcon.png'),
+    bodyHistoryIcon: require('../../resource/image/familyHistory/bodyHistoryIcon.png'),
+    medicineHistoryIcon: require('../../resource/image/familyHistory/medicineHistoryIcon.png'),
+    specificHistoryIcon: require('../../resource/image/familyHistory/specificHistoryIcon.png'),
+    doubtfulHistoryIcon: require('../../resource/image/familyHistory/doubtfulHistoryIcon.png'),
+    unsureHistoryIcon: require('../../resource/image/familyHistory/unsureHistoryIcon.png'),
   },
 } as const;
 
