@@ -186,7 +186,7 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
   );
 }
 
-export default function BodyDiagnosisAdd({ navigation, route }: ScreenProps<'add_bodyDia'>) {
+export default function BodyDiagnosisForm({ navigation, route }: ScreenProps<'add_bodyDia'>) {
   const chooserKey = route.params?.A_key;
   const done = () => (chooserKey ? goBackFromKey(navigation, chooserKey) : navigation.goBack());
   return <BodyForm mode={bodyModes.add} back={() => navigation.goBack()} done={done} />;

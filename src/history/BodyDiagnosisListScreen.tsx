@@ -3,15 +3,15 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
 import { Screen, TitleBar } from '../kit/widgets';
 import { images } from '../kit/images';
-import { BodyDiagnosisList } from './DiagnosisLists';
+import { BodyDiagnosisList as ListBody } from './DiagnosisLists';
 
 const noDot = () => undefined;
 
-export default function BodyDiagnosisListScreen({ navigation }: ScreenProps<'me_bodyDiagnose'>) {
+export default function BodyDiagnosisList({ navigation }: ScreenProps<'me_bodyDiagnose'>) {
   return (
     <Screen background={theme.color.page}>
       <TitleBar title="既往躯体诊断" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
-      <BodyDiagnosisList
+      <ListBody
         host={{
           add: () => navigation.navigate('add_bodyDia'),
           change: (data) => navigation.navigate('change_body', { data }),

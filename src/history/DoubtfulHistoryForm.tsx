@@ -3,7 +3,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { goBackFromKey } from '../kit/navigation/stack';
 import { VagueHistoryForm } from './VagueHistory';
 
-export default function DoubtfulHistoryAdd({ navigation, route }: ScreenProps<'add_douHis'>) {
+export default function DoubtfulHistoryForm({ navigation, route }: ScreenProps<'add_douHis'>) {
   return <VagueHistoryForm kind="doubtful" mode="add" back={() => navigation.goBack()} done={() => goBackFromKey(navigation, route.params.keys.A_key)} />;
 }
 

@@ -114,7 +114,8 @@ function MentalForm({ mode, record, back, done }: { mode: Mode; record?: MentalD
   const latch = useSaveLatch();
   const catalogue = useCatalogue<Disease>(() => getDiseaseCatalogue({ diseaseType: 'BD' }), readCatalogue);
   const organizations = useCatalogue<string>(getOrganizationTypes, readTexts, {
-    start: servedOrganizations,
+    // The change mode keeps the types last served for the whole run; the add mode starts empty.
+    start: mode.servedOrganization ? servedOrganizations : [],
     keep: (list) => {
       servedOrganizations = list;
     },
@@ -242,7 +243,7 @@ function MentalForm({ mode, record, back, done }: { mode: Mode; record?: MentalD
   );
 }
 
-export default function MentalDiagnosisAdd({ navigation, route }: ScreenProps<'me_mentalHistory_addMentalHistory'>) {
+export default function MentalDiagnosisForm({ navigation, route }: ScreenProps<'me_mentalHistory_addMentalHistory'>) {
   const chooserKey = route.params?.A_key;
   const done = () => (chooserKey ? goBackFromKey(navigation, chooserKey) : navigation.goBack());
   return <MentalForm mode={mentalModes.add} back={() => navigation.goBack()} done={done} />;

@@ -3,15 +3,15 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
 import { Screen, TitleBar } from '../kit/widgets';
 import { images } from '../kit/images';
-import { MentalDiagnosisList } from './DiagnosisLists';
+import { MentalDiagnosisList as ListBody } from './DiagnosisLists';
 
 const noDot = () => undefined;
 
-export default function MentalDiagnosisListScreen({ navigation }: ScreenProps<'me_mentalHistory'>) {
+export default function MentalDiagnosisList({ navigation }: ScreenProps<'me_mentalHistory'>) {
   return (
     <Screen background={theme.color.page}>
       <TitleBar title="既往精神诊断" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
-      <MentalDiagnosisList
+      <ListBody
         host={{
           add: () => navigation.navigate('me_mentalHistory_addMentalHistory'),
           change: (data) => navigation.navigate('change_mention', { data }),

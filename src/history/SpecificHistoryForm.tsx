@@ -252,7 +252,7 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
   );
 }
 
-export default function SpecificHistoryAdd({ navigation }: ScreenProps<'add_speHis'>) {
+export default function SpecificHistoryForm({ navigation }: ScreenProps<'add_speHis'>) {
   return <SpecificForm mode={familyModes.add} close={() => navigation.goBack()} />;
 }
 

@@ -3,7 +3,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { goBackFromKey } from '../kit/navigation/stack';
 import { VagueHistoryForm } from './VagueHistory';
 
-export default function UnsureHistoryAdd({ navigation, route }: ScreenProps<'add_unHis'>) {
+export default function UnsureHistoryForm({ navigation, route }: ScreenProps<'add_unHis'>) {
   return <VagueHistoryForm kind="unsure" mode="add" back={() => navigation.goBack()} done={() => goBackFromKey(navigation, route.params.keys.A_key)} />;
 }
 
