@@ -9,6 +9,7 @@ import { registerAccount } from './families/account';
 import { registerDiary } from './families/diary';
 import { registerHistory } from './families/history';
 import { registerHome } from './families/home';
+import { registerMedical } from './families/medical';
 import { registerPageStats } from './families/pageStats';
 import { registerPages } from './families/pages';
 import { registerProfile } from './families/profile';
@@ -167,6 +168,7 @@ export async function buildApp(options: Omit<ServerOptions, 'port'> = {}): Promi
   registerHome(app, infoUpdates);
   registerDiary(app);
   registerHistory(app, infoUpdates);
+  registerMedical(app);
   registerPageStats(app);
   registerPages(app);
   registerWeChatApi(app, config);

@@ -189,7 +189,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     suggestions: [],
     deviceReports: [],
     pageReports: [],
-    history: emptyHistory(),
+    history: emptyHistory(patientid),
   };
 }
 

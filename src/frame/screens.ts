@@ -46,6 +46,11 @@ export const screenLoaders: ScreenLoaders = {
   add_unHis: () => import('../history/UnsureHistoryForm'),
   change_doubt: () => import('../history/DoubtfulHistoryChange'),
   change_unsure: () => import('../history/UnsureHistoryChange'),
+  me_changDrug: () => import('../history/DrugAllergyEditor'),
+  me_caseList: () => import('../history/MedicalRecordList'),
+  me_editMedicalRecord: () => import('../history/MedicalRecordForm'),
+  me_editMedicalRecordEdit: () => import('../history/MedicalRecordChange'),
+  me_editPrescription: () => import('../history/PrescriptionEditor'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

@@ -4,6 +4,8 @@
  * Issues that add a sender add its event here.
  */
 
+import type { MedicineDose } from './records';
+
 /** The throw-away text that several senders pass along; listeners never read it. */
 export type Hello = 'hello';
 
@@ -32,6 +34,10 @@ export type AppEvents = {
   changedDoubtHistory: string | undefined;
   /** an unsure family history entry was saved: its list reloads */
   changedUnsureHistory: string | undefined;
+  /** the prescription editor saved: the medical record form takes this list */
+  medicineArray: MedicineDose[];
+  /** a medical record was saved or deleted: the record list reloads */
+  updateRecordList: undefined;
 };
 
 export type EventName = keyof AppEvents;

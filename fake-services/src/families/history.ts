@@ -9,7 +9,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badValue, isDay, MSG_OTHER_PATIENT, missing, need, ok, refuse, sendJson } from '../replies';
 import { formOf, queryOf } from '../requests';
 import { pathPatient, signedIn } from '../session';
+import { DEMO_PATIENT } from '../seed';
 import { nextSeq, type Patient } from '../state';
+import { seedDoctorRecord, type MedicalRecord } from './medical';
 import type { InfoUpdates } from './profile';
 
 export interface MentalRecord {
@@ -59,10 +61,13 @@ export interface PatientHistory {
   declared: { mental: boolean; body: boolean; family: boolean };
   /** null: never written */
   drugSensitivity: string | null;
+  medical: MedicalRecord[];
 }
 
-export function emptyHistory(): PatientHistory {
+/** A patient's history at the start; the demo patient has one record a doctor made. */
+export function emptyHistory(patientid = ''): PatientHistory {
   return {
+    medical: patientid === DEMO_PATIENT.patientid ? [seedDoctorRecord(`dr-${patientid}`)] : [],
     mental: [],
     body: [],
     family: [],

@@ -6,7 +6,8 @@
  * deletions name the record by its id alone.
  */
 import { appConfig } from '../appConfig';
-import { formBody, httpJson, query, type ServerReply } from '../httpJson';
+import { formBody, httpJson, query, requestJson, type ServerReply } from '../httpJson';
+import { formFile } from '../media';
 import type { ServiceId } from '../records';
 import { patientUrl, requirePatientId } from './patient';
 
@@ -101,4 +102,70 @@ export function getDiseaseCatalogue(which: CatalogueQuery): Promise<ServerReply>
 /** GET /patient/past/organization: the institution types of a psychiatric diagnosis. */
 export function getOrganizationTypes(): Promise<ServerReply> {
   return httpJson.get(`${base()}/patient/past/organization`);
+}
+
+/** GET /patient/{patientid}/medical/record: `data` holds the records by visit date. */
+export async function getMedicalRecords(): Promise<ServerReply> {
+  return httpJson.get(await patientUrl('/medical/record'));
+}
+
+/** One photo going up: the local address of a new picture. */
+export type PhotoUpload = { uri: string };
+
+async function medicalForm(photos: readonly PhotoUpload[], fields: Fields): Promise<FormData> {
+  const form = new FormData();
+  for (const [i, photo] of photos.entries()) {
+    const name = `${i}image`;
+    form.append('files', await formFile(photo.uri, name, 'multipart/form-data'), name);
+  }
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
+}
+
+const MULTIPART_HEADERS = { Accept: 'application/json' };
+
+/** POST /patient/{patientid}/medical/record, multipart: the photos as "files", then `remark`, `medicalDate`, `medicines`. */
+export async function addMedicalRecord(photos: readonly PhotoUpload[], fields: { remark: string; medicalDate: string; medicines: string }): Promise<ServerReply> {
+  const url = await patientUrl('/medical/record');
+  const body = await medicalForm(photos, [
+    ['remark', fields.remark],
+    ['medicalDate', fields.medicalDate],
+    ['medicines', fields.medicines],
+  ]);
+  return requestJson(url, { method: 'POST', headers: MULTIPART_HEADERS, body });
+}
+
+/** POST /patient/{patientid}/medical/record/update, multipart: the new photos, then the fields in order. */
+export async function updateMedicalRecord(
+  photos: readonly PhotoUpload[],
+  fields: { remark: string; medicalDate: string; medicines: string; deletePicList: string; medicalRecordId: string; labelsID: string },
+): Promise<ServerReply> {
+  const url = await patientUrl('/medical/record/update');
+  const body = await medicalForm(photos, [
+    ['remark', fields.remark],
+    ['medicalDate', fields.medicalDate],
+    ['medicines', fields.medicines],
+    ['deletePicList', fields.deletePicList],
+    ['medicalRecordId', fields.medicalRecordId],
+    ['labelsID', fields.labelsID],
+  ]);
+  return requestJson(url, { method: 'POST', headers: MULTIPART_HEADERS, body });
+}
+
+/** POST /medical/record/stop with the one field `medicalRecordId`. */
+export function stopMedicalRecord(medicalRecordId: ServiceId): Promise<ServerReply> {
+  return httpJson.post(`${base()}/medical/record/stop`, formBody([['medicalRecordId', String(medicalRecordId)]]));
+}
+
+/** The address of a stored record photo (the name percent-encoded). */
+export function medicalPhotoUrl(name: string): string {
+  return `${base()}/oss/bytes/type${query([
+    ['type', 'medical'],
+    ['ImageUrl', name],
+  ])}`;
+}
+
+/** GET /system/resource/medicine/untype: the medicine catalogue of the prescription editor. */
+export function getMedicineCatalogue(): Promise<ServerReply> {
+  return httpJson.get(`${base()}/system/resource/medicine/untype`);
 }
