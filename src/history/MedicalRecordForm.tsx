@@ -5,7 +5,7 @@
  * it has ended.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { addMedicalRecord, stopMedicalRecord, updateMedicalRecord } from '../kit/api/history';
@@ -38,6 +38,12 @@ const REFUSED = {
 } as const;
 
 type Mode = 'add' | 'change';
+
+/** The largest picture kept: 700 from the camera; from the library 800 on iOS, 650 elsewhere. */
+export function pictureLimit(source: PickSource, os: string = Platform.OS): { width: number; height: number } {
+  const side = source === 'camera' ? 700 : os === 'ios' ? 800 : 650;
+  return { width: side, height: side };
+}
 
 function photoKey(photo: Photo): string {
   return 'stored' in photo ? `s:${photo.stored}` : `n:${photo.uri}`;
@@ -79,7 +85,7 @@ function MedicalForm({
     );
 
   const take = async (source: PickSource) => {
-    const outcome = await pickImage(source, { quality: 1 });
+    const outcome = await pickImage(source, { quality: 1, maxSize: pictureLimit(source) });
     if (outcome.ok) {
       const picked = outcome.images[0];
       if (picked) setPhotos((list) => (list.length < PHOTO_MAX ? [...list, { uri: picked.uri }] : list));

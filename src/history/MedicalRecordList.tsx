@@ -4,7 +4,7 @@
  * cannot be deleted).
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { getMedicalRecords, medicalPhotoUrl, stopMedicalRecord } from '../kit/api/history';
@@ -32,7 +32,19 @@ export function MedicalPhoto({ photo, size }: { photo: Photo; size: number }) {
       if (alive.current) setSource(picture);
     });
   }, [first, alive]);
-  return <Image source={source} style={{ width: size, height: size, borderRadius: 4 }} testID="medical-photo" />;
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <>
+      <Pressable onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="查看照片">
+        <Image source={source} style={{ width: size, height: size, borderRadius: 4 }} testID="medical-photo" />
+      </Pressable>
+      <Modal visible={zoomed} transparent animationType="fade" onRequestClose={() => setZoomed(false)}>
+        <Pressable style={styles.viewer} onPress={() => setZoomed(false)} accessibilityLabel="关闭照片">
+          <Image source={source} style={styles.viewerPicture} resizeMode="contain" />
+        </Pressable>
+      </Modal>
+    </>
+  );
 }
 
 export function editParamsOf(row: MedicalRow): MedicalRecordEditParams {
@@ -103,7 +115,7 @@ function MedicalRecordCard({ row, onEdit, onDelete }: { row: MedicalRow; onEdit:
                 <MedicalPhoto photo={{ stored: name }} size={thumb} />
               </View>
             ))}
-            {row.photos.length > 3 ? <AppText style={styles.more}>…</AppText> : null}
+            {row.photos.length > 3 ? <Image source={images.familyHistory.waitwait} style={styles.more} /> : null}
           </View>
         </View>
       ) : null}
@@ -114,6 +126,7 @@ function MedicalRecordCard({ row, onEdit, onDelete }: { row: MedicalRow; onEdit:
         </View>
       ) : null}
       <Pressable style={styles.edit} onPress={onEdit} accessibilityRole="button">
+        <Image source={images.familyHistory.editGray} style={styles.editIcon} />
         <AppText style={styles.editText}>编辑病历详情</AppText>
       </Pressable>
     </Pressable>
@@ -204,14 +217,17 @@ const styles = StyleSheet.create({
   unit: { color: theme.color.textMuted },
   photos: { flexDirection: 'row', alignItems: 'center' },
   photoCell: { marginRight: 8 },
-  more: { color: theme.color.textMuted, fontSize: theme.type.large },
+  more: { width: 20, height: 20 },
+  viewer: { flex: 1, backgroundColor: theme.color.shadow, alignItems: 'center', justifyContent: 'center' },
+  viewerPicture: { width: '100%', height: '80%' },
+  editIcon: { width: 16, height: 16, marginRight: 6 },
   doctor: { flexDirection: 'row', alignItems: 'center' },
   doctorPicture: { width: 36, height: 36, borderRadius: 18, marginRight: 8 },
   doctorName: { color: theme.color.text, fontSize: theme.type.body, marginRight: 8 },
   hospital: { color: theme.color.textMuted, fontSize: theme.type.small },
   labels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   label: { color: theme.color.accent, borderColor: theme.color.accent, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, marginRight: 6, marginBottom: 4, fontSize: theme.type.small },
-  edit: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider, paddingTop: 10, alignItems: 'center' },
+  edit: { flexDirection: 'row', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider, paddingTop: 10, alignItems: 'center' },
   editText: { color: theme.color.textMuted, fontSize: theme.type.compact },
   empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
   emptyPicture: { width: 160, height: 160 },

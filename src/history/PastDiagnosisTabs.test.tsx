@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { events } from '../kit/events';
+import PastDiagnosisChooser from './PastDiagnosisChooser';
 import PastDiagnosisTabs from './PastDiagnosisTabs';
 import { stubFetch, type FetchStub, type StubReply } from '../../test/fetchStub';
 import { pressAlert, renderScreen } from '../../test/renderScreen';
@@ -182,4 +183,17 @@ it('emits changedHistory and then updateRule when it closes', async () => {
   view.unmount();
   offs.forEach((off) => off());
   expect(heard).toEqual(['changedHistory:', 'updateRule:hello']);
+});
+
+it('the chooser hands its own key to the two forms and the empty text to the drug allergy editor', async () => {
+  serve();
+  const view = await renderScreen(PastDiagnosisChooser, { route: 'add_Diagnose', routeKey: 'chooser-3', patient: { patientid: 'p-7' } });
+  fireEvent.press(screen.getByLabelText('既往精神科诊断'));
+  fireEvent.press(screen.getByLabelText('既往躯体诊断'));
+  fireEvent.press(screen.getByLabelText('药敏史'));
+  expect(view.navigation.navigate.mock.calls).toEqual([
+    ['me_mentalHistory_addMentalHistory', { A_key: 'chooser-3' }],
+    ['add_bodyDia', { A_key: 'chooser-3' }],
+    ['me_changDrug', { drugSensitivityHistory: '' }],
+  ]);
 });

@@ -139,6 +139,8 @@ const sources = {
     specificHistoryIcon: require('../../resource/image/familyHistory/specificHistoryIcon.png'),
     doubtfulHistoryIcon: require('../../resource/image/familyHistory/doubtfulHistoryIcon.png'),
     unsureHistoryIcon: require('../../resource/image/familyHistory/unsureHistoryIcon.png'),
+    waitwait: require('../../resource/image/familyHistory/waitwait.png'),
+    editGray: require('../../resource/image/familyHistory/editGray.png'),
   },
 } as const;
 
