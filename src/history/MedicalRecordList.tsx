@@ -183,8 +183,11 @@ export default function MedicalRecordList({ navigation }: ScreenProps<'me_caseLi
                   <AppText style={styles.date}>{section.title}</AppText>
                 </View>
               )}
-              renderItem={({ item }) => (
-                <MedicalRecordCard row={item} onEdit={() => navigation.navigate('me_editMedicalRecordEdit', editParamsOf(item))} onDelete={() => remove(item)} />
+              renderItem={({ item, index }) => (
+                <View style={styles.line}>
+                  {index > 0 ? <View style={[styles.dot, styles.cardDot]} /> : null}
+                  <MedicalRecordCard row={item} onEdit={() => navigation.navigate('me_editMedicalRecordEdit', editParamsOf(item))} onDelete={() => remove(item)} />
+                </View>
               )}
             />
           )
@@ -210,7 +213,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginLeft: 15, borderLeftWidth: 1, borderLeftColor: theme.color.accent, paddingVertical: 8 },
   dot: { width: 9, height: 9, borderRadius: 5, marginLeft: -5, marginRight: 8, backgroundColor: theme.color.accent },
   date: { color: theme.color.textMuted, fontSize: theme.type.compact },
-  card: { marginLeft: 30, marginRight: 15, marginBottom: 10, padding: 12, borderRadius: 8, backgroundColor: theme.color.surface },
+  line: { marginLeft: 15, borderLeftWidth: 1, borderLeftColor: theme.color.accent },
+  cardDot: { position: 'absolute', left: 0, top: 20 },
+  card: { marginLeft: 15, marginRight: 15, marginBottom: 10, padding: 12, borderRadius: 8, backgroundColor: theme.color.surface },
   block: { marginBottom: 8 },
   caption: { color: theme.color.textMuted, fontSize: theme.type.compact, marginBottom: 4 },
   value: { color: theme.color.text, fontSize: theme.type.body, lineHeight: 22 },

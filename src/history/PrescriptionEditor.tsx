@@ -4,7 +4,7 @@
  * whole list back; leaving otherwise hands nothing back.
  */
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getMedicineCatalogue } from '../kit/api/history';
 import { events } from '../kit/events';
@@ -45,10 +45,16 @@ export function dosesOf(values: readonly string[]): [string, string, string] {
   return [a.slice(1), p.slice(1), n.slice(1)];
 }
 
+/** How far the manual-name panel is lifted while the iOS keyboard shows. */
+export function panelLift(windowHeight: number, iPhoneX: boolean): number {
+  if (windowHeight < 700) return 250;
+  return iPhoneX ? 320 : 270;
+}
+
 const allZero = (doses: readonly string[]) => doses.every((d) => Number(d) === 0);
 
 export default function PrescriptionEditor({ navigation, route }: ScreenProps<'me_editPrescription'>) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [list, setList] = useState<MedicineDose[]>(() => (route.params?.medicines ?? []).map((m) => ({ ...m })));
   const [panel, setPanel] = useState(false);
   const [typed, setTyped] = useState('');
@@ -56,6 +62,18 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
   const panelToast = useFormToast();
 
   useEffect(() => () => wheelPicker.hide(), []);
+
+  // On iOS the panel rides above the keyboard.
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', () => setLift(panelLift(height, ovUtil.isiPhoneX())));
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setLift(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [height]);
 
   const openNewDoses = (medicine: Medicine) =>
     wheelPicker.show({
@@ -169,7 +187,7 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
       </ScrollView>
       <Modal visible={panel} transparent animationType="slide" onRequestClose={() => setPanel(false)}>
         <View style={styles.scrim}>
-          <View style={styles.panel} testID="typed-medicine">
+          <View style={[styles.panel, { marginBottom: lift }]} testID="typed-medicine">
             <View style={styles.panelHeader}>
               <Pressable onPress={() => setPanel(false)} accessibilityRole="button">
                 <AppText style={styles.panelButton}>取消</AppText>
