@@ -140,7 +140,12 @@ function Picker({ config, onDone }: { config: WheelPickerConfig; onDone: () => v
       </View>
       <View style={styles.wheels}>
         {columns.map((entries, i) => (
-          <Wheel key={i} entries={entries} index={indexes[i] ?? 0} onChange={(index) => turn(i, index)} testID={`wheel-picker-column-${i}`}
+          <Wheel
+            key={i}
+            entries={entries}
+            index={indexes[i] ?? 0}
+            onChange={(index) => turn(i, index)}
+            testID={`wheel-picker-column-${i}`}
             fontSize={config.fontSize}
             ellipsisLength={config.ellipsisLength}
           />
