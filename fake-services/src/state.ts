@@ -12,6 +12,7 @@ import {
 } from './seed';
 import { createAppointmentState, type AppointmentState } from './families/appointmentData';
 import { createKnowledgeState, type KnowledgeState } from './families/knowledgeData';
+import { emptyHistory, type PatientHistory } from './families/history';
 
 export type Profile = SeedProfile;
 
@@ -127,6 +128,7 @@ export interface Patient {
   scaleRecords: ScaleRecord[];
   /** ids of the cloud-class lessons the patient has paid for */
   purchases: string[];
+  history: PatientHistory;
 }
 
 /** An order of a cloud-class lesson; paid once the payment stand-in has reported it. */
@@ -248,6 +250,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     cbtRecords: [],
     scaleRecords: [],
     purchases: [],
+    history: emptyHistory(patientid),
   };
 }
 
@@ -358,6 +361,7 @@ export function dumpState(state: State): unknown {
       cbtRecords: p.cbtRecords,
       scaleRecords: p.scaleRecords,
       purchases: p.purchases,
+      history: p.history,
     })),
     orders: state.orders,
     regions: state.regions,

@@ -4,6 +4,8 @@
  * Issues that add a sender add its event here.
  */
 
+import type { MedicineDose } from './records';
+
 /** The throw-away text that several senders pass along; listeners never read it. */
 export type Hello = 'hello';
 
@@ -50,6 +52,24 @@ export type AppEvents = {
   cloudList: undefined;
   /** a doctor page or the purchase was left by its back icon: the lesson page loads again */
   cloudDetail: undefined;
+  /** the history may have changed: the personal centre reads the history flags again */
+  changedHistory: string | undefined;
+  /** a mental diagnosis form closes or saved: the mental diagnosis tab reloads */
+  getMentalHistory: undefined;
+  /** a body diagnosis was saved: the body diagnosis tab reloads */
+  getBodyHistory: undefined;
+  /** the drug allergy text was saved: the drug allergy tab reloads */
+  getDrugHis: undefined;
+  /** a definite family history entry was saved: its list reloads */
+  changedSpecHistory: string | undefined;
+  /** a doubtful family history entry was saved: its list reloads */
+  changedDoubtHistory: string | undefined;
+  /** an unsure family history entry was saved: its list reloads */
+  changedUnsureHistory: string | undefined;
+  /** the prescription editor saved: the medical record form takes this list */
+  medicineArray: MedicineDose[];
+  /** a medical record was saved or deleted: the record list reloads */
+  updateRecordList: undefined;
 };
 
 export type EventName = keyof AppEvents;

@@ -49,6 +49,16 @@ describe('picking a picture', () => {
   });
 
   it.each([
+    ['a larger picture, scaled down keeping its shape', { width: 1400, height: 700 }, { width: 700, height: 350 }],
+    ['a picture that fits, kept as it is', { width: 600, height: 500 }, null],
+  ])('with a size limit: %s', async (_case, size, resized) => {
+    picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ ...asset, ...size }] } as never);
+    await pickImage('camera', { maxSize: { width: 700, height: 700 } });
+    if (resized) expect(manipulate).toHaveBeenCalledWith('file:///p.png', [{ resize: resized }], expect.objectContaining({ format: 'jpeg' }));
+    else expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['camera', 'a refused camera', 'noCameraPermission'],
     ['library', 'a refused gallery', 'noLibraryPermission'],
   ] as const)('%s: %s gives its reason and opens nothing', async (source, _, reason) => {

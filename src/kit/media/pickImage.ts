@@ -29,6 +29,8 @@ export type PickOptions = {
   selectionLimit?: number;
   /** JPEG quality 0..1 */
   quality?: number;
+  /** without a crop: a larger picture is scaled down to fit inside this size, keeping its shape */
+  maxSize?: { width: number; height: number };
 };
 
 export type PickOutcome = { ok: true; images: PickedImage[] } | { ok: false; reason: PickFailure };
@@ -38,8 +40,14 @@ async function permitted(source: PickSource): Promise<boolean> {
   return answer.granted;
 }
 
-async function cropped(asset: ImagePicker.ImagePickerAsset, crop: PickOptions['crop'], quality: number): Promise<PickedImage> {
+async function cropped(asset: ImagePicker.ImagePickerAsset, crop: PickOptions['crop'], quality: number, maxSize?: PickOptions['maxSize']): Promise<PickedImage> {
   const mime = asset.mimeType ?? 'image/jpeg';
+  if (!crop && maxSize && (asset.width > maxSize.width || asset.height > maxSize.height)) {
+    const scale = Math.min(maxSize.width / asset.width, maxSize.height / asset.height);
+    const size = { width: Math.round(asset.width * scale), height: Math.round(asset.height * scale) };
+    const result = await ImageManipulator.manipulateAsync(asset.uri, [{ resize: size }], { compress: quality, format: ImageManipulator.SaveFormat.JPEG });
+    return { uri: result.uri, width: result.width, height: result.height, mime: 'image/jpeg' };
+  }
   if (!crop) return { uri: asset.uri, width: asset.width, height: asset.height, mime };
   // The picker's own framing gives the aspect; the size is set here so every platform sends the same.
   const result = await ImageManipulator.manipulateAsync(asset.uri, [{ resize: { width: crop.width, height: crop.height } }], {
@@ -63,7 +71,7 @@ export async function pickImage(source: PickSource, options: PickOptions = {}): 
     };
     const result = source === 'camera' ? await ImagePicker.launchCameraAsync(pickerOptions) : await ImagePicker.launchImageLibraryAsync(pickerOptions);
     if (result.canceled || result.assets.length === 0) return { ok: false, reason: 'cancelled' };
-    const images = await Promise.all(result.assets.map((asset) => cropped(asset, options.crop, quality)));
+    const images = await Promise.all(result.assets.map((asset) => cropped(asset, options.crop, quality, options.maxSize)));
     return { ok: true, images };
   } catch (error) {
     ovUtil.warn(error);

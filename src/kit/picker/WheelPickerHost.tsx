@@ -3,13 +3,27 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../colors';
-import { initialIndexes, resolveColumns, wheelPicker, type WheelPickerConfig, type WheelPickerState } from './wheelPicker';
+import { initialIndexes, resolveColumns, shownEntry, wheelPicker, type WheelPickerConfig, type WheelPickerState } from './wheelPicker';
 
 const ROW = 44;
 const VISIBLE = 5;
 const PAD = ((VISIBLE - 1) / 2) * ROW;
 
-function Wheel({ entries, index, onChange, testID }: { entries: string[]; index: number; onChange: (index: number) => void; testID: string }) {
+function Wheel({
+  entries,
+  index,
+  onChange,
+  testID,
+  fontSize,
+  ellipsisLength,
+}: {
+  entries: string[];
+  index: number;
+  onChange: (index: number) => void;
+  testID: string;
+  fontSize?: number;
+  ellipsisLength?: number;
+}) {
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(index);
@@ -65,8 +79,12 @@ function Wheel({ entries, index, onChange, testID }: { entries: string[]; index:
               scroller.current?.scrollTo({ y: i * ROW, animated: true });
             }}
           >
-            <Text numberOfLines={1} style={[styles.entry, i === index && styles.entryChosen]} allowFontScaling={false}>
-              {entry}
+            <Text
+              numberOfLines={1}
+              style={[styles.entry, i === index && styles.entryChosen, fontSize !== undefined && { fontSize: i === index ? fontSize + 2 : fontSize }]}
+              allowFontScaling={false}
+            >
+              {shownEntry(entry, ellipsisLength)}
             </Text>
           </Pressable>
         ))}
@@ -122,7 +140,15 @@ function Picker({ config, onDone }: { config: WheelPickerConfig; onDone: () => v
       </View>
       <View style={styles.wheels}>
         {columns.map((entries, i) => (
-          <Wheel key={i} entries={entries} index={indexes[i] ?? 0} onChange={(index) => turn(i, index)} testID={`wheel-picker-column-${i}`} />
+          <Wheel
+            key={i}
+            entries={entries}
+            index={indexes[i] ?? 0}
+            onChange={(index) => turn(i, index)}
+            testID={`wheel-picker-column-${i}`}
+            fontSize={config.fontSize}
+            ellipsisLength={config.ellipsisLength}
+          />
         ))}
       </View>
     </View>

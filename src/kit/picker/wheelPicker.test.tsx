@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dateColumns, dateEntries, dateOfEntries, daysInMonth } from './dateColumns';
-import { initialIndexes, resolveColumns, wheelPicker } from './wheelPicker';
+import { initialIndexes, resolveColumns, shownEntry, wheelPicker } from './wheelPicker';
 import { WheelPickerHost } from './WheelPickerHost';
 
 afterEach(() => act(() => wheelPicker.hide()));
@@ -66,4 +66,12 @@ describe('the wheel picker overlay', () => {
     act(() => wheelPicker.hide());
     expect(screen.queryByTestId('wheel-picker')).toBeNull();
   });
+});
+
+it.each([
+  ['a long entry is cut after 12 characters', '阿尔茨海默病及其他类型痴呆症状', 12, '阿尔茨海默病及其他类型痴…'],
+  ['an entry of exactly 12 stays whole', '一二三四五六七八九十一二', 12, '一二三四五六七八九十一二'],
+  ['no length keeps every entry whole', '阿尔茨海默病及其他类型痴呆症状', undefined, '阿尔茨海默病及其他类型痴呆症状'],
+])('%s', (_case, entry, length, shown) => {
+  expect(shownEntry(entry, length)).toBe(shown);
 });

@@ -15,6 +15,10 @@ export type WheelPickerConfig = {
   /** the chosen entries and their places, one per column; the picker hides itself first */
   onConfirm?: (values: string[], indexes: number[]) => void;
   onCancel?: () => void;
+  /** the entries' text size (16 when not given) */
+  fontSize?: number;
+  /** entries longer than this are shown cut, with "…" (the chosen value stays whole) */
+  ellipsisLength?: number;
   /** every turn of a wheel */
   onSelect?: (values: string[], indexes: number[]) => void;
 };
@@ -53,6 +57,13 @@ export const wheelPicker = {
     return current;
   },
 };
+
+/** An entry as a wheel shows it: cut to `length` characters and "…" when it is longer. */
+export function shownEntry(entry: string, length: number | undefined): string {
+  if (length === undefined || length <= 0) return entry;
+  const chars = [...entry];
+  return chars.length > length ? `${chars.slice(0, length).join('')}…` : entry;
+}
 
 /** The columns for a selection, and each index kept inside its column. */
 export function resolveColumns(config: WheelPickerConfig, selected: readonly number[]): { columns: string[][]; indexes: number[] } {

@@ -41,6 +41,8 @@ export const theme = {
     title: '#000000',
     /** destructive actions such as "退出登录" */
     danger: colors.failColor,
+    /** the red dot of a kind of history still unanswered */
+    alertDot: '#fb4c46',
     /** small badges such as "限免" */
     badge: colors.backgroundColor,
 

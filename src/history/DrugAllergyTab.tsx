@@ -1,0 +1,80 @@
+/**
+ * The drug allergy tab: the one allergy text, the none-yet page with "添加" and "无药敏史", or the
+ * declared page. Declaring and deleting are profile updates of type DSH; the next load decides
+ * the page and the host's red dot.
+ */
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { declareHistory, getDrugSensitivity } from '../kit/api/history';
+import { events } from '../kit/events';
+import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useLoad } from '../kit/hooks/useLoad';
+import { images } from '../kit/images';
+import { theme } from '../kit/theme';
+import { AppText, LoadStateView } from '../kit/widgets';
+import { drugAllergyPage } from './historyRules';
+import { askDelete, DeclaredPage, NoneYetPage } from './parts';
+
+export type DrugAllergyHost = {
+  /** opens the editor on this text */
+  edit: (text: string) => void;
+  report: (answered: boolean) => void;
+};
+
+type Allergy = { page: 'none' | 'normal' | 'text'; text: string };
+
+function readAllergy(data: unknown): Allergy | null {
+  if (data !== null && data !== undefined && typeof data !== 'object') return null;
+  const stored = (data as { drugSensitivityHistory?: unknown } | null)?.drugSensitivityHistory;
+  const text = typeof stored === 'string' ? stored : '';
+  return { page: drugAllergyPage(stored), text };
+}
+
+export function DrugAllergyTab({ host }: { host: DrugAllergyHost }) {
+  const load = useLoad<Allergy>(getDrugSensitivity, readAllergy);
+  const submit = useSubmit();
+  const { reload, data } = load;
+  const { report } = host;
+
+  useEffect(() => events.on('getDrugHis', () => void reload()), [reload]);
+  useEffect(() => {
+    if (data) report(data.page !== 'none');
+  }, [data, report]);
+
+  const send = (value: string, success: string) =>
+    submit((isAlive) => settleAndToast(declareHistory('DSH', value), isAlive, { success, done: () => void reload() }));
+
+  return (
+    <LoadStateView load={load}>
+      {(allergy) => {
+        if (allergy.page === 'normal') return <DeclaredPage picture={images.familyHistory.no_medicine_history} text="您暂无药敏史记录" />;
+        if (allergy.page === 'none') {
+          return <NoneYetPage text="您还没有添加药敏史" onAdd={() => host.edit('')} declareLabel="无药敏史" onDeclare={() => void send('无', '添加成功')} />;
+        }
+        return (
+          <View style={styles.page}>
+            <Pressable
+              style={styles.card}
+              accessibilityRole="button"
+              onPress={() => host.edit(allergy.text)}
+              onLongPress={() => askDelete(() => void send('', '删除成功'))}
+              delayLongPress={500}
+              testID="drug-allergy-card"
+            >
+              <AppText style={styles.caption}>您的药敏史描述：</AppText>
+              <AppText style={styles.text}>{allergy.text}</AppText>
+            </Pressable>
+          </View>
+        );
+      }}
+    </LoadStateView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { margin: 10, padding: 15, borderRadius: 8, backgroundColor: theme.color.surface },
+  caption: { color: theme.color.textMuted, fontSize: theme.type.body },
+  text: { marginTop: 8, color: theme.color.text, fontSize: theme.type.body, lineHeight: 22 },
+});

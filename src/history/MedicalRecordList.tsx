@@ -1,0 +1,240 @@
+/**
+ * "我的病历": the medical records as a time line by visit date, in the order the service gives
+ * the dates. A card opens the change form; a long press deletes an own record (a doctor-made one
+ * cannot be deleted).
+ */
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { showAlert } from '../kit/alert';
+import { getMedicalRecords, medicalPhotoUrl, stopMedicalRecord } from '../kit/api/history';
+import { fetchPicture, type PictureSource } from '../kit/api/pictures';
+import { events } from '../kit/events';
+import { settle } from '../kit/httpJson';
+import { useLoad } from '../kit/hooks/useLoad';
+import { useAlive, useSubmit } from '../kit/hooks/useSubmit';
+import { images } from '../kit/images';
+import type { ScreenProps } from '../kit/navigation/params';
+import { ovUtil } from '../kit/ovUtil';
+import type { MedicalRecordEditParams } from '../kit/records';
+import { theme } from '../kit/theme';
+import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
+import { doseText, isStored, readSections, type MedicalRow, type MedicalSection, type Photo } from './medicalRules';
+
+/** One photo thumbnail: a new picture at once, a stored one fetched once when first shown. */
+export function MedicalPhoto({ photo, size }: { photo: Photo; size: number }) {
+  const [source, setSource] = useState<PictureSource>(() => (isStored(photo) ? images.familyHistory.noHistoryInfo : { uri: photo.uri }));
+  const alive = useAlive();
+  const [first] = useState(photo);
+  useEffect(() => {
+    if (!isStored(first)) return;
+    void fetchPicture(medicalPhotoUrl(first.stored), images.familyHistory.noHistoryInfo).then((picture) => {
+      if (alive.current) setSource(picture);
+    });
+  }, [first, alive]);
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <>
+      <Pressable onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="查看照片">
+        <Image source={source} style={{ width: size, height: size, borderRadius: 4 }} testID="medical-photo" />
+      </Pressable>
+      <Modal visible={zoomed} transparent animationType="fade" onRequestClose={() => setZoomed(false)}>
+        <Pressable style={styles.viewer} onPress={() => setZoomed(false)} accessibilityLabel="关闭照片">
+          <Image source={source} style={styles.viewerPicture} resizeMode="contain" />
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+export function editParamsOf(row: MedicalRow): MedicalRecordEditParams {
+  return {
+    imageArray: row.photos,
+    medicalDate: row.medicalDate,
+    medicalRecordId: row.medicalRecordId,
+    medicines: row.medicines ?? [],
+    doctorid: row.doctorid,
+    doctorName: row.doctorName,
+    remark: row.remark,
+    labelsID: row.labelsID,
+  };
+}
+
+function DoctorHeader({ row }: { row: MedicalRow }) {
+  const [picture, setPicture] = useState<PictureSource>(images.newHomeImage.Doctor);
+  const alive = useAlive();
+  useEffect(() => {
+    void ovUtil.getHeadImage(row.imageUrl).then((p) => {
+      if (alive.current) setPicture(p);
+    });
+  }, [row.imageUrl, alive]);
+  return (
+    <View style={styles.block}>
+      <View style={styles.doctor}>
+        <Image source={picture} style={styles.doctorPicture} />
+        <AppText style={styles.doctorName}>{row.doctorName}</AppText>
+        <AppText style={styles.hospital}>{row.hospitalName}</AppText>
+      </View>
+      <View style={styles.labels}>
+        {row.labels.map((label, i) => (
+          <AppText key={`${label}-${i}`} style={styles.label}>
+            {label}
+          </AppText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MedicalRecordCard({ row, onEdit, onDelete }: { row: MedicalRow; onEdit: () => void; onDelete: () => void }) {
+  const { width } = useWindowDimensions();
+  const narrow = width <= 320;
+  const thumb = (width - 153) / 4;
+  return (
+    <Pressable style={styles.card} onLongPress={onDelete} delayLongPress={500} testID="medical-card">
+      {row.doctorid !== '' ? <DoctorHeader row={row} /> : null}
+      {row.medicines ? (
+        <View style={styles.block}>
+          <AppText style={styles.caption}>医生处方</AppText>
+          {row.medicines.map((m, i) => (
+            <AppText key={`${m.medicineName}-${i}`} style={styles.value}>
+              {m.medicineName}
+              {narrow ? '：\n' : '：'}
+              {doseText(m, '中')}
+              <AppText style={styles.unit}> 片</AppText>
+            </AppText>
+          ))}
+        </View>
+      ) : null}
+      {row.photos.length > 0 ? (
+        <View style={styles.block}>
+          <AppText style={styles.caption}>病历照片</AppText>
+          <View style={styles.photos}>
+            {row.photos.slice(0, 4).map((name, i) => (
+              <View key={`${name}-${i}`} style={styles.photoCell}>
+                <MedicalPhoto photo={{ stored: name }} size={thumb} />
+              </View>
+            ))}
+            {row.photos.length > 3 ? <Image source={images.familyHistory.waitwait} style={styles.more} /> : null}
+          </View>
+        </View>
+      ) : null}
+      {row.remark !== '' ? (
+        <View style={styles.block}>
+          <AppText style={styles.caption}>备注</AppText>
+          <AppText style={styles.value}>{row.remark}</AppText>
+        </View>
+      ) : null}
+      <Pressable style={styles.edit} onPress={onEdit} accessibilityRole="button">
+        <Image source={images.familyHistory.editGray} style={styles.editIcon} />
+        <AppText style={styles.editText}>编辑病历详情</AppText>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export default function MedicalRecordList({ navigation }: ScreenProps<'me_caseList'>) {
+  const load = useLoad<MedicalSection[]>(getMedicalRecords, readSections);
+  const submit = useSubmit();
+  const { reload } = load;
+  useEffect(() => events.on('updateRecordList', () => void reload()), [reload]);
+
+  const remove = (row: MedicalRow) => {
+    if (row.doctorid !== '') {
+      ovUtil.toast('当前记录不可删除');
+      return;
+    }
+    askRemove(() =>
+      void submit(async (isAlive) => {
+        const outcome = await settle(stopMedicalRecord(row.medicalRecordId));
+        if (!isAlive()) return;
+        if (outcome.ok) void reload();
+        else ovUtil.toast(outcome.message);
+      }),
+    );
+  };
+
+  return (
+    <Screen background={theme.color.page} testID="medical-records">
+      <TitleBar
+        title="我的病历"
+        leftImg={images.common.lastPage}
+        clickLeft={() => navigation.goBack()}
+        rightImg={images.familyHistory.addadd}
+        rightLabel="添加病历"
+        clickRight={() => navigation.navigate('me_editMedicalRecord', {})}
+      />
+      <LoadStateView load={load}>
+        {(sections) =>
+          sections.length === 0 ? (
+            <View style={styles.empty}>
+              <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} />
+              <AppText style={styles.emptyText}>您当前没有处方记录</AppText>
+            </View>
+          ) : (
+            <SectionList
+              sections={sections.map((s) => ({ title: s.date, data: s.records }))}
+              stickySectionHeadersEnabled={false}
+              keyExtractor={(row, i) => `${String(row.medicalRecordId)}-${i}`}
+              contentContainerStyle={styles.list}
+              renderSectionHeader={({ section }) => (
+                <View style={styles.header}>
+                  <View style={styles.dot} />
+                  <AppText style={styles.date}>{section.title}</AppText>
+                </View>
+              )}
+              renderItem={({ item, index }) => (
+                <View style={styles.line}>
+                  {index > 0 ? <View style={[styles.dot, styles.cardDot]} /> : null}
+                  <MedicalRecordCard row={item} onEdit={() => navigation.navigate('me_editMedicalRecordEdit', editParamsOf(item))} onDelete={() => remove(item)} />
+                </View>
+              )}
+            />
+          )
+        }
+      </LoadStateView>
+    </Screen>
+  );
+}
+
+function askRemove(confirm: () => void) {
+  showAlert(
+    '确定要删除吗?',
+    [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: confirm },
+    ],
+    '提示',
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20, paddingTop: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', marginLeft: 15, borderLeftWidth: 1, borderLeftColor: theme.color.accent, paddingVertical: 8 },
+  dot: { width: 9, height: 9, borderRadius: 5, marginLeft: -5, marginRight: 8, backgroundColor: theme.color.accent },
+  date: { color: theme.color.textMuted, fontSize: theme.type.compact },
+  line: { marginLeft: 15, borderLeftWidth: 1, borderLeftColor: theme.color.accent },
+  cardDot: { position: 'absolute', left: 0, top: 20 },
+  card: { marginLeft: 15, marginRight: 15, marginBottom: 10, padding: 12, borderRadius: 8, backgroundColor: theme.color.surface },
+  block: { marginBottom: 8 },
+  caption: { color: theme.color.textMuted, fontSize: theme.type.compact, marginBottom: 4 },
+  value: { color: theme.color.text, fontSize: theme.type.body, lineHeight: 22 },
+  unit: { color: theme.color.textMuted },
+  photos: { flexDirection: 'row', alignItems: 'center' },
+  photoCell: { marginRight: 8 },
+  more: { width: 20, height: 20 },
+  viewer: { flex: 1, backgroundColor: theme.color.shadow, alignItems: 'center', justifyContent: 'center' },
+  viewerPicture: { width: '100%', height: '80%' },
+  editIcon: { width: 16, height: 16, marginRight: 6 },
+  doctor: { flexDirection: 'row', alignItems: 'center' },
+  doctorPicture: { width: 36, height: 36, borderRadius: 18, marginRight: 8 },
+  doctorName: { color: theme.color.text, fontSize: theme.type.body, marginRight: 8 },
+  hospital: { color: theme.color.textMuted, fontSize: theme.type.small },
+  labels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  label: { color: theme.color.accent, borderColor: theme.color.accent, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, marginRight: 6, marginBottom: 4, fontSize: theme.type.small },
+  edit: { flexDirection: 'row', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider, paddingTop: 10, alignItems: 'center' },
+  editText: { color: theme.color.textMuted, fontSize: theme.type.compact },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
+  emptyPicture: { width: 160, height: 160 },
+  emptyText: { marginTop: 15, color: theme.color.textMuted, fontSize: theme.type.body },
+});

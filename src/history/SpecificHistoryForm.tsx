@@ -1,0 +1,275 @@
+/**
+ * The definite family history form, add mode ("添加家族病史") and change mode ("修改家族病史"):
+ * the relation, diagnosis chips of two groups chosen by catalogue id, and a remark. Names the
+ * catalogue no longer offers stay chosen in a change and go back with their stored codes.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+
+import { addFamilyHistory, getAppellations, getDiseaseCatalogue, updateFamilyHistory } from '../kit/api/history';
+import { events } from '../kit/events';
+import { noFocusRing } from '../kit/focusRing';
+import { settle, type ServerReply } from '../kit/httpJson';
+import { images } from '../kit/images';
+import { dismissKeyboard } from '../kit/keyboard';
+import type { ScreenProps } from '../kit/navigation/params';
+import { ovUtil } from '../kit/ovUtil';
+import { wheelPicker } from '../kit/picker';
+import type { SpecificHistoryRecord } from '../kit/records';
+import { theme } from '../kit/theme';
+import { AppText, Screen, TitleBarText } from '../kit/widgets';
+import { useCatalogue, useSaveLatch } from './formLoads';
+import {
+  isMainGroup,
+  isOtherGroup,
+  parseCodeList,
+  parseNameList,
+  readCatalogue,
+  selectionCodes,
+  startSelection,
+  tapMainChip,
+  tapOtherChip,
+  type Chip,
+  type Disease,
+} from './historyRules';
+import { FormRow, useFormToast } from './parts';
+
+export const FAMILY_REMARK_MAX = 50;
+
+type Relation = { name: string; id: string };
+
+function readRelations(data: unknown): Relation[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((row: unknown) => {
+    if (typeof row !== 'object' || row === null) return [];
+    const r = row as { appellationName?: unknown; appellationID?: unknown };
+    const name = typeof r.appellationName === 'string' ? r.appellationName : '';
+    const id = typeof r.appellationID === 'string' || typeof r.appellationID === 'number' ? String(r.appellationID) : '';
+    return name && id ? [{ name, id }] : [];
+  });
+}
+
+export type FamilyValues = { relation: Relation | null; main: Chip[]; other: Chip[]; remark: string };
+
+type Mode = {
+  title: string;
+  /** the relation can be chosen (add) or is fixed (change) */
+  chooseRelation: boolean;
+  success: string;
+  send: (v: FamilyValues, record: SpecificHistoryRecord | undefined) => Promise<ServerReply>;
+};
+
+const diagnoseList = (v: FamilyValues) => selectionCodes(v.main, 'diagnoseCode');
+const otherDiagnoseList = (v: FamilyValues) => selectionCodes(v.other, 'otherDiagnoseCode');
+
+export const familyModes: Record<'add' | 'change', Mode> = {
+  add: {
+    title: '添加家族病史',
+    chooseRelation: true,
+    success: '添加成功',
+    send: (v) =>
+      addFamilyHistory([
+        ['appellation', v.relation?.name ?? ''],
+        ['appellationId', v.relation?.id ?? ''],
+        ['remark', v.remark],
+        ['diagnoseList', diagnoseList(v)],
+        ['otherDiagnoseList', otherDiagnoseList(v)],
+      ]),
+  },
+  change: {
+    title: '修改家族病史',
+    chooseRelation: false,
+    success: '修改成功',
+    send: (v, r) =>
+      updateFamilyHistory([
+        ['appellation', v.relation?.name ?? ''],
+        ['remark', v.remark],
+        ['diagnoseList', diagnoseList(v)],
+        ['otherDiagnoseList', otherDiagnoseList(v)],
+        ['familyHistoryID', String(r?.familyHistoryID ?? '')],
+      ]),
+  },
+};
+
+/** The first check that fails, or null. */
+export function familyCheck(v: FamilyValues): string | null {
+  if (!v.relation?.name) return '未填写亲属关系';
+  if (diagnoseList(v) === '[]') return '未选择诊断结果';
+  return null;
+}
+
+function Chips({ group, chosen, onTap, testID }: { group: readonly Chip[]; chosen: readonly Chip[]; onTap: (chip: Chip) => void; testID: string }) {
+  return (
+    <View style={styles.chips} testID={testID}>
+      {group.map((chip) => {
+        const on = chosen.some((c) => c.id === chip.id);
+        return (
+          <View key={chip.id} style={styles.chipCell}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => onTap(chip)}
+              style={[styles.chip, on && styles.chipOn]}
+            >
+              <AppText style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
+                {chip.retired ? `${chip.name}（已停用）` : chip.name}
+              </AppText>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The chips of a group: the catalogue's, then the chosen ones it no longer offers. */
+function chipsOf(entries: readonly Disease[], chosen: readonly Chip[]): Chip[] {
+  const offered: Chip[] = entries.map((e) => ({ id: e.id, name: e.name }));
+  return [...offered, ...chosen.filter((c) => c.retired)];
+}
+
+function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHistoryRecord; close: () => void }) {
+  const toast = useFormToast();
+  const latch = useSaveLatch();
+  const [catalogueDone, setCatalogueDone] = useState(false);
+  const catalogue = useCatalogue<Disease>(() => getDiseaseCatalogue({ otherType: 'DO' }), readCatalogue, {
+    onSettled: () => setCatalogueDone(true),
+  });
+  const relations = useCatalogue<Relation>(getAppellations, readRelations, { auto: mode.chooseRelation });
+  const main = useMemo(() => catalogue.filter(isMainGroup), [catalogue]);
+  const other = useMemo(() => catalogue.filter(isOtherGroup), [catalogue]);
+
+  const [values, setValues] = useState<FamilyValues>(() => ({
+    relation: record ? { name: record.appellation, id: '' } : null,
+    main: [],
+    other: [],
+    remark: record?.remark ?? '',
+  }));
+  const set = (patch: Partial<FamilyValues>) => setValues((v) => ({ ...v, ...patch }));
+
+  // A change starts from the entry's diagnoses once the catalogue has answered (or failed).
+  const started = useRef(false);
+  useEffect(() => {
+    if (!record || started.current || !catalogueDone) return;
+    started.current = true;
+    const names = parseNameList(record.diagnose) ?? [];
+    const otherNames = parseNameList(record.otherDiagnose) ?? [];
+    setValues((v) => ({
+      ...v,
+      main: startSelection(names, parseCodeList(record.diagnoseList, 'diagnoseCode'), main),
+      other: startSelection(otherNames, parseCodeList(record.otherDiagnoseList, 'otherDiagnoseCode'), other),
+    }));
+  }, [record, catalogueDone, main, other]);
+
+  useEffect(
+    () => () => {
+      wheelPicker.hide();
+      Keyboard.dismiss();
+    },
+    [],
+  );
+
+  const openRelation = () => {
+    Keyboard.dismiss();
+    if (!mode.chooseRelation) {
+      ovUtil.toast('当前亲属关系不可以修改');
+      return;
+    }
+    if (relations.length === 0) {
+      ovUtil.toast('获取亲属关系失败');
+      return;
+    }
+    wheelPicker.show({
+      pickerData: [relations.map((r) => r.name)],
+      selectedValue: [relations[0]?.name ?? ''],
+      title: '亲属关系',
+      confirmText: '提交',
+      cancelText: '关闭',
+      onConfirm: ([name]) => {
+        const relation = relations.find((r) => r.name === name);
+        if (relation) set({ relation });
+      },
+    });
+  };
+
+  const submit = () =>
+    latch(async (isAlive) => {
+      wheelPicker.hide();
+      const v = values;
+      const problem = familyCheck(v);
+      if (problem) {
+        toast.show(problem);
+        return false;
+      }
+      const outcome = await settle(mode.send(v, record));
+      if (!isAlive()) return outcome.ok;
+      if (!outcome.ok) {
+        toast.show(outcome.message);
+        return false;
+      }
+      ovUtil.toast(mode.success);
+      events.emit('changedHistory', '');
+      events.emit('changedSpecHistory', '');
+      close();
+      return true;
+    });
+
+  return (
+    <Screen background={theme.color.page} testID="specific-form">
+      <TitleBarText title={mode.title} leftImg={images.common.lastPage} clickLeft={close} right="提交" clickRight={() => void submit()} />
+      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+        <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
+          <FormRow label="亲属关系" required value={values.relation?.name ?? ''} onPress={openRelation} />
+          <View style={styles.section}>
+            <AppText style={styles.sectionTitle}>
+              诊断结果<AppText style={styles.star}> *</AppText>
+            </AppText>
+            <Chips group={chipsOf(main, values.main)} chosen={values.main} onTap={(chip) => setValues((v) => ({ ...v, main: tapMainChip(v.main, chip) }))} testID="main-chips" />
+          </View>
+          <View style={styles.section}>
+            <AppText style={styles.sectionTitle}>其他诊断</AppText>
+            <Chips
+              group={chipsOf(other, values.other)}
+              chosen={values.other}
+              onTap={(chip) => setValues((v) => ({ ...v, other: tapOtherChip(v.other, chip) }))}
+              testID="other-chips"
+            />
+          </View>
+          <FormRow label="其他说明">
+            <TextInput
+              style={[styles.input, noFocusRing]}
+              value={values.remark}
+              maxLength={FAMILY_REMARK_MAX}
+              onChangeText={(remark) => set({ remark })}
+              onFocus={() => wheelPicker.hide()}
+              accessibilityLabel="其他说明"
+            />
+          </FormRow>
+        </ScrollView>
+      </TouchableWithoutFeedback>
+      {toast.host}
+    </Screen>
+  );
+}
+
+export default function SpecificHistoryForm({ navigation }: ScreenProps<'add_speHis'>) {
+  return <SpecificForm mode={familyModes.add} close={() => navigation.goBack()} />;
+}
+
+export function SpecificHistoryChange({ navigation, route }: ScreenProps<'change_specific'>) {
+  return <SpecificForm mode={familyModes.change} record={route.params.data} close={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  section: { backgroundColor: theme.color.surface, paddingHorizontal: 15, paddingVertical: 10, marginTop: 10 },
+  sectionTitle: { fontSize: theme.type.body, color: theme.color.text, marginBottom: 6 },
+  star: { color: theme.color.danger },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chipCell: { width: '50%', padding: 5 },
+  chip: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, backgroundColor: theme.color.page },
+  chipOn: { backgroundColor: theme.color.accent },
+  chipText: { fontSize: theme.type.compact, color: theme.color.textMuted },
+  chipTextOn: { color: theme.color.onAccent },
+  input: { flex: 1, textAlign: 'right', fontSize: theme.type.body, color: theme.color.text, paddingVertical: 10 },
+});

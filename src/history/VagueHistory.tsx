@@ -1,0 +1,247 @@
+/**
+ * The doubtful ("可疑家族史") and unsure ("不置可否") family history: their lists and their forms in
+ * add and change mode. The two kinds are twins: one list body and one form body, with a table per
+ * kind and per mode.
+ */
+import { useEffect, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+
+import { addHistoryRecord, getHistoryList, stopHistoryRecord, updateHistoryRecord } from '../kit/api/history';
+import { events, type EventName } from '../kit/events';
+import { noFocusRing } from '../kit/focusRing';
+import { settle } from '../kit/httpJson';
+import { useLoad } from '../kit/hooks/useLoad';
+import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { images } from '../kit/images';
+import { dismissKeyboard } from '../kit/keyboard';
+import { ovUtil } from '../kit/ovUtil';
+import type { DoubtfulHistoryRecord, UnsureHistoryRecord } from '../kit/records';
+import { theme } from '../kit/theme';
+import { AppText, Button, LoadStateView, Screen, TitleBarText } from '../kit/widgets';
+import { useSaveLatch } from './formLoads';
+import { readRecord } from './historyRules';
+import { askDelete, NoneYetPage, RecordCard, useFormToast } from './parts';
+
+export type VagueKind = 'doubtful' | 'unsure';
+export type VagueRecord = DoubtfulHistoryRecord | UnsureHistoryRecord;
+
+type KindTable = {
+  /** the second field of the record */
+  field: 'mentalException' | 'behaviour';
+  cardLabel: string;
+  addTitle: string;
+  /** the relative's label: add mode, change mode */
+  relationLabel: [string, string];
+  fieldLabel: string;
+  /** the second field's limit: add mode, change mode */
+  fieldMax: [number, number];
+  emptyField: string;
+  listEvent: Extract<EventName, 'changedDoubtHistory' | 'changedUnsureHistory'>;
+};
+
+export const vagueKinds: Record<VagueKind, KindTable> = {
+  doubtful: {
+    field: 'mentalException',
+    cardLabel: '明显精神异常：',
+    addTitle: '可疑的家族病史',
+    relationLabel: ['关系：', '称谓：'],
+    fieldLabel: '明显的精神异常：',
+    fieldMax: [50, 50],
+    emptyField: '未填写明显的精神异常',
+    listEvent: 'changedDoubtHistory',
+  },
+  unsure: {
+    field: 'behaviour',
+    cardLabel: '自杀/出走：',
+    addTitle: '不置可否',
+    relationLabel: ['称谓：', '称谓：'],
+    fieldLabel: '自杀/出走：',
+    fieldMax: [20, 20],
+    emptyField: '未填写自杀/出走',
+    listEvent: 'changedUnsureHistory',
+  },
+};
+
+export const APPELLATION_MAX = 20;
+export const VAGUE_REMARK_MAX = 50;
+
+function readVague(kind: VagueKind) {
+  const field = vagueKinds[kind].field;
+  return (row: unknown): VagueRecord | null => {
+    const r = readRecord(row, 'recordid', ['appellation', field, 'remark'] as const);
+    if (!r) return null;
+    const { id, ...fields } = r;
+    return { ...fields, recordid: id } as unknown as VagueRecord;
+  };
+}
+
+function fieldOf(record: VagueRecord, kind: VagueKind): string {
+  return (record as Record<string, unknown>)[vagueKinds[kind].field] as string;
+}
+
+/** The list of one kind; it hands a tapped record to `change`. */
+export function VagueHistoryList({ kind, change }: { kind: VagueKind; change: (record: VagueRecord) => void }) {
+  const table = vagueKinds[kind];
+  const load = useLoad<VagueRecord[]>(
+    () => getHistoryList(kind),
+    (data) => (Array.isArray(data) ? data.map(readVague(kind)).filter((r): r is VagueRecord => r !== null) : null),
+  );
+  const submit = useSubmit();
+  const { reload } = load;
+  useEffect(() => events.on(table.listEvent, () => void reload()), [table.listEvent, reload]);
+
+  const remove = (record: VagueRecord) =>
+    askDelete(() =>
+      void submit((isAlive) =>
+        settleAndToast(stopHistoryRecord(kind, record.recordid), isAlive, {
+          success: '删除成功',
+          done: () => {
+            events.emit('changedHistory', '');
+            void reload();
+          },
+        }),
+      ),
+    );
+
+  return (
+    <LoadStateView load={load}>
+      {(rows) =>
+        rows.length === 0 ? (
+          <NoneYetPage text="暂无记录" />
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(row, i) => `${String(row.recordid)}-${i}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <RecordCard
+                testID={`${kind}-card`}
+                labelWidth="35%"
+                rows={[
+                  ['称谓：', item.appellation],
+                  [table.cardLabel, fieldOf(item, kind)],
+                  ['其他：', item.remark],
+                ]}
+                onPress={() => change(item)}
+                onLongPress={() => remove(item)}
+              />
+            )}
+          />
+        )
+      }
+    </LoadStateView>
+  );
+}
+
+type FormMode = 'add' | 'change';
+
+/** The first check that fails, or null: the relative first, then the kind's field. */
+export function vagueCheck(kind: VagueKind, appellation: string, second: string): string | null {
+  if (appellation === '') return '未填写称谓';
+  if (second === '') return vagueKinds[kind].emptyField;
+  return null;
+}
+
+/** The form of one kind in one mode; `done` leaves after a save, `back` by the arrow. */
+export function VagueHistoryForm({
+  kind,
+  mode,
+  record,
+  back,
+  done,
+}: {
+  kind: VagueKind;
+  mode: FormMode;
+  record?: VagueRecord;
+  back: () => void;
+  done: () => void;
+}) {
+  const table = vagueKinds[kind];
+  const at = mode === 'add' ? 0 : 1;
+  const [appellation, setAppellation] = useState(record?.appellation ?? '');
+  const [second, setSecond] = useState(record ? fieldOf(record, kind) : '');
+  const [remark, setRemark] = useState(record?.remark ?? '');
+  const latch = useSaveLatch();
+  const toast = useFormToast();
+
+  useEffect(() => () => Keyboard.dismiss(), []);
+
+  const save = () =>
+    latch(async (isAlive) => {
+      const v = { appellation, second, remark };
+      const problem = vagueCheck(kind, v.appellation, v.second);
+      if (problem) {
+        toast.show(problem);
+        return false;
+      }
+      const fields: [string, string][] = [
+        ['appellation', v.appellation],
+        [table.field, v.second],
+        ['remark', v.remark],
+      ];
+      const request = mode === 'add' ? addHistoryRecord(kind, fields) : updateHistoryRecord(kind, [...fields, ['recordid', String(record?.recordid ?? '')]]);
+      const outcome = await settle(request);
+      if (!isAlive()) return outcome.ok;
+      if (!outcome.ok) {
+        toast.show(outcome.message);
+        return false;
+      }
+      ovUtil.toast(mode === 'add' ? '添加成功' : '修改成功');
+      if (mode === 'add') events.emit('changedHistory', '');
+      events.emit(table.listEvent, '');
+      done();
+      return true;
+    });
+
+  const input = (label: string, value: string, onChange: (text: string) => void, maxLength: number, autoFocus = false) => (
+    <View style={styles.field} key={label}>
+      <AppText style={styles.fieldLabel}>{label}</AppText>
+      <TextInput
+        style={[styles.input, noFocusRing]}
+        value={value}
+        onChangeText={onChange}
+        maxLength={maxLength}
+        autoFocus={autoFocus}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+
+  return (
+    <Screen background={theme.color.page} testID={`${kind}-form`}>
+      <TitleBarText
+        title={mode === 'add' ? table.addTitle : '修改病史'}
+        leftImg={images.common.lastPage}
+        clickLeft={back}
+        right={mode === 'add' ? '提交' : undefined}
+        clickRight={() => void save()}
+      />
+      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+        <View style={styles.fill}>
+          {input(table.relationLabel[at] ?? '称谓：', appellation, setAppellation, APPELLATION_MAX, true)}
+          {input(table.fieldLabel, second, setSecond, table.fieldMax[at] ?? 20)}
+          {input('其他：', remark, setRemark, VAGUE_REMARK_MAX)}
+          {mode === 'change' ? <Button label="确定" onPress={() => void save()} style={styles.confirm} /> : null}
+        </View>
+      </TouchableWithoutFeedback>
+      {toast.host}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 20 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    backgroundColor: theme.color.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.color.divider,
+  },
+  fieldLabel: { fontSize: theme.type.body, color: theme.color.text },
+  input: { flex: 1, fontSize: theme.type.body, color: theme.color.text, paddingVertical: 10, marginLeft: 8 },
+  confirm: { marginHorizontal: 30, marginTop: 40 },
+});
