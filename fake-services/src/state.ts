@@ -59,6 +59,34 @@ export interface Suggestion {
 
 export type DeviceReport = Record<string, string> & { receivedAt: string };
 
+/** The stored head picture: base64 JPEG text and the stamp that changes with every upload. */
+export interface HeadImage {
+  base64: string;
+  time: number;
+}
+
+/** A doctor recommended to the patient by another doctor. */
+export interface Recommendation {
+  recommendID: string;
+  reDoctorName: string;
+  beReDoctorName: string;
+  remark: string;
+  imageUrl: string;
+  jobTitle: string;
+  hospitalName: string;
+  consultingTime: string;
+  read: boolean;
+}
+
+/** What the history screens have recorded or declared, by kind: "0" while nothing. */
+export type HistoryFlags = Record<'specific' | 'doubtful' | 'unsure' | 'body' | 'mental' | 'drugSensitivity', string>;
+
+/** The daily-record reminder: 0 off, 1 on, and its time of day "HH:mm:ss". */
+export interface DayReminder {
+  emotionJPushFlag: number;
+  emotionJPushTime: string;
+}
+
 export interface PageReport {
   seq: number;
   platform: string;
@@ -88,6 +116,12 @@ export interface Patient {
   suggestions: Suggestion[];
   deviceReports: DeviceReport[];
   pageReports: PageReport[];
+  headImage: HeadImage | null;
+  recommendations: Recommendation[];
+  historyFlags: HistoryFlags;
+  reminder: DayReminder;
+  /** Consultation titles with messages the patient has not read. */
+  unreadTitles: number;
 }
 
 export interface Session {
@@ -187,6 +221,11 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     suggestions: [],
     deviceReports: [],
     pageReports: [],
+    headImage: null,
+    recommendations: [],
+    historyFlags: { specific: '0', doubtful: '0', unsure: '0', body: '0', mental: '0', drugSensitivity: '0' },
+    reminder: { emotionJPushFlag: 1, emotionJPushTime: '22:00:00' },
+    unreadTitles: 0,
   };
 }
 
@@ -288,6 +327,11 @@ export function dumpState(state: State): unknown {
       suggestions: p.suggestions,
       deviceReports: p.deviceReports,
       pageReports: p.pageReports,
+      headImage: p.headImage ? { time: p.headImage.time, length: p.headImage.base64.length } : null,
+      recommendations: p.recommendations,
+      historyFlags: p.historyFlags,
+      reminder: p.reminder,
+      unreadTitles: p.unreadTitles,
     })),
     regions: state.regions,
     sessions: [...state.sessions.values()].map((s) => ({ patientid: s.patientid })),

@@ -16,6 +16,22 @@ export type AppEvents = {
   showHos: Hello | undefined;
   /** a scale test has ended: its result message as JSON text, for the hub's follow-up suggestion */
   goToOtherTest: string;
+  /** the personal data screen closes: the personal centre fetches the profile again */
+  changeInfo: '';
+  /** a head picture was uploaded, or the personal data screen closes: the centre checks its cache */
+  changeHeadImage: '';
+  /** a history entry changed, or a history screen closes: the centre reads its history flags */
+  changedHistory: '';
+  /** a doctor or appointment screen closes: the centre reads its recommendation flag */
+  updateOrderRecord: Hello;
+  /** the daily-record reminder screen closes: the centre reads the reminder time */
+  alartTime: Hello;
+  /** the consultation doctor list closes: the centre reads its unread-question flag */
+  readF: Hello;
+  /** a profile field editor leaves: the personal data screen fetches the profile again */
+  updateData: Hello;
+  /** a screen that changes a booking prerequisite closes: the booking rules check them again */
+  updateRule: Hello | '';
 };
 
 export type EventName = keyof AppEvents;

@@ -133,4 +133,9 @@ export function registerDiary(app: FastifyInstance): void {
   app.post('/ov/add/day/record', addDayRecord);
   app.post('/ov/patient/:patientid/emotion/single/add', addSingle);
   app.post('/ov/patient/:patientid/emotion/audio/add', addAudio);
+  /** The daily-record reminder: `emotionJPushFlag` (0 off) and `emotionJPushTime` "HH:mm:ss". */
+  app.get('/ov/patient/:patientid/emotionJPushTime', (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (patient) ok(reply, { ...patient.reminder });
+  });
 }

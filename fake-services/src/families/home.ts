@@ -16,10 +16,14 @@ export function registerHome(app: FastifyInstance, infoUpdates: InfoUpdates): vo
     if (patient) ok(reply, patient.recommendRemind ? '1' : '0');
   });
 
-  /** The recommendation the reminder shows; null while there is none to acknowledge. */
+  /** The recommendation the reminder shows (the latest one); null while there is none to acknowledge. */
   app.get('/ov/patient/:patientid/recommend/remind/info', (request, reply) => {
     const patient = pathPatient(request, reply);
-    if (patient) ok(reply, null);
+    if (!patient) return;
+    const latest = patient.recommendRemind ? patient.recommendations.at(-1) : undefined;
+    if (!latest) return ok(reply, null);
+    const { read: _read, ...shown } = latest;
+    ok(reply, shown);
   });
 
   infoUpdates.on('RECOMMEND', (request, reply, patient, value) => {

@@ -102,3 +102,9 @@ export async function uploadVoiceNote(take: VoiceDiaryUpload): Promise<ServerRep
   form.append('userId', userId);
   return requestJson(`${appConfig.BASE_URL}/patient/${seg(userId)}/emotion/audio/add`, { method: 'POST', body: form });
 }
+
+/** The daily-record reminder: `emotionJPushFlag` (0 off) and `emotionJPushTime` ("HH:mm…"). */
+export async function getAlertTime(): Promise<ServerReply> {
+  const patientid = await requirePatientId();
+  return httpJson.get(`${appConfig.BASE_URL}/patient/${seg(patientid)}/emotionJPushTime`);
+}

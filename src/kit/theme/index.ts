@@ -76,6 +76,12 @@ export const theme = {
     scrimStrong: 'rgba(0,0,0,0.6)',
     /** the box of a toast */
     toast: 'rgba(0,0,0,0.8)',
+    /** the modules of a QR code */
+    qrDark: '#000000',
+    /** the red dot of something that waits for the patient */
+    redDot: '#fb4c46',
+    /** the dim layer of the share sheet */
+    scrimShare: 'rgba(0,0,0,0.7)',
   },
 
   /** Text sizes, from the largest down. */
