@@ -4,7 +4,7 @@
  * from the patient service and stores nothing.
  */
 import React from 'react';
-import { Image, InteractionManager, Linking, PermissionsAndroid, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
@@ -13,7 +13,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { STORAGE_REFUSED } from './PersonalQrCode';
+import { STORAGE_REFUSED, storageGranted } from './PersonalQrCode';
 
 /** The label of the telephone card: the number, a hyphen and the extension. */
 export function phoneLabel(phone: string, extension: string): string {
@@ -27,25 +27,31 @@ export function phoneAddress(phone: string): string {
 
 type Which = 'wechat' | 'qq';
 
+/** Runs `task` once the running animations and touches have finished (the idle queue). */
+function afterInteractions(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
+
 async function saveQr(which: Which): Promise<void> {
   if (Platform.OS === 'ios') {
-    InteractionManager.runAfterInteractions(() =>
+    afterInteractions(() =>
       which === 'wechat'
         ? PushNative.RNOpenOneVC('saveWXImage', { uri: settings.SERVICE_WECHAT_QR_URL })
         : PushNative.RNOpenOneVC('saveImage', images.about.qqQR),
     );
     return;
   }
-  // Before Android 13 the album save needs the storage permission, asked on every tap.
-  if (Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 33) {
-    let granted: string;
+  // On Android the storage permission is asked on every tap.
+  if (Platform.OS === 'android') {
+    let granted: boolean;
     try {
-      granted = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+      granted = await storageGranted();
     } catch (error) {
       ovUtil.warn(error);
       return;
     }
-    if (granted !== PermissionsAndroid.RESULTS.GRANTED) {
+    if (!granted) {
       ovUtil.toast(STORAGE_REFUSED);
       return;
     }

@@ -40,7 +40,8 @@ export function cardWidth(width: number, height: number): number {
   return height < 600 ? width - 60 : width - 74;
 }
 
-async function storageGranted(): Promise<boolean> {
+/** Whether the album may be written on Android: the storage permission, asked before Android 13. */
+export async function storageGranted(): Promise<boolean> {
   // From Android 13 on the album save needs no permission.
   if (typeof Platform.Version === 'number' && Platform.Version >= 33) return true;
   return (await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE)) === PermissionsAndroid.RESULTS.GRANTED;

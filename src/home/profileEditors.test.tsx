@@ -39,7 +39,7 @@ describe('the text editors', () => {
 
   async function open(which: (typeof editors)[number], stored: Record<string, string> | null) {
     if (stored) await AsyncStorage.setItem('patientInfo', JSON.stringify(stored));
-    const view = await renderScreen(which[1], { route: which[2] });
+    const view = which[0] === 'nickname' ? await renderScreen(ChangeName, { route: 'me_data_nickname' }) : await renderScreen(ChangeFullName, { route: 'me_data_name' });
     await act(async () => {});
     return view;
   }
@@ -167,7 +167,10 @@ describe('the nation and occupation choosers', () => {
   ] as const;
 
   async function open(which: (typeof choosers)[number]) {
-    const view = await renderScreen(which[1], { route: which[2], toastChannels: [SHEET_TOAST] });
+    const view =
+      which[0] === 'nation'
+        ? await renderScreen(ChangeNation, { route: 'me_data_changeNation', toastChannels: [SHEET_TOAST] })
+        : await renderScreen(ChangeOccupation, { route: 'me_data_changeOccupation', toastChannels: [SHEET_TOAST] });
     return Object.assign(view, { sheetToasts: view.toastsOn(SHEET_TOAST) });
   }
 
