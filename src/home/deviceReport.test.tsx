@@ -1,6 +1,8 @@
+import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import * as Location from 'expo-location';
 
+import { catchDebugOutput } from '../../test/debugOutput';
 import { stubFetch } from '../../test/fetchStub';
 import { renderWithHosts } from '../../test/renderScreen';
 import { deviceReportFields, placeOf, sendDeviceReport } from './deviceReport';
@@ -65,7 +67,7 @@ describe('sending', () => {
     const server = stubFetch({ [REGEO]: SHENZHEN, [DEVICE]: { code: '0' } });
     const after = jest.fn();
     await renderWithHosts(<></>);
-    await sendDeviceReport(after);
+    await act(() => sendDeviceReport(after));
     expect(after).toHaveBeenCalledTimes(1);
     expect(server.sent(REGEO)[0]?.query.location).toBe('113.93456,22.54321');
     expect(server.sent(DEVICE)[0]?.fields).toEqual([
@@ -89,7 +91,7 @@ describe('sending', () => {
     const server = stubFetch({});
     const after = jest.fn();
     const view = await renderWithHosts(<></>);
-    await sendDeviceReport(after);
+    await act(() => sendDeviceReport(after));
     expect(after).toHaveBeenCalledTimes(1);
     expect(view.toasts).toEqual(['获取位置权限失败']);
     expect(server.sent()).toEqual([]);
@@ -99,7 +101,7 @@ describe('sending', () => {
     position.mockRejectedValue(new Error('denied'));
     const server = stubFetch({ [DEVICE]: { code: '0' } });
     await renderWithHosts(<></>);
-    await sendDeviceReport(jest.fn());
+    await act(() => sendDeviceReport(jest.fn()));
     expect(permission).not.toHaveBeenCalled();
     const sent = server.sent(DEVICE)[0];
     expect(sent?.fields.map(([name]) => name)).toEqual(FIRST_SEVEN);
@@ -109,14 +111,16 @@ describe('sending', () => {
   it('a geocoding reply other than "OK" sends the first seven fields', async () => {
     const server = stubFetch({ [REGEO]: { info: 'DAILY_QUERY_OVER_LIMIT' }, [DEVICE]: { code: '0' } });
     await renderWithHosts(<></>);
-    await sendDeviceReport(jest.fn());
+    await act(() => sendDeviceReport(jest.fn()));
     expect(server.sent(DEVICE)[0]?.fields.map(([name]) => name)).toEqual(FIRST_SEVEN);
   });
 
   it('the network down: the geocoding fails first, one toast and no report', async () => {
     const server = stubFetch({ [REGEO]: 'fail' });
     const view = await renderWithHosts(<></>);
-    await sendDeviceReport(jest.fn());
+    const debug = catchDebugOutput();
+    await act(() => sendDeviceReport(jest.fn()));
+    expect(debug).toHaveBeenCalledTimes(1);
     expect(view.toasts).toEqual(['网络链接超时，请检查您的网络连接']);
     expect(server.sent(DEVICE)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { dataItemValue } from './DataItem';
 import { heightEntries, heightOfEntry, preselectedHeight } from './profileChoices';
 import { patientQrPayload } from '../kit/qr';
 import { maskNumber } from '../kit/api/profile';
+import { nicknameWidth } from './MeCenter';
 
 describe('heights', () => {
   it('run from 40cm to 240cm, one a centimetre', () => {
@@ -58,4 +59,16 @@ describe('the values of the profile rows', () => {
 it('the QR card carries exactly {"patientID":"…"}', () => {
   expect(patientQrPayload('10001')).toBe('{"patientID":"10001"}');
   expect(JSON.parse(patientQrPayload('a"b'))).toEqual({ patientID: 'a"b' });
+});
+
+describe("the personal centre's nickname box", () => {
+  it.each([
+    ['小橙', 40],
+    ['一二三四五', 100],
+    ['一二三四五六七八九十', 200],
+    ['一二三四五六七八九十壹', 200],
+    ['', 0],
+  ])('%j gets a box %i wide', (nickname, width) => {
+    expect(nicknameWidth(nickname)).toBe(width);
+  });
 });
