@@ -19,7 +19,9 @@ async function openCentre(page: Page) {
   await expect(page.getByTestId('me-center')).toBeVisible();
 }
 
+/** The hub's second tab on a phone that has not seen its first-use overlay yet; a tap closes it. */
 async function openCentreFirstTime(page: Page) {
+  await page.evaluate(() => window.localStorage.removeItem('isFirstDrugAllergy'));
   await openCentre(page);
   const guide = page.getByTestId('me-center-guide');
   await expect(guide).toBeVisible();
@@ -61,7 +63,7 @@ test('the personal centre shows the profile, its rows and the reminder time', as
 
 test('edits the nickname, the birthday and the height, and submits the certificate once', async ({ page }) => {
   await openHub(page);
-  await openCentreFirstTime(page);
+  await openCentre(page);
   await openPersonalData(page);
   await expect(row(page, '昵称')).toHaveText('小橙');
 
@@ -109,7 +111,7 @@ test('edits the nickname, the birthday and the height, and submits the certifica
 
 test('a refused edit keeps the old value on screen', async ({ page }) => {
   await openHub(page);
-  await openCentreFirstTime(page);
+  await openCentre(page);
   await openPersonalData(page);
   await control.next(page.request, { method: 'POST', path: `/ov/patient/${demo.patientid}/info/update`, mode: 'code', code: '1', msg: '昵称含有敏感词' });
   await page.getByTestId('data-昵称').click();
@@ -131,7 +133,7 @@ test('a refused edit keeps the old value on screen', async ({ page }) => {
 
 test('uploads a head picture chosen in the browser and shows it in the centre after a reload', async ({ page }) => {
   await openHub(page);
-  await openCentreFirstTime(page);
+  await openCentre(page);
   await openPersonalData(page);
   await page.getByRole('button', { name: '头像' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -153,7 +155,7 @@ test('uploads a head picture chosen in the browser and shows it in the centre af
 
 test('shows the personal QR card and saves it', async ({ page }) => {
   await openHub(page);
-  await openCentreFirstTime(page);
+  await openCentre(page);
   await page.getByRole('button', { name: '我的二维码' }).click();
   await expect(page.getByTestId('personal-qr-code')).toBeVisible();
   await expect(page.getByTestId('qr-card').getByText('小橙', { exact: true })).toBeVisible();
@@ -180,7 +182,7 @@ test('customer service calls the hotline and saves its QR pictures', async ({ pa
     });
   });
   await openHub(page);
-  await openCentreFirstTime(page);
+  await openCentre(page);
   await page.getByRole('button', { name: '客服', exact: true }).click();
   await expect(page.getByTestId('customer-service')).toBeVisible();
   await expect(page.getByText('客服电话：400-000-0000-1')).toBeVisible();
@@ -204,7 +206,7 @@ test('the hub shows a recommendation until it is acknowledged; the red dot appea
   await expect(card).toHaveCount(0);
   expect((await demoState(page)).recommendRemind).toBe(false);
 
-  await openCentreFirstTime(page);
+  await openCentre(page);
   await expect(page.getByTestId('dot-推荐医生')).toBeVisible();
   expect((await page.request.post('/ov/patient/recommend/read', { form: { recommendID } })).ok()).toBe(true);
   await page.getByLabel('首页', { exact: true }).click();
