@@ -24,9 +24,13 @@ jest.mock('./RegionCheck', () => ({
 // The device report and the recommendation reminder have their own tests; the report only runs
 // the first-use check here, and no reminder is due.
 jest.mock('./deviceReport', () => ({ sendDeviceReport: jest.fn(async (afterPermission: () => void) => afterPermission()) }));
+const mockReminder: { onDue?: (due: boolean) => void; view: jest.Mock } = { view: jest.fn() };
 jest.mock('./RecommendReminder', () => ({
   ...jest.requireActual('./RecommendReminder'),
-  useRecommendReminder: () => ({ recommendation: {}, imagehead: 1, know: jest.fn(), view: jest.fn() }),
+  useRecommendReminder: (onDue: (due: boolean) => void) => {
+    mockReminder.onDue = onDue;
+    return { recommendation: { reDoctorName: '王明', beReDoctorName: '李华', remark: '' }, imagehead: 1, know: jest.fn(), view: mockReminder.view };
+  },
 }));
 
 const PATIENT = { patientid: 'p-7', nickname: '小明' };
@@ -361,6 +365,39 @@ describe('native exercises', () => {
     expect(screen.queryByTestId('emdr-introduction')).toBeNull();
     await act(async () => {});
     expect(nativeFake.callsOf('PushNative.RNOpenVaroPatient')).toEqual([]);
+  });
+});
+
+describe('recommendation reminder', () => {
+  const due = () => act(() => mockReminder.onDue?.(true));
+  const card = () => screen.queryByTestId('recommend-reminder');
+
+  it('shows when due; "查看推荐" tells the service and opens the recommended doctors', async () => {
+    const hub = await renderHub();
+    expect(card()).toBeNull();
+    due();
+    expect(screen.getByText('王明医生向您推荐了李华医生：')).toBeTruthy();
+    fireEvent.press(screen.getByText('查看推荐'));
+    expect(mockReminder.view).toHaveBeenCalledTimes(1);
+    expect(hub.navigation.navigate).toHaveBeenCalledWith('me_recommendDoctor');
+  });
+
+  it('the back button closes it without a request', async () => {
+    await renderHub();
+    due();
+    fireEvent(card()!, 'requestClose');
+    expect(card()).toBeNull();
+  });
+
+  it('closing the follow-up suggestion closes the reminder too', async () => {
+    jest.useFakeTimers();
+    await renderHub();
+    act(() => events.emit('goToOtherTest', JSON.stringify({ paperType: 'phq9', paperScore: '5', getOtherPaper: '0' })));
+    due();
+    press('暂时不要');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('test-suggestion')).toBeNull();
+    expect(card()).toBeNull();
   });
 });
 
