@@ -9,6 +9,7 @@ async function openHub(page: Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem('isFirst', '1');
     window.localStorage.setItem('isFirstNewHome', '1');
+    window.localStorage.setItem('isFirstDrugAllergy', '1');
   });
   await page.goto('/');
   await signInAs(page);
@@ -365,8 +366,9 @@ test.describe('development parts and the browser tests\' WeChat hook', () => {
   test('the web build shows no parameter dump on a page still to be built', async ({ page, request }) => {
     expect(await bundleText(request)).not.toContain('placeholder-params');
     await openHub(page);
-    await page.getByRole('button', { name: '客服' }).click();
-    await expect(page.getByTestId('placeholder-my_service')).toBeVisible();
+    await page.getByLabel('个人中心', { exact: true }).click();
+    await page.getByRole('button', { name: '推荐医生' }).click();
+    await expect(page.getByTestId('placeholder-me_recommendDoctor')).toBeVisible();
     await expect(page.getByText('此页面尚在建设中')).toBeVisible();
     await expect(page.getByText('参数', { exact: true })).toHaveCount(0);
   });

@@ -70,11 +70,12 @@ export async function pastFirstStart(page: Page) {
   });
 }
 
-/** Opens the app on a phone that has seen the guide pages and the hub's first-use guide. */
+/** Opens the app on a phone that has seen the guide pages and the first-use guides of the hub and the personal centre. */
 export async function openSignIn(page: Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem('isFirst', '1');
     window.localStorage.setItem('isFirstNewHome', '1');
+    window.localStorage.setItem('isFirstDrugAllergy', '1');
   });
   await page.goto('/');
 }

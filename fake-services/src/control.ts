@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendJson, servicePrefix } from './replies';
 import { acceptJson, jsonOf, queryOf } from './requests';
+import { addRecommendation } from './families/appointment';
 import { lastCode } from './sms';
 import { type Rule, type RuleMode, type State, dumpState, resetState } from './state';
 
@@ -75,6 +76,14 @@ export function registerControl(app: FastifyInstance): void {
         if (typeof rule === 'string') return bad(reply, rule);
         request.state.rules.push(rule);
         sendJson(reply, 200, { ok: true });
+      });
+
+      /** A doctor's recommendation for a patient: `{patientid}`; the hub's reminder shows it. */
+      control.post('/recommend', async (request, reply) => {
+        const body = jsonOf(request) as { patientid?: unknown } | undefined;
+        const patient = typeof body?.patientid === 'string' ? request.state.patients.get(body.patientid) : undefined;
+        if (!patient) return bad(reply, 'patientid must name a patient');
+        sendJson(reply, 200, addRecommendation(request.state, patient));
       });
 
       control.get('/state', async (request, reply) => {

@@ -63,6 +63,12 @@ export interface Suggestion {
 
 export type DeviceReport = Record<string, string> & { receivedAt: string };
 
+/** The stored head picture: base64 JPEG text and the stamp that changes with every upload. */
+export interface HeadImage {
+  base64: string;
+  time: number;
+}
+
 export interface PageReport {
   seq: number;
   platform: string;
@@ -129,6 +135,8 @@ export interface Patient {
   /** ids of the cloud-class lessons the patient has paid for */
   purchases: string[];
   history: PatientHistory;
+  /** The stored head picture; null until one is uploaded. */
+  headImage: HeadImage | null;
 }
 
 /** An order of a cloud-class lesson; paid once the payment stand-in has reported it. */
@@ -251,6 +259,7 @@ export function newPatient(patientid: string, mobile: string | null): Patient {
     scaleRecords: [],
     purchases: [],
     history: emptyHistory(patientid),
+    headImage: null,
   };
 }
 
@@ -362,6 +371,7 @@ export function dumpState(state: State): unknown {
       scaleRecords: p.scaleRecords,
       purchases: p.purchases,
       history: p.history,
+      headImage: p.headImage ? { time: p.headImage.time, length: p.headImage.base64.length } : null,
     })),
     orders: state.orders,
     regions: state.regions,

@@ -116,6 +116,14 @@ export const screenLoaders: ScreenLoaders = {
   me_editMedicalRecord: () => import('../history/MedicalRecordForm'),
   me_editMedicalRecordEdit: () => import('../history/MedicalRecordChange'),
   me_editPrescription: () => import('../history/PrescriptionEditor'),
+  me_data: () => import('../home/PersonalData'),
+  me_data_nickname: () => import('../home/ChangeName'),
+  me_data_name: () => import('../home/ChangeFullName'),
+  me_data_changeBodyHeight: () => import('../home/ChangeBodyHeight'),
+  me_data_changeNation: () => import('../home/ChangeNation'),
+  me_data_changeOccupation: () => import('../home/ChangeOccupation'),
+  me_data_code: () => import('../home/PersonalQrCode'),
+  my_service: () => import('../home/CustomerService'),
 };
 
 function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {

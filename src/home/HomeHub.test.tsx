@@ -5,6 +5,7 @@ import { BackHandler, Dimensions, Platform } from 'react-native';
 import type { PatientSession } from '../kit/store';
 import { events } from '../kit/events';
 import { nativeFake } from '../../test/nativeFake';
+import { stubFetch } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
 import HomeHub from './HomeHub';
 
@@ -20,6 +21,18 @@ jest.mock('./RegionCheck', () => ({
   },
 }));
 
+// The device report and the recommendation reminder have their own tests; the report only runs
+// the first-use check here, and no reminder is due.
+jest.mock('./deviceReport', () => ({ sendDeviceReport: jest.fn(async (afterPermission: () => void) => afterPermission()) }));
+const mockReminder: { onDue?: (due: boolean) => void; view: jest.Mock } = { view: jest.fn() };
+jest.mock('./RecommendReminder', () => ({
+  ...jest.requireActual('./RecommendReminder'),
+  useRecommendReminder: (onDue: (due: boolean) => void) => {
+    mockReminder.onDue = onDue;
+    return { recommendation: { reDoctorName: '王明', beReDoctorName: '李华', remark: '' }, imagehead: 1, know: jest.fn(), view: mockReminder.view };
+  },
+}));
+
 const PATIENT = { patientid: 'p-7', nickname: '小明' };
 
 /** The hub at the bottom of the stack; the first-use check has read the store once it resolves. */
@@ -30,7 +43,10 @@ function renderHub(patient: PatientSession | null = PATIENT) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('isFirstNewHome', '1');
+  await AsyncStorage.setItem('isFirstDrugAllergy', '1');
   nativeFake.reset();
+  // The personal centre's loads are left unanswered: its own tests cover them.
+  stubFetch({}, { fallback: 'hang' });
 });
 
 afterEach(() => {
@@ -39,6 +55,12 @@ afterEach(() => {
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The personal-centre tab; its first reads of the store settle. */
+async function openCentre() {
+  fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+  await act(async () => {});
+}
 
 describe('home content', () => {
   it.each<[string, unknown[]]>([
@@ -196,7 +218,7 @@ describe('test card swipers', () => {
   it('the chosen test tab is kept while the personal centre is shown', async () => {
     await renderHub();
     fireEvent.press(screen.getByRole('tab', { name: '躁狂检测' }));
-    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    await openCentre();
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByRole('tab', { name: '躁狂检测' }).props.accessibilityState).toEqual({ selected: true });
     expect(shownCard('轻躁狂症状自评')).toBeTruthy();
@@ -343,6 +365,39 @@ describe('native exercises', () => {
     expect(screen.queryByTestId('emdr-introduction')).toBeNull();
     await act(async () => {});
     expect(nativeFake.callsOf('PushNative.RNOpenVaroPatient')).toEqual([]);
+  });
+});
+
+describe('recommendation reminder', () => {
+  const due = () => act(() => mockReminder.onDue?.(true));
+  const card = () => screen.queryByTestId('recommend-reminder');
+
+  it('shows when due; "查看推荐" tells the service and opens the recommended doctors', async () => {
+    const hub = await renderHub();
+    expect(card()).toBeNull();
+    due();
+    expect(screen.getByText('王明医生向您推荐了李华医生：')).toBeTruthy();
+    fireEvent.press(screen.getByText('查看推荐'));
+    expect(mockReminder.view).toHaveBeenCalledTimes(1);
+    expect(hub.navigation.navigate).toHaveBeenCalledWith('me_recommendDoctor');
+  });
+
+  it('the back button closes it without a request', async () => {
+    await renderHub();
+    due();
+    fireEvent(card()!, 'requestClose');
+    expect(card()).toBeNull();
+  });
+
+  it('closing the follow-up suggestion closes the reminder too', async () => {
+    jest.useFakeTimers();
+    await renderHub();
+    act(() => events.emit('goToOtherTest', JSON.stringify({ paperType: 'phq9', paperScore: '5', getOtherPaper: '0' })));
+    due();
+    press('暂时不要');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('test-suggestion')).toBeNull();
+    expect(card()).toBeNull();
   });
 });
 
@@ -529,7 +584,7 @@ describe('day-record chooser', () => {
 
   it('opens over the personal centre and leaves it selected', async () => {
     await renderHub();
-    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    await openCentre();
     expect(screen.getByTestId('me-center')).toBeTruthy();
     expect(screen.queryByText('扫一扫')).toBeNull();
     act(() => events.emit('showDay'));
@@ -550,23 +605,23 @@ describe('day-record chooser', () => {
 describe('bottom bar tabs', () => {
   it('the personal centre replaces the header and home content, and a second tap keeps the one shown', async () => {
     await renderHub();
-    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    await openCentre();
     const centre = screen.getByTestId('me-center');
     expect(screen.queryByTestId('home-content')).toBeNull();
-    expect(screen.queryByRole('button', { name: '客服' })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    expect(screen.queryByText('搜索您问题的关键字，如双相')).toBeNull();
+    await openCentre();
     expect(screen.getByTestId('me-center')).toBe(centre);
 
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(screen.queryByTestId('me-center')).toBeNull();
     expect(screen.getByTestId('home-content')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    await openCentre();
     expect(screen.getByTestId('me-center')).not.toBe(centre);
   });
 
   it('"账号设置" in the personal centre opens account settings with the stack\'s own sign-out', async () => {
     const hub = await renderHub();
-    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    await openCentre();
     fireEvent.press(screen.getByText('账号设置'));
     expect(hub.navigation.navigate.mock.calls).toEqual([['me_setting', { signOut: expect.any(Function) }]]);
     const handed = hub.navigation.navigate.mock.calls[0]?.[1] as { signOut: () => void };
@@ -577,7 +632,7 @@ describe('bottom bar tabs', () => {
 
   it('"关于我们" in the personal centre opens the about screen', async () => {
     const hub = await renderHub();
-    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    await openCentre();
     fireEvent.press(screen.getByRole('button', { name: '关于我们' }));
     expect(hub.navigation.navigate.mock.calls).toEqual([['me_setting_about']]);
   });
@@ -658,7 +713,7 @@ describe('Android back button on the hub', () => {
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
     const back = captureBack();
     const { toasts } = await renderHub();
-    fireEvent.press(screen.getByRole('tab', { name: '个人中心' }));
+    await openCentre();
     act(() => expect(back.press()).toBe(true));
     expect(toasts).toEqual(['再按一次返回键退出应用']);
     jest.setSystemTime(1_001_500);

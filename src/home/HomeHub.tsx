@@ -24,7 +24,9 @@ import { EmdrEntry, ExerciseTiles, FeatureCards, HubFooter } from './HubCards';
 import { makeHubFunctions } from './hubFunctions';
 import { HubHeader, useHubHeaderLayout } from './HubHeader';
 import { HubOverlayStack, useHubOverlays } from './HubOverlays';
-import MeCenterTab from './MeCenterTab';
+import MeCenter from './MeCenter';
+import { sendDeviceReport } from './deviceReport';
+import { useRecommendReminder } from './RecommendReminder';
 import { followUpFor, type FollowUp } from './scaleCards';
 import HomeTabBar, { type TabIndex } from './TabBar';
 import { TestArea } from './TestArea';
@@ -76,7 +78,15 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   };
 
   /** The back button on the first-use guide (and on the overlays that share its handler). */
-  const onRequestClose = () => dismiss('newHomeGuide');
+  const onRequestClose = () => {
+    dismiss('newHomeGuide');
+    dismiss('recommendReminder');
+  };
+
+  // ---- recommendation reminder
+
+  const onReminderDue = useCallback((due: boolean) => (due ? raise('recommendReminder') : dismiss('recommendReminder')), [dismiss, raise]);
+  const reminder = useRecommendReminder(onReminderDue);
 
   // ---- follow-up suggestion
 
@@ -89,7 +99,11 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
     [raise],
   );
 
-  const hideModal = () => dismiss('testSuggestion');
+  // Closing the suggestion closes the recommendation reminder too.
+  const hideModal = () => {
+    dismiss('testSuggestion');
+    dismiss('recommendReminder');
+  };
 
   const toWebView = (paperType: string) => navigation.navigate('QA_WebView', { paperType });
 
@@ -160,7 +174,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
       if (followUp) whenOnTop(() => showModal(followUp));
     });
     // The device report starts with every mount, and the first-use check with it.
-    isFirst();
+    void sendDeviceReport(isFirst);
     const removeDayListener = events.on('showDay', () => whenOnTop(clickShowEdit));
     return () => {
       removeTestListener();
@@ -204,7 +218,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   return (
     <Screen background={theme.color.scene} testID="home-hub">
-      {selectTabIndex === 0 ? homeContent : <MeCenterTab {...hubFunctions} />}
+      {selectTabIndex === 0 ? homeContent : <MeCenter {...hubFunctions} />}
       <HomeTabBar clickIndex={setSelectTabIndex} clickShowEdit={clickShowEdit} />
       <HubOverlayStack
         overlays={overlays}
@@ -213,6 +227,16 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
         navigation={navigation}
         suggestion={{ text: modalText, goToOtherTest, hide: hideModal }}
         region={{ onRegionChange }}
+        reminder={{
+          recommendation: reminder.recommendation,
+          imagehead: reminder.imagehead,
+          onKnow: reminder.know,
+          onView: () => {
+            reminder.view();
+            navigation.navigate('me_recommendDoctor');
+          },
+          onRequestClose,
+        }}
         emdr={{ close: hideEMDRModal, start: startEMDR }}
         guide={{ step: isClick, onTap: isShowModel, onRequestClose }}
         day={{

@@ -11,6 +11,8 @@ import { HAND_OVER_MS } from './HubOverlays';
 import { PRESELECTED_HOSPITAL_ID } from './RegionCheck';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
+// The device report has its own tests; here it only runs the first-use check.
+jest.mock('./deviceReport', () => ({ sendDeviceReport: jest.fn(async (afterPermission: () => void) => afterPermission()) }));
 
 // The hub with its real region check: the chooser and the first-use guide can both be due.
 const FLAG = 'GET /ov/patient/p-7/hospital/default' as const;
@@ -28,6 +30,8 @@ beforeEach(async () => {
     [PRESENCE]: { code: '0', data: [] },
     [LIST]: { code: '0', data: [{ hospitalID: PRESELECTED_HOSPITAL_ID, hosRegionName: '北京' }] },
     [SAVE]: { code: '0', msg: '保存成功' },
+    'GET /ov/patient/p-7/recommend/remind/flag': { code: '0', data: '0' },
+    'GET /ov/patient/p-7/recommend/remind/info': { code: '0', data: null },
   });
 });
 

@@ -1,16 +1,17 @@
 /**
  * The overlays of the home hub, shown one at a time through the overlay queue: the follow-up test
- * suggestion, the visit-region chooser, the EMDR introduction, the first-use guide and the
+ * suggestion, the recommendation reminder, the visit-region chooser, the EMDR introduction, the first-use guide and the
  * day-record chooser.
  */
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type ImageSourcePropType } from 'react-native';
 
 import DayChooser from './DayChooser';
 import EmdrIntroduction from './EmdrIntroduction';
 import type { HubNavigation } from './hubFunctions';
 import NewHomeGuide from './NewHomeGuide';
 import { awaitsHandOver, dismiss, handOver, noOverlays, raise, type HubOverlay } from './overlayQueue';
+import { RecommendReminder, type Recommendation } from './RecommendReminder';
 import RegionCheck from './RegionCheck';
 import { TestSuggestion } from './TestArea';
 
@@ -44,6 +45,13 @@ type Props = {
   navigation: HubNavigation;
   suggestion: { text: string; goToOtherTest: () => void; hide: () => void };
   region: { onRegionChange: (isGuangDong: boolean) => void };
+  reminder: {
+    recommendation: Recommendation;
+    imagehead: ImageSourcePropType;
+    onKnow: () => void;
+    onView: () => void;
+    onRequestClose: () => void;
+  };
   emdr: { close: () => void; start: () => void };
   guide: { step: 1 | 2; onTap: () => void; onRequestClose: () => void };
   day: {
@@ -55,7 +63,7 @@ type Props = {
   };
 };
 
-export function HubOverlayStack({ overlays, width, headerHeight, navigation, suggestion, region, emdr, guide, day }: Props) {
+export function HubOverlayStack({ overlays, width, headerHeight, navigation, suggestion, region, reminder, emdr, guide, day }: Props) {
   const { shows, raise: raiseOverlay, dismiss: dismissOverlay } = overlays;
   const onChooserDue = useCallback(
     (due: boolean) => (due ? raiseOverlay('regionChooser') : dismissOverlay('regionChooser')),
@@ -69,6 +77,7 @@ export function HubOverlayStack({ overlays, width, headerHeight, navigation, sug
         goToOtherTest={suggestion.goToOtherTest}
         hideModal={suggestion.hide}
       />
+      <RecommendReminder visible={shows('recommendReminder')} {...reminder} />
       <RegionCheck onRegionChange={region.onRegionChange} shown={shows('regionChooser')} onChooserDue={onChooserDue} />
       <EmdrIntroduction visible={shows('emdrIntroduction')} closePage={emdr.close} startEMDR={emdr.start} />
       <NewHomeGuide

@@ -6,7 +6,7 @@
  */
 
 /** The hub's overlays from the lowest rank to the highest. */
-export const HUB_OVERLAYS = ['testSuggestion', 'regionChooser', 'emdrIntroduction', 'newHomeGuide', 'dayChooser'] as const;
+export const HUB_OVERLAYS = ['testSuggestion', 'recommendReminder', 'regionChooser', 'emdrIntroduction', 'newHomeGuide', 'dayChooser'] as const;
 
 export type HubOverlay = (typeof HUB_OVERLAYS)[number];
 

@@ -70,6 +70,15 @@ export type AppEvents = {
   medicineArray: MedicineDose[];
   /** a medical record was saved or deleted: the record list reloads */
   updateRecordList: undefined;
+  /** the personal data screen closes: the personal centre fetches the profile again */
+  changeInfo: '';
+  /** a head picture was uploaded, or the personal data screen closes: the centre checks its cache */
+  changeHeadImage: '';
+  /** a doctor or appointment screen closes: the centre reads its recommendation flag */
+  /** the daily-record reminder screen closes: the centre reads the reminder time */
+  /** the consultation doctor list closes: the centre reads its unread-question flag */
+  /** a profile field editor leaves: the personal data screen fetches the profile again */
+  updateData: Hello;
 };
 
 export type EventName = keyof AppEvents;

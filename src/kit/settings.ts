@@ -62,6 +62,14 @@ export const settings = {
   STORE_URL: trimmed(process.env.EXPO_PUBLIC_ORVANE_STORE_URL) ?? `${origin}/download`,
   WEB_SITE: trimmed(process.env.EXPO_PUBLIC_ORVANE_WEB_SITE) ?? `${origin}/`,
   SERVICE_PHONE: trimmed(process.env.EXPO_PUBLIC_ORVANE_SERVICE_PHONE) ?? '400-000-0000',
+  /** The customer-service telephone's extension: shown after the number, never dialled. */
+  SERVICE_PHONE_EXT: trimmed(process.env.EXPO_PUBLIC_ORVANE_SERVICE_PHONE_EXT) ?? '1',
+  /** The customer-service WeChat QR picture on the maker's server. */
+  SERVICE_WECHAT_QR_URL: trimmed(process.env.EXPO_PUBLIC_ORVANE_SERVICE_WECHAT_QR_URL) ?? `${origin}/qrcode/WeChatQRCode.png`,
+  /** The icon of the page shared to WeChat. */
+  SHARE_ICON_URL: trimmed(process.env.EXPO_PUBLIC_ORVANE_SHARE_ICON_URL) ?? `${origin}/shareIcon/shareIcon.png`,
+  /** The fixed private IPv4 address the device report carries. */
+  DEVICE_IPV4: trimmed(process.env.EXPO_PUBLIC_ORVANE_DEVICE_IPV4) ?? '192.168.1.1',
   /** The footer line of the home hub. */
   SLOGAN: trimmed(process.env.EXPO_PUBLIC_ORVANE_SLOGAN) ?? 'Orvane · 陪伴您的心理健康',
   /** The maker's short name (the about screen's first row) and full name (the user agreement). */

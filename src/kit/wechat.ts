@@ -27,10 +27,30 @@ export const WECHAT_USER_CANCEL = -2;
 
 type NativeAuthAnswer = { errCode?: number; errStr?: string; code?: string; state?: string };
 
+/** A web page shared to a chat (`session`) or to the moments (`timeline`). */
+export type WeChatWebPage = {
+  scene: 'session' | 'timeline';
+  title: string;
+  description: string;
+  webpageUrl: string;
+  thumbImageUrl: string;
+};
+
+/** A share that WeChat refused or the patient cancelled. */
+export class WeChatShareError extends Error {
+  constructor(
+    message: string,
+    readonly errCode: number,
+  ) {
+    super(message);
+  }
+}
+
 type NativeWeChat = {
   registerApp?: (appid: string) => Promise<unknown> | void;
   isWXAppInstalled?: () => Promise<boolean>;
   sendAuthRequest?: (scope: string, state: string) => Promise<NativeAuthAnswer>;
+  shareWebpage?: (page: WeChatWebPage) => Promise<{ errCode?: number; errStr?: string }>;
 };
 
 function nativeWeChat(): NativeWeChat | undefined {
@@ -44,7 +64,16 @@ export type WeChatScript =
   | { kind: 'refuse'; message: string; errCode?: number }
   | { kind: 'cancel' };
 
-type StandInState = { installed: boolean; auth: WeChatScript | null; requests: { scope: string; state: string }[] };
+/** How the stand-in answers the next shares. */
+export type WeChatShareScript = 'success' | 'fail' | 'cancel';
+
+type StandInState = {
+  installed: boolean;
+  auth: WeChatScript | null;
+  requests: { scope: string; state: string }[];
+  share: WeChatShareScript;
+  shares: WeChatWebPage[];
+};
 
 /**
  * A script the page can set before the app starts (browser tests of the web build). The hook is
@@ -56,9 +85,10 @@ function initialScript(): Partial<StandInState> {
   if (Platform.OS !== 'web' || typeof globalThis === 'undefined') return {};
   const given = (globalThis as { __orvaneWeChatStandIn?: unknown }).__orvaneWeChatStandIn;
   if (!given || typeof given !== 'object') return {};
-  const { installed, auth } = given as { installed?: unknown; auth?: unknown };
+  const { installed, auth, share } = given as { installed?: unknown; auth?: unknown; share?: unknown };
   const out: Partial<StandInState> = {};
   if (installed === true) out.installed = true;
+  if (share === 'fail' || share === 'cancel') out.share = share;
   if (auth && typeof auth === 'object') {
     const a = auth as Record<string, unknown>;
     if (a.kind === 'answer' && typeof a.code === 'string') {
@@ -72,18 +102,30 @@ function initialScript(): Partial<StandInState> {
   return out;
 }
 
-const standInState: StandInState = { installed: false, auth: null, requests: [], ...initialScript() };
+const standInState: StandInState = { installed: false, auth: null, requests: [], share: 'success', shares: [], ...initialScript() };
 
 /** The stand-in used when the build has no WeChat SDK; tests script it. */
 export const weChatStandIn = {
-  script(next: { installed?: boolean; auth?: WeChatScript | null }): void {
+  script(next: { installed?: boolean; auth?: WeChatScript | null; share?: WeChatShareScript }): void {
     if (next.installed !== undefined) standInState.installed = next.installed;
     if (next.auth !== undefined) standInState.auth = next.auth;
+    if (next.share !== undefined) standInState.share = next.share;
   },
   reset(): void {
     standInState.installed = false;
     standInState.auth = null;
     standInState.requests = [];
+    standInState.share = 'success';
+    standInState.shares = [];
+  },
+  /** The pages shared through the stand-in, oldest first. */
+  shares(): readonly WeChatWebPage[] {
+    return standInState.shares;
+  },
+  async shareWebpage(page: WeChatWebPage): Promise<void> {
+    standInState.shares.push(page);
+    if (standInState.share === 'cancel') throw new WeChatShareError('用户取消了分享', WECHAT_USER_CANCEL);
+    if (standInState.share === 'fail') throw new WeChatShareError('分享失败', -1);
   },
   /** The authorisation requests sent to the stand-in, oldest first. */
   requests(): readonly { scope: string; state: string }[] {
@@ -132,6 +174,18 @@ export const wechat = {
     } catch {
       return false;
     }
+  },
+  /** Shares a web page; rejects with a `WeChatShareError` when WeChat fails or the patient cancels. */
+  async shareWebpage(page: WeChatWebPage): Promise<void> {
+    const native = nativeWeChat();
+    if (!native?.shareWebpage) return weChatStandIn.shareWebpage(page);
+    let answer: { errCode?: number; errStr?: string };
+    try {
+      answer = await native.shareWebpage(page);
+    } catch (error) {
+      throw new WeChatShareError(error instanceof Error ? error.message : String(error ?? ''), -1);
+    }
+    if (answer?.errCode !== undefined && answer.errCode !== 0) throw new WeChatShareError(answer.errStr ?? '', answer.errCode);
   },
   /**
    * Asks WeChat for the patient's authorisation. Resolves with the authorisation code and the state

@@ -21,6 +21,7 @@ import {
   type AppointmentState,
   type BookingDoctor,
   type CheckType,
+  type Recommendation,
   type Registration,
 } from './appointmentData';
 
@@ -304,6 +305,46 @@ function bookingRoutes(app: FastifyInstance): void {
     registration.confirmMissTime = f.confirmMissTime;
     ok(reply, null);
   });
+}
+
+/** What the home hub's reminder shows of a recommendation: who recommends whom, and the doctor. */
+export function recommendationShown(data: AppointmentState, r: Recommendation) {
+  const doctor = doctorOf(data, r.beReDoctorID);
+  return {
+    recommendID: r.recommendID,
+    reDoctorName: r.reDoctorName,
+    beReDoctorName: doctor?.doctorName ?? '',
+    remark: r.remark,
+    imageUrl: doctor?.imageUrl ?? '',
+    jobTitle: doctor?.jobTitle ?? '',
+    hospitalName: doctor?.hospitalName ?? '',
+    consultingTime: doctor?.consultingTime ?? '',
+  };
+}
+
+/** The patient's latest recommendation, for the home hub's reminder. */
+export function latestRecommendation(state: State, patient: Patient) {
+  const mine = state.appointment.recommendations.filter((r) => r.patientid === patient.patientid);
+  const latest = mine.at(-1);
+  return latest ? recommendationShown(state.appointment, latest) : undefined;
+}
+
+/** A doctor's recommendation for the patient, unread, which the home hub's reminder then shows. */
+export function addRecommendation(state: State, patient: Patient) {
+  const data = state.appointment;
+  const doctor = data.doctors[0];
+  const recommendation: Recommendation = {
+    recommendID: `R${600 + data.recommendations.length}`,
+    patientid: patient.patientid,
+    beReDoctorID: doctor?.doctorID ?? '',
+    reDoctorName: '王明',
+    remark: '这位医生擅长焦虑与睡眠问题，建议您预约',
+    createTime: localTimeText(Date.now()).slice(0, 16),
+    readFlag: 0,
+  };
+  data.recommendations.push(recommendation);
+  patient.recommendRemind = true;
+  return recommendationShown(data, recommendation);
 }
 
 function recommendationRoutes(app: FastifyInstance): void {

@@ -4,6 +4,7 @@ import { badValue, missing, need, ok } from '../replies';
 import { formOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
 import { localTimeText } from '../state';
+import { latestRecommendation } from './appointment';
 import type { InfoUpdates } from './profile';
 
 const DEVICE_FIELDS = ['patientid', 'deviceName', 'systemType', 'systemVersion', 'appType', 'appVersion', 'ipv4'] as const;
@@ -16,10 +17,12 @@ export function registerHome(app: FastifyInstance, infoUpdates: InfoUpdates): vo
     if (patient) ok(reply, patient.recommendRemind ? '1' : '0');
   });
 
-  /** The recommendation the reminder shows; null while there is none to acknowledge. */
+  /** The recommendation the reminder shows (the latest one); null while there is none to acknowledge. */
   app.get('/ov/patient/:patientid/recommend/remind/info', (request, reply) => {
     const patient = pathPatient(request, reply);
-    if (patient) ok(reply, null);
+    if (!patient) return;
+    const latest = patient.recommendRemind ? latestRecommendation(request.state, patient) : undefined;
+    ok(reply, latest ?? null);
   });
 
   infoUpdates.on('RECOMMEND', (request, reply, patient, value) => {

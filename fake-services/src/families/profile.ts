@@ -1,9 +1,9 @@
 /** The patient profile and its one edit form, InfoUpdate, whose types other families add. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { need, ok, refuse } from '../replies';
-import { formOf } from '../requests';
+import { badValue, isDay, missing, need, ok, refuse, sendJson } from '../replies';
+import { formOf, multipartOf } from '../requests';
 import { pathPatient } from '../session';
-import type { Patient } from '../state';
+import { localTimeText, type Patient, type Profile } from '../state';
 
 /** Applies one InfoUpdate and answers it; `value` is undefined when the form had none. */
 export type InfoUpdateHandler = (request: FastifyRequest, reply: FastifyReply, patient: Patient, value: string | undefined) => void;
@@ -55,9 +55,129 @@ export function registerProfile(app: FastifyInstance): InfoUpdates {
     handler(request, reply, patient, fields.get('value'));
   });
 
-  return {
+  const updates: InfoUpdates = {
     on(type, handler) {
       handlers.set(type, handler);
     },
   };
+  registerProfileFields(updates);
+  registerCertificate(app);
+  registerHeadImage(app);
+
+  /** The WeChat account linked to the patient: its openid, or the empty text. */
+  app.get('/ov/patient/:patientid/wxid', (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (patient) ok(reply, patient.wechat?.openid ?? '');
+  });
+
+  return updates;
+}
+
+/** The choice fields and their value sets. */
+export const PROFILE_CHOICES = {
+  SEX: { field: 'sex', values: ['男', '女'] },
+  EDUCATION: { field: 'education', values: ['初中及其以下', '高中', '中专', '大专', '本科', '研究生及以上'] },
+  MF: { field: 'marryFlag', values: ['已婚', '未婚', '离异', '丧偶'] },
+  ET: { field: 'expenseType', values: ['医保', '自费', '公费', '其它'] },
+} as const satisfies Record<string, { field: keyof Profile; values: readonly string[] }>;
+
+/** The free-text fields and their longest value. */
+export const PROFILE_TEXTS = {
+  NICKNAME: { field: 'nickname', max: 20 },
+  NAME: { field: 'name', max: 20 },
+  NATION: { field: 'nation', max: 10 },
+  PROFESSION: { field: 'profession', max: 10 },
+} as const satisfies Record<string, { field: keyof Profile; max: number }>;
+
+export const EARLIEST_BIRTHDAY = '1926-05-01';
+
+function registerProfileFields(updates: InfoUpdates): void {
+  for (const [type, { field, values }] of Object.entries(PROFILE_CHOICES)) {
+    updates.on(type, (_request, reply, patient, value) => {
+      if (value === undefined) return missing(reply, 'value');
+      if (!(values as readonly string[]).includes(value)) return badValue(reply, 'value');
+      patient.profile[field] = value;
+      ok(reply, null, '修改成功');
+    });
+  }
+  for (const [type, { field, max }] of Object.entries(PROFILE_TEXTS)) {
+    updates.on(type, (_request, reply, patient, value) => {
+      if (value === undefined) return missing(reply, 'value');
+      if (value === '') return refuse(reply, '内容不能为空');
+      if ([...value].length > max) return refuse(reply, `最多${max}个字`);
+      patient.profile[field] = value;
+      ok(reply, null, '修改成功');
+    });
+  }
+  updates.on('BIRTHDAY', (_request, reply, patient, value) => {
+    if (value === undefined) return missing(reply, 'value');
+    const today = localTimeText(Date.now()).slice(0, 10);
+    if (!isDay(value) || value < EARLIEST_BIRTHDAY || value > today) return badValue(reply, 'value');
+    patient.profile.birthday = value;
+    ok(reply, null, '修改成功');
+  });
+  updates.on('HEIGHT', (_request, reply, patient, value) => {
+    if (value === undefined) return missing(reply, 'value');
+    if (!/^\d{2,3}$/.test(value) || Number(value) < 40 || Number(value) > 240) return badValue(reply, 'value');
+    patient.profile.curHeight = String(Number(value));
+    ok(reply, null, '修改成功');
+  });
+}
+
+export const CERTIFICATE_NAMES: Readonly<Record<string, string>> = { '10': '身份证', '30': '护照', '40': '军官证' };
+
+/** The identity certificate, accepted once. */
+function registerCertificate(app: FastifyInstance): void {
+  app.post('/ov/patient/:patientid/certificate', (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (!patient) return;
+    const f = need(reply, formOf(request), ['certificateType', 'certificateNum']);
+    if (!f) return;
+    const name = CERTIFICATE_NAMES[f.certificateType];
+    if (name === undefined) return badValue(reply, 'certificateType');
+    if (f.certificateNum === '') return refuse(reply, '请填写证件号码');
+    if (!/^[0-9A-Za-z]{1,18}$/.test(f.certificateNum)) return refuse(reply, '证件号码格式不正确');
+    if (patient.profile.idCardNo) return refuse(reply, '证件信息已提交，不能修改');
+    patient.profile.idCardNo = f.certificateNum;
+    patient.profile.certificateType = f.certificateType;
+    patient.profile.certificateName = name;
+    ok(reply, null, '保存成功');
+  });
+}
+
+const JPEG = [0xff, 0xd8, 0xff];
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+
+function startsWith(data: Buffer, magic: readonly number[]): boolean {
+  return magic.every((byte, i) => data[i] === byte);
+}
+
+/** The head picture: multipart upload, the base64 fetch with its stamp, and the stamp alone. */
+function registerHeadImage(app: FastifyInstance): void {
+  app.post('/ov/patient/:patientid/oss/upload', async (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (!patient) return;
+    const { files } = await multipartOf(request);
+    const file = files.get('file');
+    if (!file) return missing(reply, 'file');
+    if (!startsWith(file.data, JPEG) && !startsWith(file.data, PNG)) return refuse(reply, '请上传图片');
+    // A new picture always gets a new stamp, even twice in one millisecond.
+    const time = Math.max(Date.now(), (patient.headImage?.time ?? 0) + 1);
+    patient.headImage = { base64: file.data.toString('base64'), time };
+    ok(reply, null, '上传成功');
+  });
+
+  app.get('/ov/patient/:patientid/oss/bytes', (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (!patient) return;
+    if (!patient.headImage) return refuse(reply, '未上传头像');
+    sendJson(reply, 200, { code: '0', msg: '', data: patient.headImage.base64, time: patient.headImage.time });
+  });
+
+  /** The stamp of the stored picture; null while none is stored. */
+  app.get('/ov/patient/:patientid/oss/time', (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (!patient) return;
+    sendJson(reply, 200, { code: '0', msg: '', data: null, time: patient.headImage?.time ?? null });
+  });
 }

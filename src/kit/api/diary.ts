@@ -125,10 +125,13 @@ export async function getTimeline(): Promise<ServerReply> {
   return httpJson.get(`${appConfig.BASE_URL}/dynamic/list${query([['patientId', patientId]])}`);
 }
 
-/** The daily-record reminder (`DayReminderSetting`). */
+/** The daily-record reminder (`DayReminderSetting`): `emotionJPushFlag` (0 off) and `emotionJPushTime`. */
 export async function getReminder(): Promise<ServerReply> {
   return httpJson.get(await patientUrl('/emotionJPushTime'));
 }
+
+/** The reminder as the personal centre reads it: the same request. */
+export const getAlertTime = getReminder;
 
 /** Saves the reminder: the time "HH:mm" and whether it is on. */
 export async function updateReminder(time: string, on: boolean): Promise<ServerReply> {

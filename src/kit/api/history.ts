@@ -15,9 +15,13 @@ type Fields = readonly (readonly [string, string])[];
 
 const base = () => appConfig.BASE_URL;
 
-/** GET /patient/{patientid}/history/exist: the `HistoryExistFlags`. */
-export async function getHistoryExist(): Promise<ServerReply> {
-  return httpJson.get(await patientUrl('/history/exist'));
+/**
+ * GET /patient/{patientid}/history/exist: the `HistoryExistFlags`. The personal centre sends it
+ * without headers (`plain`), the history screens with the form content type.
+ */
+export async function getHistoryExist(options: { plain?: boolean } = {}): Promise<ServerReply> {
+  const url = await patientUrl('/history/exist');
+  return options.plain ? requestJson(url, { method: 'GET' }) : httpJson.get(url);
 }
 
 /** The profile update types by which a kind of history is declared empty (or the allergy text set). */

@@ -56,14 +56,17 @@ export function getConsultDoctors(patientid: string): Promise<ServerReply> {
   );
 }
 
-export function getTitleReadFlag(patientid: string): Promise<ServerReply> {
-  return httpJson.get(
-    `${base()}/title/read/flag${query([
-      ['source', SOURCE],
-      ['userid', patientid],
-      ['productName', PRODUCT_NAME],
-    ])}`,
-  );
+/**
+ * How many consultation titles hold unread messages (`data`). The personal centre sends it
+ * without headers (`plain`), the consultation screens with the form content type.
+ */
+export function getTitleReadFlag(patientid: string, options: { plain?: boolean } = {}): Promise<ServerReply> {
+  const url = `${base()}/title/read/flag${query([
+    ['source', SOURCE],
+    ['userid', patientid],
+    ['productName', PRODUCT_NAME],
+  ])}`;
+  return options.plain ? requestJson(url, { method: 'GET' }) : httpJson.get(url);
 }
 
 export function createTitle(patientid: string, doctorid: ServiceId): Promise<ServerReply> {

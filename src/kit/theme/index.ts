@@ -92,6 +92,12 @@ export const theme = {
     place2: '#fd9f92',
     place3: '#ffb8b0',
     placeOther: '#e0e0e0',
+    /** the modules of a QR code */
+    qrDark: '#000000',
+    /** the red dot of something that waits for the patient */
+    redDot: '#fb4c46',
+    /** the dim layer of the share sheet */
+    scrimShare: 'rgba(0,0,0,0.7)',
   },
 
   /** The colours of the self-help exercises: CBT moods and levels, breathing, the EMDR pages, payment. */

@@ -1,0 +1,2 @@
+/** The real-name editor (route `me_data_name`). */
+export { ChangeFullName as default } from './ChangeData';

@@ -1,0 +1,2 @@
+/** The nickname editor (route `me_data_nickname`). */
+export { ChangeName as default } from './ChangeData';

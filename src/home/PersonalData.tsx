@@ -1,0 +1,546 @@
+/**
+ * "我的资料" (route `me_data`): the patient's profile as rows, and the one place where each field
+ * is changed: four fields by a choice list, the birthday by a date layer, the certificate by a
+ * one-time submission, the head picture by taking or choosing a photo, and the other fields
+ * through their editor screens, which report back with `updateData`.
+ *
+ * The choice lists, the birthday and the certificate open as full-screen layers over the rows;
+ * each has its own toast for the failures of its saves. Every save ignores presses while its
+ * request is under way.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+
+import {
+  CERTIFICATE_TYPES,
+  certificateName,
+  getHeadImage,
+  getInfo,
+  getWxid,
+  hasCertificate,
+  infoUpdate,
+  maskNumber,
+  profileOf,
+  submitCertificate,
+  uploadHeadImage,
+  type CertificateType,
+  type PatientProfile,
+} from '../kit/api/profile';
+import { showAlert } from '../kit/alert';
+import { appConfig } from '../kit/appConfig';
+import { events } from '../kit/events';
+import { useSubmit } from '../kit/hooks/useSubmit';
+import { settle } from '../kit/httpJson';
+import { images } from '../kit/images';
+import { pickImage, type PickSource } from '../kit/media';
+import type { ScreenProps } from '../kit/navigation/params';
+import { useBackHandler } from '../kit/navigation/stack';
+import { ovUtil } from '../kit/ovUtil';
+import { usePageTiming } from '../kit/pageStats';
+import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../kit/picker';
+import { getPatientId, store, storeKeys } from '../kit/store';
+import { theme } from '../kit/theme';
+import { showToast } from '../kit/toast';
+import { ToastHost } from '../kit/ToastHost';
+import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { DataItem } from './DataItem';
+import { pictureAddress, readHeadImageCache } from './meCenterRules';
+import { CHOICE_LISTS, type ChoiceList } from './profileChoices';
+
+export const MODAL_TOAST = 'personalDataModal';
+export const EARLIEST_BIRTHDAY = '1926-05-01';
+export const CAMERA_REFUSED = '请在iPhone的“设置-隐私”选项中，允许Orvane访问你的摄像头和麦克风';
+export const PHOTOS_REFUSED = '请在iPhone的“设置-隐私-照片”选项中，允许Orvane访问你的手机相册';
+
+type Layer = { kind: 'choice'; list: ChoiceList } | { kind: 'birthday' } | { kind: 'certificate' };
+type MobileRoute = 'set_mobile' | 'me_setting_mobile';
+
+/** The mobile row's target after the WeChat link reply: a linked account binds, another changes. */
+export function mobileRouteOf(data: unknown): MobileRoute | null {
+  if (typeof data !== 'string') return null;
+  return data.length > 1 ? 'set_mobile' : 'me_setting_mobile';
+}
+
+function LayerHeader({ title, onBack, onSave }: { title: string; onBack: () => void; onSave?: () => void }) {
+  return (
+    <View style={styles.layerHeader}>
+      <Pressable onPress={onBack} style={styles.layerBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10}>
+        <Image source={images.common.lastPage} style={styles.layerBackIcon} />
+      </Pressable>
+      <AppText style={styles.layerTitle}>{title}</AppText>
+      {onSave ? (
+        <Pressable onPress={onSave} style={styles.layerSave} accessibilityRole="button" hitSlop={10}>
+          <AppText style={styles.layerSaveText}>保存</AppText>
+        </Pressable>
+      ) : (
+        <View style={styles.layerSave} />
+      )}
+    </View>
+  );
+}
+
+export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
+  usePageTiming('P_OVC_00029', '我的资料页');
+  const [profile, setProfile] = useState<PatientProfile | null>(null);
+  const [heldSex, setHeldSex] = useState('');
+  const [heldChoice, setHeldChoice] = useState<Partial<Record<ChoiceList['key'], string>>>({});
+  const [certType, setCertType] = useState<string>('10');
+  const [certNum, setCertNum] = useState('');
+  const [heldDate, setHeldDate] = useState('');
+  const [datePicked, setDatePicked] = useState(false);
+  const [headImage, setHeadImageState] = useState<ImageSourcePropType | null>(images.personal.headImage);
+  const headRef = useRef<ImageSourcePropType | null>(images.personal.headImage);
+  const [mobileRoute, setMobileRoute] = useState<MobileRoute | null>(null);
+  const [layer, setLayer] = useState<Layer | null>(null);
+  const [sourceSheet, setSourceSheet] = useState(false);
+  const alive = useRef(true);
+  const saving = useSubmit();
+  const uploading = useSubmit();
+
+  const setHeadImage = (source: ImageSourcePropType | null) => {
+    headRef.current = source;
+    setHeadImageState(source);
+  };
+
+  // ---- loads
+
+  const loadProfile = useCallback(async () => {
+    const outcome = await settle(getInfo());
+    if (!alive.current) return;
+    const read = outcome.ok ? profileOf(outcome.data) : null;
+    if (!outcome.ok || read === null) {
+      ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
+      return;
+    }
+    await store.setJson(storeKeys.patientInfo, outcome.data);
+    if (!alive.current) return;
+    setProfile(read);
+    setHeldSex(read.sex);
+    setCertType(read.certificateType);
+  }, []);
+
+  const loadWxid = useCallback(async () => {
+    const outcome = await settle(getWxid());
+    if (!alive.current) return;
+    const route = outcome.ok ? mobileRouteOf(outcome.data) : null;
+    if (route) {
+      setMobileRoute(route);
+      return;
+    }
+    ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
+    // Without the answer the row follows the way the patient signs in, as account settings do.
+    const byPhone = await store.getText(storeKeys.signInByPhone);
+    if (alive.current) setMobileRoute(byPhone === '1' ? 'me_setting_mobile' : 'set_mobile');
+  }, []);
+
+  const loadHeadImage = useCallback(async () => {
+    const id = await getPatientId();
+    const cache = id ? await readHeadImageCache(id) : null;
+    if (!alive.current) return;
+    if (cache && cache.base64 !== '') {
+      headRef.current = { uri: cache.base64 };
+      setHeadImageState(headRef.current);
+      return;
+    }
+    const outcome = await settle(getHeadImage());
+    if (!alive.current) return;
+    if (outcome.ok) {
+      const address = pictureAddress(outcome.data);
+      headRef.current = address ? { uri: address } : images.personal.headImage;
+    } else if (outcome.kind === 'refused') {
+      headRef.current = images.personal.headImage;
+    } else {
+      ovUtil.toast(outcome.message);
+    }
+    setHeadImageState(headRef.current);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const loads = [loadProfile, loadWxid, loadHeadImage];
+    loads.forEach((load) => void load());
+    const off = events.on('updateData', () => void loadProfile());
+    return () => {
+      alive.current = false;
+      off();
+      wheelPicker.hide();
+      events.emit('changeInfo', '');
+      events.emit('changeHeadImage', '');
+      events.emit('updateRule', 'hello');
+    };
+  }, [loadHeadImage, loadProfile, loadWxid]);
+
+  // ---- layers
+
+  const closeLayer = () => {
+    wheelPicker.hide();
+    setLayer(null);
+  };
+
+  useBackHandler(() => {
+    if (wheelPicker.isShown() && layer) {
+      wheelPicker.hide();
+      return true;
+    }
+    if (layer) {
+      closeLayer();
+      ovUtil.toast('已取消修改');
+      return true;
+    }
+    if (sourceSheet) {
+      setSourceSheet(false);
+      return true;
+    }
+    return false;
+  });
+
+  const openChoice = (list: ChoiceList) => {
+    if (list.key === 'sex') wheelPicker.hide();
+    setLayer({ kind: 'choice', list });
+  };
+
+  const openBirthday = () => {
+    wheelPicker.hide();
+    setHeldDate(profile?.birthday || ovUtil.getTodayDate());
+    setDatePicked(false);
+    setLayer({ kind: 'birthday' });
+  };
+
+  const openCertificate = () => {
+    wheelPicker.hide();
+    setCertNum('');
+    setLayer({ kind: 'certificate' });
+  };
+
+  /** A layer's save: success toasts on the app, failures in the layer, which stays open. */
+  const saveInLayer = (request: () => Promise<Awaited<ReturnType<typeof infoUpdate>>>, success: string, done: () => void) => {
+    void saving(async (isAlive) => {
+      const outcome = await settle(request());
+      if (!isAlive()) return;
+      if (outcome.ok) {
+        ovUtil.toast(success);
+        done();
+        closeLayer();
+      } else {
+        showToast(outcome.message, MODAL_TOAST);
+      }
+    });
+  };
+
+  const chooseOption = (list: ChoiceList, option: string) => {
+    if (list.key === 'sex') setHeldSex(option);
+    else setHeldChoice((held) => ({ ...held, [list.key]: option }));
+    saveInLayer(
+      () => infoUpdate(list.type, option),
+      '修改成功',
+      () => setProfile((current) => (current ? { ...current, [list.field]: option } : current)),
+    );
+  };
+
+  const saveBirthday = () => {
+    // Without a stored birthday nothing goes out until a date has been picked.
+    if (!profile?.birthday && !datePicked) {
+      showToast('请选择出生日期', MODAL_TOAST);
+      return;
+    }
+    const date = heldDate;
+    saveInLayer(
+      () => infoUpdate('BIRTHDAY', date),
+      '修改成功',
+      () => setProfile((current) => (current ? { ...current, birthday: date } : current)),
+    );
+  };
+
+  const pickDate = () => {
+    const today = ovUtil.getTodayDate();
+    wheelPicker.show({
+      pickerData: dateColumns({ first: EARLIEST_BIRTHDAY, last: today }),
+      selectedValue: dateEntries(heldDate),
+      title: '出生日期',
+      confirmText: '确认',
+      cancelText: '取消',
+      onConfirm: (values) => {
+        setHeldDate(dateOfEntries(values));
+        setDatePicked(true);
+      },
+    });
+  };
+
+  const saveCertificate = () => {
+    // The number can never be changed afterwards: nothing goes out without a type and a number.
+    const type = CERTIFICATE_TYPES.find((t) => t.code === certType)?.code;
+    if (!type) {
+      showToast('请选择证件类型', MODAL_TOAST);
+      return;
+    }
+    if (certNum === '') {
+      showToast('请填写证件号码', MODAL_TOAST);
+      return;
+    }
+    const number = certNum;
+    showAlert(
+      '证件号提交后将不能被修改',
+      [
+        { text: '确定提交', onPress: () => submitCertificateOnce(type, number) },
+        { text: '取消', style: 'cancel' },
+      ],
+      '提示',
+    );
+  };
+
+  const submitCertificateOnce = (type: CertificateType, number: string) =>
+    saveInLayer(
+      () => submitCertificate(type, number),
+      '保存成功',
+      () =>
+        setProfile((current) =>
+          current ? { ...current, idCardNo: number, certificateType: type, certificateName: certificateName(type) } : current,
+        ),
+    );
+
+  // ---- head picture
+
+  const changeHeadPic = (index: number) => {
+    setSourceSheet(false);
+    const source: PickSource | null = index === 1 ? 'camera' : index === 2 ? 'library' : null;
+    if (source === null) return;
+    void uploading(async (isAlive) => {
+      const picked = await pickImage(source, { crop: { width: 300, height: 300 } });
+      if (!isAlive()) return;
+      if (!picked.ok) {
+        if (picked.reason === 'noCameraPermission') showAlert(CAMERA_REFUSED, [{ text: '确定' }]);
+        if (picked.reason === 'noLibraryPermission') showAlert(PHOTOS_REFUSED, [{ text: '确定' }]);
+        return;
+      }
+      const image = picked.images[0];
+      if (!image) return;
+      const previous = headRef.current;
+      setHeadImage({ uri: image.uri });
+      const outcome = await settle(uploadHeadImage(image.uri));
+      if (!isAlive()) return;
+      if (outcome.ok) {
+        ovUtil.toast('保存成功');
+        events.emit('changeHeadImage', '');
+      } else {
+        // The picture that the server still holds comes back.
+        ovUtil.toast(outcome.message);
+        setHeadImage(previous);
+      }
+    });
+  };
+
+  // ---- drawing
+
+  const p = profile;
+  const certified = p !== null && hasCertificate(p);
+  const openMobile = () => {
+    if (mobileRoute) navigation.navigate(mobileRoute);
+  };
+  const openEditor = (route: 'me_data_nickname' | 'me_data_name' | 'me_data_changeOccupation') => {
+    wheelPicker.hide();
+    navigation.navigate(route);
+  };
+  const list = (key: ChoiceList['key']) => CHOICE_LISTS.find((l) => l.key === key) as ChoiceList;
+
+  return (
+    <Screen background={theme.color.page} testID="personal-data">
+      <TitleBar title="我的资料" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
+      <ScrollView style={styles.list}>
+        <View style={styles.note}>
+          <AppText style={styles.noteText}>您的个人信息只有预约医生有权查看，请放心填写。</AppText>
+        </View>
+        <Pressable style={styles.headRow} onPress={() => setSourceSheet(true)} accessibilityRole="button" accessibilityLabel="头像">
+          <AppText style={styles.headLabel}>头像</AppText>
+          <View style={styles.headRight}>
+            {headImage ? <Image source={headImage} style={styles.head} testID="data-head" /> : <View style={styles.head} testID="data-head-empty" />}
+            <Image source={images.common.nextPage} style={styles.arrow} />
+          </View>
+        </Pressable>
+        <View style={styles.gap} />
+        <DataItem showText="昵称" textValue={p?.nickname} maxLength={10} toChangePage={() => openEditor('me_data_nickname')} />
+        <DataItem showText="手机号" textValue={p?.mobile} isMust dataType="phoneNum" toChangePage={openMobile} />
+        <DataItem
+          showText="二维码"
+          lineType={1}
+          picture={<Image source={images.personalCenter.qrIcon} style={styles.qrIcon} />}
+          toChangePage={() =>
+            navigation.navigate('me_data_code', {
+              headImage: headImage ?? images.personal.headImage,
+              patientName: p?.name || p?.nickname || '',
+            })
+          }
+        />
+        <View style={styles.gap} />
+        <DataItem showText="姓名" textValue={p?.name} isMust maxLength={10} toChangePage={() => openEditor('me_data_name')} />
+        <DataItem showText="性别" textValue={p?.sex} isMust maxLength={10} toChangePage={() => openChoice(list('sex'))} />
+        {certified ? (
+          <DataItem showText={p.certificateName || certificateName(p.certificateType)} textValue={maskNumber(p.idCardNo)} isMust fixed />
+        ) : (
+          <DataItem showText="证件信息" textValue="" isMust toChangePage={openCertificate} />
+        )}
+        <DataItem showText="出生日期" textValue={p?.birthday} isMust toChangePage={openBirthday} />
+        <DataItem showText="民族" textValue={p?.nation} isMust lineType={1} toChangePage={() => navigation.navigate('me_data_changeNation')} />
+        <View style={styles.gap} />
+        <DataItem showText="学历" textValue={p?.education} isMust maxLength={10} toChangePage={() => openChoice(list('education'))} />
+        <DataItem showText="职业" textValue={p?.profession} isMust maxLength={10} toChangePage={() => openEditor('me_data_changeOccupation')} />
+        <DataItem showText="婚否" textValue={p?.marryFlag} isMust maxLength={10} toChangePage={() => openChoice(list('marriage'))} />
+        <DataItem
+          showText="身高"
+          textValue={p?.curHeight ? `${p.curHeight}cm` : ''}
+          isMust
+          maxLength={10}
+          toChangePage={() => navigation.navigate('me_data_changeBodyHeight')}
+        />
+        <DataItem showText="社保类型" textValue={p?.expenseType} isMust maxLength={10} lineType={1} toChangePage={() => openChoice(list('expense'))} />
+      </ScrollView>
+
+      {sourceSheet ? (
+        <Pressable style={styles.sheetLayer} onPress={() => changeHeadPic(0)} testID="picture-source">
+          <View style={styles.sheet}>
+            <AppText style={styles.sheetTitle}>请选择图片来源</AppText>
+            {['取消', '相机', '图库'].map((entry, index) => (
+              <Pressable key={entry} style={styles.sheetEntry} onPress={() => changeHeadPic(index)} accessibilityRole="button">
+                <AppText style={index === 0 ? styles.sheetCancel : styles.sheetText}>{entry}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      ) : null}
+
+      {layer ? (
+        <View style={styles.layer} testID="personal-data-layer">
+          {layer.kind === 'choice' ? (
+            <>
+              <LayerHeader title={layer.list.title} onBack={closeLayer} />
+              {layer.list.options.map((option) => {
+                const held = layer.list.key === 'sex' ? heldSex : heldChoice[layer.list.key];
+                return (
+                  <Pressable
+                    key={option}
+                    style={styles.option}
+                    onPress={() => chooseOption(layer.list, option)}
+                    accessibilityRole="button"
+                    accessibilityState={{ checked: held === option }}
+                    accessibilityLabel={option}
+                  >
+                    <View style={styles.check}>{held === option ? <Image source={images.region.tileSelected} style={styles.checkIcon} /> : null}</View>
+                    <AppText style={styles.optionText}>{option}</AppText>
+                  </Pressable>
+                );
+              })}
+              <ToastHost channel={MODAL_TOAST} />
+            </>
+          ) : null}
+          {layer.kind === 'birthday' ? (
+            <>
+              <LayerHeader title="出生日期" onBack={closeLayer} onSave={saveBirthday} />
+              <Pressable style={styles.dateField} onPress={pickDate} accessibilityRole="button" testID="birthday-field">
+                <AppText style={styles.dateText}>{heldDate}</AppText>
+              </Pressable>
+              <ToastHost channel={MODAL_TOAST} />
+            </>
+          ) : null}
+          {layer.kind === 'certificate' ? (
+            <>
+              <LayerHeader title="证件号" onBack={closeLayer} onSave={saveCertificate} />
+              <AppText style={styles.certLabel}>证件类型</AppText>
+              <View style={styles.certTypes}>
+                {CERTIFICATE_TYPES.map((type) => {
+                  const on = type.code === certType;
+                  return (
+                    <Pressable
+                      key={type.code}
+                      style={[styles.certType, on && styles.certTypeOn]}
+                      onPress={() => setCertType(type.code)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: on }}
+                    >
+                      <AppText style={[styles.certTypeText, on && styles.certTypeTextOn]}>{type.name}</AppText>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <AppText style={styles.certLabel}>证件号码</AppText>
+              <TextInput
+                style={styles.certInput}
+                value={certNum}
+                onChangeText={setCertNum}
+                maxLength={18}
+                autoFocus
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                allowFontScaling
+                testID="certificate-input"
+              />
+              <ToastHost channel={MODAL_TOAST} position="top" />
+            </>
+          ) : null}
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  note: { paddingVertical: 8, paddingHorizontal: 15, backgroundColor: theme.color.page },
+  noteText: { fontSize: theme.type.small, color: theme.color.textMuted },
+  headRow: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: theme.color.surface },
+  headLabel: { marginLeft: 20, fontSize: theme.type.large, color: theme.color.text },
+  headRight: { flexDirection: 'row', alignItems: 'center' },
+  head: { width: 50, height: 50, borderRadius: 25 },
+  arrow: { width: 16, height: 16, marginLeft: 8, marginRight: 15 },
+  gap: { height: 10 },
+  qrIcon: { width: 20, height: 20 },
+  sheetLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
+  sheet: { backgroundColor: theme.color.surface },
+  sheetTitle: { textAlign: 'center', paddingVertical: 12, fontSize: theme.type.small, color: theme.color.textMuted },
+  sheetEntry: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
+  sheetText: { fontSize: theme.type.large, color: theme.color.text },
+  sheetCancel: { fontSize: theme.type.large, color: theme.color.textMuted },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: theme.color.page },
+  layerHeader: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.color.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.color.barLine,
+  },
+  layerBack: { width: 60, paddingLeft: 15 },
+  layerBackIcon: { width: 20, height: 20 },
+  layerTitle: { flex: 1, textAlign: 'center', fontSize: theme.type.title, color: theme.color.title },
+  layerSave: { width: 60, alignItems: 'flex-end', paddingRight: 15 },
+  layerSaveText: { fontSize: theme.type.large, color: theme.color.accent },
+  option: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.color.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.color.divider,
+  },
+  check: { width: 40, alignItems: 'center' },
+  checkIcon: { width: 16, height: 16 },
+  optionText: { fontSize: theme.type.large, color: theme.color.text },
+  dateField: { marginTop: 20, alignSelf: 'center', width: 200, height: 40, borderRadius: 4, backgroundColor: theme.color.surface, alignItems: 'center', justifyContent: 'center' },
+  dateText: { fontSize: theme.type.large, color: theme.color.text },
+  certLabel: { marginTop: 15, marginLeft: 15, fontSize: theme.type.body, color: theme.color.textMuted },
+  certTypes: { flexDirection: 'row', marginTop: 10, paddingHorizontal: 10 },
+  certType: {
+    flex: 1,
+    marginHorizontal: 5,
+    height: 36,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: theme.color.accent,
+    backgroundColor: theme.color.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  certTypeOn: { backgroundColor: theme.color.accent },
+  certTypeText: { fontSize: theme.type.body, color: theme.color.accent },
+  certTypeTextOn: { color: theme.color.onAccent },
+  certInput: { marginTop: 10, marginHorizontal: 15, height: 44, paddingHorizontal: 10, backgroundColor: theme.color.surface, fontSize: theme.type.large, color: theme.color.text },
+});

@@ -1,0 +1,197 @@
+/**
+ * The personal QR card (route `me_data_code`): the head picture, the name, the invitation and a
+ * QR code of {"patientID": id} for the doctor edition to scan, and a button that saves the card
+ * to the album. iOS (and the browser) save a snapshot of the card; Android asks for the storage
+ * permission and hands the snapshot to the native save, hiding the button until it has ended.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  PermissionsAndroid,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { getHeadImage } from '../kit/api/profile';
+import { settle } from '../kit/httpJson';
+import { images } from '../kit/images';
+import { MediaPlayerAndroid } from '../kit/native';
+import { savePicture } from '../kit/native/album';
+import type { ScreenProps } from '../kit/navigation/params';
+import { ovUtil } from '../kit/ovUtil';
+import { patientQrPayload, QrCode } from '../kit/qr';
+import { snapshotView } from '../kit/snapshot';
+import { getPatientId } from '../kit/store';
+import { theme } from '../kit/theme';
+import { AppText, Screen, useBarLayout } from '../kit/widgets';
+import { pictureAddress } from './meCenterRules';
+import { PHOTOS_REFUSED } from './PersonalData';
+
+export const STORAGE_REFUSED = '请在“设置-应用-Orvane-权限”中，允许Orvane访问您的手机存储';
+export const QR_SIZE = 190;
+
+/** The panel is narrower on short windows. */
+export function cardWidth(width: number, height: number): number {
+  return height < 600 ? width - 60 : width - 74;
+}
+
+/** Whether the album may be written on Android: the storage permission, asked before Android 13. */
+export async function storageGranted(): Promise<boolean> {
+  // From Android 13 on the album save needs no permission.
+  if (typeof Platform.Version === 'number' && Platform.Version >= 33) return true;
+  return (await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE)) === PermissionsAndroid.RESULTS.GRANTED;
+}
+
+export default function PersonalQrCode({ navigation, route }: ScreenProps<'me_data_code'>) {
+  const { width: W, height: H } = useWindowDimensions();
+  const [headImage, setHeadImage] = useState<ImageSourcePropType>(route.params?.headImage ?? images.personal.headImage);
+  const [payload, setPayload] = useState('');
+  const [buttonShown, setButtonShown] = useState(true);
+  const card = useRef<View>(null);
+  const alive = useRef(true);
+  const patientName = route.params?.patientName ?? '';
+
+  useEffect(() => {
+    alive.current = true;
+    void getPatientId().then((id) => {
+      if (alive.current && id) setPayload(patientQrPayload(id));
+    });
+    void settle(getHeadImage()).then((outcome) => {
+      if (!alive.current) return;
+      const address = outcome.ok ? pictureAddress(outcome.data) : null;
+      setHeadImage(address ? { uri: address } : images.personal.headImage);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const saveBySnapshot = async () => {
+    let file: string;
+    try {
+      file = await snapshotView(card);
+    } catch (error) {
+      ovUtil.warn(`error=${String(error)}`);
+      return;
+    }
+    try {
+      await savePicture(file);
+      ovUtil.toast('保存图片成功');
+    } catch (error) {
+      ovUtil.warn(error);
+      ovUtil.toast(PHOTOS_REFUSED);
+    }
+  };
+
+  const saveOnAndroid = async () => {
+    setButtonShown(false);
+    const shown = () => alive.current && setButtonShown(true);
+    let granted: boolean;
+    try {
+      granted = await storageGranted();
+    } catch (error) {
+      ovUtil.warn(error);
+      ovUtil.toast('保存图片失败');
+      shown();
+      return;
+    }
+    if (!granted) {
+      ovUtil.toast(STORAGE_REFUSED);
+      shown();
+      return;
+    }
+    let file: string | undefined;
+    try {
+      file = await snapshotView(card);
+    } catch (error) {
+      // The native save draws the card itself; the snapshot only serves a build without it.
+      ovUtil.warn(error);
+    }
+    const done = (text: string) => {
+      ovUtil.toast(text);
+      shown();
+    };
+    MediaPlayerAndroid.savePersonCode(done, done, file);
+  };
+
+  const save = () => void (Platform.OS === 'android' ? saveOnAndroid() : saveBySnapshot());
+  const panelWidth = cardWidth(W, H);
+  const bar = useBarLayout('title');
+
+  return (
+    <ImageBackground source={images.personal.QRCodeBackground} style={styles.page} resizeMode="cover" testID="personal-qr-code">
+      <Screen background="transparent">
+        <View style={[styles.bar, { height: bar.height, paddingTop: bar.top }]}>
+          <Pressable style={styles.barSide} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="返回">
+            <Image source={images.personal.back_to_last} style={styles.back} />
+          </Pressable>
+          <AppText style={styles.title}>二维码</AppText>
+          <View style={styles.barSide} />
+        </View>
+        <View ref={card} collapsable={false} style={[styles.card, { width: panelWidth }]} testID="qr-card">
+          <View style={styles.person}>
+            <Image source={headImage} style={styles.head} testID="qr-head" />
+            <View style={styles.personText}>
+              <AppText style={styles.name}>{patientName}</AppText>
+              <AppText style={styles.invite}>在Orvane医生版扫码加我</AppText>
+            </View>
+          </View>
+          <View style={styles.code}>
+            <QrCode value={payload} size={QR_SIZE} testID="patient-qr" />
+            <View style={styles.centre}>
+              <Image source={headImage} style={styles.centreImage} />
+            </View>
+          </View>
+        </View>
+        {buttonShown ? (
+          <Pressable style={[styles.save, { width: panelWidth }]} onPress={save} accessibilityRole="button">
+            <AppText style={styles.saveText}>保存二维码到手机</AppText>
+          </Pressable>
+        ) : null}
+      </Screen>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  barSide: { flex: 1, justifyContent: 'center', paddingLeft: 15 },
+  back: { width: 20, height: 20 },
+  title: { flex: 3, textAlign: 'center', fontSize: theme.type.title, color: theme.color.onPicture },
+  card: { alignSelf: 'center', marginTop: 30, borderRadius: 8, backgroundColor: theme.color.surface, paddingBottom: 25 },
+  person: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  head: { width: 55, height: 55, borderRadius: 27.5 },
+  personText: { marginLeft: 12, flex: 1 },
+  name: { fontSize: theme.type.large, color: theme.color.text },
+  invite: { marginTop: 6, fontSize: theme.type.small, color: theme.color.textMuted },
+  code: { alignSelf: 'center', width: QR_SIZE, height: QR_SIZE, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    width: 45,
+    height: 45,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    backgroundColor: theme.color.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centreImage: { width: 40, height: 40, borderRadius: 4 },
+  save: {
+    alignSelf: 'center',
+    marginTop: 20,
+    height: 44,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: theme.color.onPicture,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: theme.type.large, color: theme.color.onPicture },
+});

@@ -1,0 +1,31 @@
+/**
+ * The QR-code renderer (react-native-qrcode-svg, drawn with react-native-svg on the phone and as
+ * SVG in the browser): black modules on white by default. The error-correction level is high, so
+ * that a picture laid over the centre leaves the code readable. The rendered value is exposed to
+ * tests and screen readers through `testID`'s element label.
+ */
+import QRCode from 'react-native-qrcode-svg';
+import { View } from 'react-native';
+
+import { theme } from '../theme';
+
+export type QrCodeProps = {
+  value: string;
+  size: number;
+  color?: string;
+  backgroundColor?: string;
+  testID?: string;
+};
+
+export function QrCode({ value, size, color = theme.color.qrDark, backgroundColor = theme.color.surface, testID = 'qr-code' }: QrCodeProps) {
+  return (
+    <View testID={testID} accessibilityLabel={value} style={{ width: size, height: size }}>
+      {value === '' ? null : <QRCode value={value} size={size} color={color} backgroundColor={backgroundColor} ecl="H" />}
+    </View>
+  );
+}
+
+/** The patient's card: the compact JSON text of {"patientID": id}. */
+export function patientQrPayload(patientid: string): string {
+  return JSON.stringify({ patientID: patientid });
+}
