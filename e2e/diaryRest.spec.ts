@@ -159,4 +159,9 @@ test('the daily reminder is switched on at a chosen time and read back', async (
   // opened again, the screen shows the saved time
   await page.goto('/add_alert');
   await expect(page.getByTestId('reminder-time')).toHaveText('21:30');
+
+  // and the personal centre shows it on its row
+  await page.goto('/');
+  await page.getByLabel('个人中心', { exact: true }).click();
+  await expect(visibleText(page, '21:30')).toBeVisible();
 });

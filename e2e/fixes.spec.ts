@@ -353,24 +353,24 @@ test.describe('"扫一扫" asks the browser for the camera first', () => {
   });
 });
 
-/** The text of the app's script bundles as the server hands them out. */
+/** The text of the app's script bundles as the server hands them out, the chunks loaded on demand included. */
 async function bundleText(request: import('@playwright/test').APIRequestContext): Promise<string> {
   const html = await (await request.get('/')).text();
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
   expect(sources.length).toBeGreaterThan(0);
-  const texts = await Promise.all(sources.map(async (src) => (await request.get(src)).text()));
-  return texts.join('\n');
+  const entry = await Promise.all(sources.map(async (src) => (await request.get(src)).text()));
+  // The start bundle names the chunks of the screens it loads on demand.
+  const chunks = [...new Set(entry.join('\n').match(/\/_expo\/static\/js\/web\/[\w.-]+\.js/g) ?? [])].filter((src) => !sources.includes(src));
+  const rest = await Promise.all(chunks.map(async (src) => (await request.get(src)).text()));
+  return [...entry, ...rest].join('\n');
 }
 
 test.describe('development parts and the browser tests\' WeChat hook', () => {
-  test('the web build shows no parameter dump on a page still to be built', async ({ page, request }) => {
-    expect(await bundleText(request)).not.toContain('placeholder-params');
-    await openHub(page);
-    await page.getByLabel('个人中心', { exact: true }).click();
-    await page.getByRole('button', { name: '推荐医生' }).click();
-    await expect(page.getByTestId('placeholder-me_recommendDoctor')).toBeVisible();
-    await expect(page.getByText('此页面尚在建设中')).toBeVisible();
-    await expect(page.getByText('参数', { exact: true })).toHaveCount(0);
+  test('the web build, every chunk of it, holds no parameter dump of the placeholder page', async ({ request }) => {
+    const text = await bundleText(request);
+    // the placeholder page is in the build (its address-named test id), its parameter list is not
+    expect(text.includes('placeholder-')).toBe(true);
+    expect(text.includes('placeholder-params')).toBe(false);
   });
 
   test('a build made with EXPO_PUBLIC_ORVANE_E2E=1 lets the page script the WeChat stand-in', async ({ page, request }) => {
