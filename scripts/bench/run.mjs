@@ -8,7 +8,8 @@
 //     floor's text;
 //   - signed-in start: navigation to the first paint of a text of the home hub (app, with a patient
 //     signed in through the service) and of the floor's text;
-//   - the gzip size of the JavaScript of each export;
+//   - the gzip size of the JavaScript each start fetched before its text painted, and of all the
+//     JavaScript of each export (the screens loaded on demand included);
 //   - the diary timeline with 10 and with 1000 entries (app only): navigation to the first paint of
 //     an entry, and the frames of a two-second scroll through the list (95th percentile of the frame
 //     time, frames longer than 50 ms), so that a long month shows whether the list stays virtualised.
@@ -17,7 +18,7 @@
 // port), CHROMIUM_PATH (default: the chromium on PATH; none is downloaded).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -183,6 +184,9 @@ function watchForText(target) {
 
 let browser;
 
+/** The script paths each origin's starts fetched before their text painted (screens loaded later are not among them). */
+const startScripts = new Map();
+
 /** One start of `url` in a fresh context: milliseconds from navigation to the paint of `text`. */
 async function startOnce(url, text, prepare) {
   const context = await browser.newContext({
@@ -195,8 +199,16 @@ async function startOnce(url, text, prepare) {
     if (prepare) await prepare(context);
     await context.addInitScript(watchForText, text);
     const page = await context.newPage();
+    const origin = new URL(url).origin;
+    const scripts = startScripts.get(origin) ?? new Set();
+    startScripts.set(origin, scripts);
+    const seen = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') seen.push(new URL(request.url()).pathname);
+    });
     await page.goto(url, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
     const handle = await page.waitForFunction(() => window.__benchPaintMs, null, { polling: 100, timeout: START_TIMEOUT_MS });
+    for (const path of seen) scripts.add(path);
     return Number(await handle.jsonValue());
   } finally {
     await context.close().catch(() => {});
@@ -297,6 +309,16 @@ function jsGzipBytes(dir) {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 }
 
+/** The summed gzip size of the scripts a start fetched (`paths` under the export `dir`). */
+function startGzipBytes(dir, paths) {
+  let sum = 0;
+  for (const p of paths ?? []) {
+    const file = path.join(dir, p);
+    if (existsSync(file)) sum += gzipSync(readFileSync(file)).length;
+  }
+  return sum;
+}
+
 function row(label, app, floor, ratio) {
   return `${label.padEnd(18)}${app.padStart(12)}${floor.padStart(12)}${ratio.toFixed(2).padStart(11)}`;
 }
@@ -361,12 +383,16 @@ async function main() {
   console.log(`Orvane web bench: medians of ${ROUNDS} rounds at 375×812, app and floor interleaved, a fresh context for each start`);
   console.log(`  first start:     navigation → first paint of "${GUIDE_TEXT}" (app, fresh storage) / "${FLOOR_TEXT}" (floor)`);
   console.log(`  signed-in start: navigation → first paint of "${HUB_TEXT}" (app, patient signed in) / "${FLOOR_TEXT}" (floor)`);
-  console.log(`  web JS gzip:     summed gzip size of the .js files of each export`);
+  console.log(`  start JS gzip:   summed gzip size of the scripts the starts fetched before their text painted`);
+  console.log(`  all JS gzip:     summed gzip size of every .js file of each export (screens loaded on demand included)`);
   console.log('');
   console.log(`${''.padEnd(18)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(11)}`);
   console.log(row('first start', ms(firstMs), ms(floorMs), firstMs / floorMs));
   console.log(row('signed-in start', ms(hubMs), ms(floorMs), hubMs / floorMs));
-  console.log(row('web JS gzip', kB(appGzip), kB(floorGzip), appGzip / floorGzip));
+  const appStart = startGzipBytes(APP_DIR, startScripts.get(new URL(app.url).origin));
+  const floorStart = startGzipBytes(FLOOR_DIR, startScripts.get(new URL(floor.url).origin));
+  console.log(row('start JS gzip', kB(appStart), kB(floorStart), appStart / floorStart));
+  console.log(row('all JS gzip', kB(appGzip), kB(floorGzip), appGzip / floorGzip));
 
   // The timeline of a long month against a short one, on the same build.
   const timeline = [];
