@@ -5,9 +5,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { authoriseDoctor, getDoctorInfo, getRegistrationNotice } from '../kit/api/appointment';
+import { authoriseDoctor, getRegistrationNotice } from '../kit/api/appointment';
 import { showAlert } from '../kit/alert';
-import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
 import { settle } from '../kit/httpJson';
 import { useSubmit } from '../kit/hooks/useSubmit';
@@ -17,8 +16,8 @@ import { goBackFromKey } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { BookedBar, BottomButton, DoctorAvatar, InfoLine, useDoctorPhoto } from './parts';
-import { objectOf, textOf } from './records';
+import { BookedBar, BottomButton, DoctorAvatar, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
+import { textOf } from './records';
 
 export const AUTHORISE_QUESTION = '确认授权给该医生吗？';
 
@@ -31,14 +30,13 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const outcome = await settle(getDoctorInfo(doctorID));
+      const outcome = await fetchDoctor(doctorID);
       if (!alive) return;
-      const record = outcome.ok ? objectOf(outcome.data) : null;
-      if (record) {
-        setDoctor(record as DoctorInfo);
+      if (outcome.ok) {
+        setDoctor(outcome.doctor);
         return;
       }
-      ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
+      ovUtil.toast(outcome.message);
       goBackFromKey(navigation, pageKey);
     })();
     void (async () => {
@@ -94,16 +92,7 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
           <AppText style={styles.heading}>说明</AppText>
           <AppText style={styles.text}>授权后医生可以了解您的信息，您可以在“我的-在线问答”中咨询您授权的医生</AppText>
         </View>
-        <View style={styles.block}>
-          <AppText style={styles.heading}>出诊信息</AppText>
-          <InfoLine label="医院：" value={textOf(doctor?.hospitalName)} />
-          <InfoLine label="时间：" value={textOf(doctor?.consultingTime)} />
-          <InfoLine label="地址：" value={textOf(doctor?.consultingAddress)} />
-        </View>
-        <View style={styles.block}>
-          <AppText style={styles.heading}>医生简介</AppText>
-          <AppText style={styles.text}>{textOf(doctor?.summary)}</AppText>
-        </View>
+        <DoctorVisitBlocks doctor={doctor} summaryStyle={styles.text} />
       </ScrollView>
       {visitDate !== '' ? (
         <BookedBar visitDate={visitDate} />
