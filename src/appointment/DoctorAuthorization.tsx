@@ -16,7 +16,7 @@ import { goBackFromKey } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { BookedBar, BottomButton, DoctorAvatar, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
+import { BookedBar, BottomButton, DoctorHead, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
 import { textOf } from './records';
 
 export const AUTHORISE_QUESTION = '确认授权给该医生吗？';
@@ -77,16 +77,9 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
     <Screen background={theme.color.page} edges={['bottom']} testID="doctor-authorization">
       <TitleBar title="医生信息" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       <ScrollView style={{ flex: 1 }}>
-        <View style={styles.head}>
-          <DoctorAvatar source={picture} size={60} />
-          <View style={{ flex: 1, marginLeft: 12 }}>
-            <AppText style={styles.name} numberOfLines={1}>
-              {textOf(doctor?.doctorName)}
-              <AppText style={styles.small}>{`  ${textOf(doctor?.jobTitle)}`}</AppText>
-            </AppText>
-            <AppText style={styles.accent}>{ableVisitDate}</AppText>
-          </View>
-        </View>
+        <DoctorHead doctor={doctor} picture={picture}>
+          <AppText style={styles.accent}>{ableVisitDate}</AppText>
+        </DoctorHead>
         {specialize !== '' ? <AppText style={styles.specialize}>{`擅长：${specialize}`}</AppText> : null}
         <View style={styles.block}>
           <AppText style={styles.heading}>说明</AppText>
@@ -110,9 +103,6 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', backgroundColor: theme.color.surface, padding: 15 },
-  name: { fontSize: theme.type.subtitle, color: theme.color.text },
-  small: { fontSize: theme.type.small, color: theme.color.textMuted },
   accent: { fontSize: theme.type.body, color: theme.color.accent, marginTop: 6 },
   specialize: { backgroundColor: theme.color.surface, paddingHorizontal: 15, paddingBottom: 12, fontSize: theme.type.body, color: theme.color.textSecondary },
   block: { backgroundColor: theme.color.surface, marginTop: 10, padding: 15 },

@@ -18,7 +18,7 @@ import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
 import { usePageReport } from './pageReport';
-import { Backdrop, BookedBar, BottomButton, DoctorAvatar, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
+import { Backdrop, BookedBar, BottomButton, DoctorHead, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
 import { objectOf, objectsOf, textOf, wholeNumber } from './records';
 
 /** One bookable visit time, its fields as the schedule sent them. */
@@ -226,16 +226,9 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
     <Screen background={theme.color.page} edges={['bottom']} testID="doctor-detail">
       <TitleBar title="医生信息" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       <ScrollView style={{ flex: 1 }}>
-        <View style={styles.head}>
-          <DoctorAvatar source={picture} size={60} />
-          <View style={{ flex: 1, marginLeft: 12 }}>
-            <AppText style={styles.name} numberOfLines={1}>
-              {textOf(doctor.doctorName)}
-              <AppText style={styles.title}>{`  ${textOf(doctor.jobTitle)}`}</AppText>
-            </AppText>
-            {specialize !== '' ? <AppText style={styles.text}>{`擅长：${specialize}`}</AppText> : null}
-          </View>
-        </View>
+        <DoctorHead doctor={doctor} picture={picture}>
+          {specialize !== '' ? <AppText style={styles.text}>{`擅长：${specialize}`}</AppText> : null}
+        </DoctorHead>
         <DoctorVisitBlocks doctor={doctor} summaryStyle={styles.text} />
         {!isGuangDong ? (
           <View style={styles.block} testID="booking-notice">
@@ -301,9 +294,6 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', backgroundColor: theme.color.surface, padding: 15 },
-  name: { fontSize: theme.type.subtitle, color: theme.color.text },
-  title: { fontSize: theme.type.small, color: theme.color.textMuted },
   block: { backgroundColor: theme.color.surface, marginTop: 10, padding: 15 },
   heading: { fontSize: theme.type.large, color: theme.color.text, marginBottom: 8 },
   text: { fontSize: theme.type.body, color: theme.color.textSecondary, lineHeight: 22, marginTop: 4 },

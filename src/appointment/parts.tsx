@@ -53,6 +53,22 @@ export async function fetchDoctor(doctorID: ServiceId): Promise<{ ok: true; doct
   return { ok: false, message: outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message };
 }
 
+/** The doctor's picture, name and job title across the top of a doctor screen; `children` go under the name. */
+export function DoctorHead({ doctor, picture, children }: { doctor: DoctorInfo | null; picture: PictureSource; children?: ReactNode }) {
+  return (
+    <View style={styles.doctorHead}>
+      <DoctorAvatar source={picture} size={60} />
+      <View style={{ flex: 1, marginLeft: 12 }}>
+        <AppText style={styles.doctorName} numberOfLines={1}>
+          {textOf(doctor?.doctorName)}
+          <AppText style={styles.doctorTitle}>{`  ${textOf(doctor?.jobTitle)}`}</AppText>
+        </AppText>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 /** The doctor's "出诊信息" and "医生简介" blocks; the summary's text style is the screen's own. */
 export function DoctorVisitBlocks({ doctor, summaryStyle }: { doctor: DoctorInfo | null; summaryStyle: StyleProp<TextStyle> }) {
   return (
@@ -178,6 +194,9 @@ export const styles = StyleSheet.create({
   blockHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   blockMark: { width: 3, height: 14, backgroundColor: theme.color.accent, marginRight: 8 },
   blockTitle: { fontSize: theme.type.large, color: theme.color.text },
+  doctorHead: { flexDirection: 'row', backgroundColor: theme.color.surface, padding: 15 },
+  doctorName: { fontSize: theme.type.subtitle, color: theme.color.text },
+  doctorTitle: { fontSize: theme.type.small, color: theme.color.textMuted },
   doctorBlock: { backgroundColor: theme.color.surface, marginTop: 10, padding: 15 },
   doctorHeading: { fontSize: theme.type.large, color: theme.color.text, marginBottom: 8 },
   infoLine: { fontSize: theme.type.body, color: theme.color.textSecondary, lineHeight: 24 },
