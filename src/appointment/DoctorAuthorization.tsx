@@ -5,9 +5,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { authoriseDoctor, getDoctorInfo, getRegistrationNotice } from '../kit/api/appointment';
+import { authoriseDoctor, getRegistrationNotice } from '../kit/api/appointment';
 import { showAlert } from '../kit/alert';
-import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
 import { settle } from '../kit/httpJson';
 import { useSubmit } from '../kit/hooks/useSubmit';
@@ -17,8 +16,8 @@ import { goBackFromKey } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { BookedBar, BottomButton, DoctorAvatar, InfoLine, useDoctorPhoto } from './parts';
-import { objectOf, textOf } from './records';
+import { BookedBar, BottomButton, DoctorHead, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
+import { textOf } from './records';
 
 export const AUTHORISE_QUESTION = '确认授权给该医生吗？';
 
@@ -31,14 +30,13 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const outcome = await settle(getDoctorInfo(doctorID));
+      const outcome = await fetchDoctor(doctorID);
       if (!alive) return;
-      const record = outcome.ok ? objectOf(outcome.data) : null;
-      if (record) {
-        setDoctor(record as DoctorInfo);
+      if (outcome.ok) {
+        setDoctor(outcome.doctor);
         return;
       }
-      ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
+      ovUtil.toast(outcome.message);
       goBackFromKey(navigation, pageKey);
     })();
     void (async () => {
@@ -79,31 +77,15 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
     <Screen background={theme.color.page} edges={['bottom']} testID="doctor-authorization">
       <TitleBar title="医生信息" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       <ScrollView style={{ flex: 1 }}>
-        <View style={styles.head}>
-          <DoctorAvatar source={picture} size={60} />
-          <View style={{ flex: 1, marginLeft: 12 }}>
-            <AppText style={styles.name} numberOfLines={1}>
-              {textOf(doctor?.doctorName)}
-              <AppText style={styles.small}>{`  ${textOf(doctor?.jobTitle)}`}</AppText>
-            </AppText>
-            <AppText style={styles.accent}>{ableVisitDate}</AppText>
-          </View>
-        </View>
+        <DoctorHead doctor={doctor} picture={picture}>
+          <AppText style={styles.accent}>{ableVisitDate}</AppText>
+        </DoctorHead>
         {specialize !== '' ? <AppText style={styles.specialize}>{`擅长：${specialize}`}</AppText> : null}
         <View style={styles.block}>
           <AppText style={styles.heading}>说明</AppText>
           <AppText style={styles.text}>授权后医生可以了解您的信息，您可以在“我的-在线问答”中咨询您授权的医生</AppText>
         </View>
-        <View style={styles.block}>
-          <AppText style={styles.heading}>出诊信息</AppText>
-          <InfoLine label="医院：" value={textOf(doctor?.hospitalName)} />
-          <InfoLine label="时间：" value={textOf(doctor?.consultingTime)} />
-          <InfoLine label="地址：" value={textOf(doctor?.consultingAddress)} />
-        </View>
-        <View style={styles.block}>
-          <AppText style={styles.heading}>医生简介</AppText>
-          <AppText style={styles.text}>{textOf(doctor?.summary)}</AppText>
-        </View>
+        <DoctorVisitBlocks doctor={doctor} summaryStyle={styles.text} />
       </ScrollView>
       {visitDate !== '' ? (
         <BookedBar visitDate={visitDate} />
@@ -121,9 +103,6 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', backgroundColor: theme.color.surface, padding: 15 },
-  name: { fontSize: theme.type.subtitle, color: theme.color.text },
-  small: { fontSize: theme.type.small, color: theme.color.textMuted },
   accent: { fontSize: theme.type.body, color: theme.color.accent, marginTop: 6 },
   specialize: { backgroundColor: theme.color.surface, paddingHorizontal: 15, paddingBottom: 12, fontSize: theme.type.body, color: theme.color.textSecondary },
   block: { backgroundColor: theme.color.surface, marginTop: 10, padding: 15 },

@@ -6,8 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getDoctorInfo, getMissRecord, getRegistrationNotice, getRequiredRule, getSchedule } from '../kit/api/appointment';
-import { appConfig } from '../kit/appConfig';
+import { getMissRecord, getRegistrationNotice, getRequiredRule, getSchedule } from '../kit/api/appointment';
 import { events } from '../kit/events';
 import { settle } from '../kit/httpJson';
 import { useSubmit } from '../kit/hooks/useSubmit';
@@ -19,7 +18,7 @@ import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
 import { usePageReport } from './pageReport';
-import { Backdrop, BookedBar, BottomButton, DoctorAvatar, InfoLine, useDoctorPhoto } from './parts';
+import { Backdrop, BookedBar, BottomButton, DoctorHead, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
 import { objectOf, objectsOf, textOf, wholeNumber } from './records';
 
 /** One bookable visit time, its fields as the schedule sent them. */
@@ -119,11 +118,10 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const outcome = await settle(getDoctorInfo(doctorID));
+      const outcome = await fetchDoctor(doctorID);
       if (!alive) return;
-      const record = outcome.ok ? objectOf(outcome.data) : null;
-      if (record) setDoctor(record as DoctorInfo);
-      else ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
+      if (outcome.ok) setDoctor(outcome.doctor);
+      else ovUtil.toast(outcome.message);
     })();
     void (async () => {
       const outcome = await settle(getMissRecord());
@@ -228,26 +226,10 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
     <Screen background={theme.color.page} edges={['bottom']} testID="doctor-detail">
       <TitleBar title="医生信息" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       <ScrollView style={{ flex: 1 }}>
-        <View style={styles.head}>
-          <DoctorAvatar source={picture} size={60} />
-          <View style={{ flex: 1, marginLeft: 12 }}>
-            <AppText style={styles.name} numberOfLines={1}>
-              {textOf(doctor.doctorName)}
-              <AppText style={styles.title}>{`  ${textOf(doctor.jobTitle)}`}</AppText>
-            </AppText>
-            {specialize !== '' ? <AppText style={styles.text}>{`擅长：${specialize}`}</AppText> : null}
-          </View>
-        </View>
-        <View style={styles.block}>
-          <AppText style={styles.heading}>出诊信息</AppText>
-          <InfoLine label="医院：" value={textOf(doctor.hospitalName)} />
-          <InfoLine label="时间：" value={textOf(doctor.consultingTime)} />
-          <InfoLine label="地址：" value={textOf(doctor.consultingAddress)} />
-        </View>
-        <View style={styles.block}>
-          <AppText style={styles.heading}>医生简介</AppText>
-          <AppText style={styles.text}>{textOf(doctor.summary)}</AppText>
-        </View>
+        <DoctorHead doctor={doctor} picture={picture}>
+          {specialize !== '' ? <AppText style={styles.text}>{`擅长：${specialize}`}</AppText> : null}
+        </DoctorHead>
+        <DoctorVisitBlocks doctor={doctor} summaryStyle={styles.text} />
         {!isGuangDong ? (
           <View style={styles.block} testID="booking-notice">
             <AppText style={styles.heading}>预诊须知</AppText>
@@ -312,9 +294,6 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', backgroundColor: theme.color.surface, padding: 15 },
-  name: { fontSize: theme.type.subtitle, color: theme.color.text },
-  title: { fontSize: theme.type.small, color: theme.color.textMuted },
   block: { backgroundColor: theme.color.surface, marginTop: 10, padding: 15 },
   heading: { fontSize: theme.type.large, color: theme.color.text, marginBottom: 8 },
   text: { fontSize: theme.type.body, color: theme.color.textSecondary, lineHeight: 22, marginTop: 4 },

@@ -1,14 +1,19 @@
 /** Pieces the booking screens share: the doctor's photo, the QR view, blocks and the bottom bar. */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { getDoctorInfo } from '../kit/api/appointment';
+import { appConfig } from '../kit/appConfig';
+import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
+import type { DoctorInfo, ServiceId } from '../kit/navigation/params';
 import { ovUtil, type PictureSource } from '../kit/ovUtil';
 import { useBackHandler } from '../kit/navigation/stack';
 import { QrPicture } from '../kit/qr/QrPicture';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
 import { AppText } from '../kit/widgets';
+import { objectOf, textOf } from './records';
 
 /** The captions of the QR view. */
 export const BOOKING_QR_CAPTION = '请向医生出示预诊二维码';
@@ -35,6 +40,51 @@ export function useDoctorPhoto(imageUrl: unknown): PictureSource {
     };
   }, [name]);
   return picture;
+}
+
+/**
+ * One doctor from the booking service: the record, or the toast text when it could not come
+ * (a reply that is not a record counts as a network error).
+ */
+export async function fetchDoctor(doctorID: ServiceId): Promise<{ ok: true; doctor: DoctorInfo } | { ok: false; message: string }> {
+  const outcome = await settle(getDoctorInfo(doctorID));
+  const record = outcome.ok ? objectOf(outcome.data) : null;
+  if (record) return { ok: true, doctor: record as DoctorInfo };
+  return { ok: false, message: outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message };
+}
+
+/** The doctor's picture, name and job title across the top of a doctor screen; `children` go under the name. */
+export function DoctorHead({ doctor, picture, children }: { doctor: DoctorInfo | null; picture: PictureSource; children?: ReactNode }) {
+  return (
+    <View style={styles.doctorHead}>
+      <DoctorAvatar source={picture} size={60} />
+      <View style={{ flex: 1, marginLeft: 12 }}>
+        <AppText style={styles.doctorName} numberOfLines={1}>
+          {textOf(doctor?.doctorName)}
+          <AppText style={styles.doctorTitle}>{`  ${textOf(doctor?.jobTitle)}`}</AppText>
+        </AppText>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The doctor's "出诊信息" and "医生简介" blocks; the summary's text style is the screen's own. */
+export function DoctorVisitBlocks({ doctor, summaryStyle }: { doctor: DoctorInfo | null; summaryStyle: StyleProp<TextStyle> }) {
+  return (
+    <>
+      <View style={styles.doctorBlock}>
+        <AppText style={styles.doctorHeading}>出诊信息</AppText>
+        <InfoLine label="医院：" value={textOf(doctor?.hospitalName)} />
+        <InfoLine label="时间：" value={textOf(doctor?.consultingTime)} />
+        <InfoLine label="地址：" value={textOf(doctor?.consultingAddress)} />
+      </View>
+      <View style={styles.doctorBlock}>
+        <AppText style={styles.doctorHeading}>医生简介</AppText>
+        <AppText style={summaryStyle}>{textOf(doctor?.summary)}</AppText>
+      </View>
+    </>
+  );
 }
 
 export function DoctorAvatar({ source, size = 50 }: { source: ImageSourcePropType; size?: number }) {
@@ -144,6 +194,11 @@ export const styles = StyleSheet.create({
   blockHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   blockMark: { width: 3, height: 14, backgroundColor: theme.color.accent, marginRight: 8 },
   blockTitle: { fontSize: theme.type.large, color: theme.color.text },
+  doctorHead: { flexDirection: 'row', backgroundColor: theme.color.surface, padding: 15 },
+  doctorName: { fontSize: theme.type.subtitle, color: theme.color.text },
+  doctorTitle: { fontSize: theme.type.small, color: theme.color.textMuted },
+  doctorBlock: { backgroundColor: theme.color.surface, marginTop: 10, padding: 15 },
+  doctorHeading: { fontSize: theme.type.large, color: theme.color.text, marginBottom: 8 },
   infoLine: { fontSize: theme.type.body, color: theme.color.textSecondary, lineHeight: 24 },
   bottomBar: {
     backgroundColor: theme.color.surface,

@@ -250,6 +250,21 @@ async function send(request: () => Promise<RobotEnvelope>): Promise<Outcome<unkn
   return outcome;
 }
 
+/**
+ * Sends from the answer panel: the panel is locked and the robot shown typing while the request
+ * is on its way; `shown` is the panel's value meanwhile, cleared afterwards.
+ */
+async function sendFromPanel(d: Dialogue, request: () => Promise<RobotEnvelope>, shown?: string): Promise<Outcome<unknown>> {
+  d.panel.isDisabled = true;
+  if (shown !== undefined) d.panel.value = shown;
+  setTyping(d, true);
+  const outcome = await send(request);
+  d.isTyping = false;
+  d.panel.isDisabled = false;
+  if (shown !== undefined) d.panel.value = '';
+  return outcome;
+}
+
 /** Says why an answer did not go through, unless the chat has closed meanwhile. */
 function tellFailure(d: Dialogue, outcome: Outcome<unknown>) {
   if (!outcome.ok && !d.closed) ovUtil.toast(outcome.message);
@@ -397,13 +412,7 @@ export async function handleSimpleChoice(d: Dialogue, value: string, text: strin
   const at = coordinateOf(currentQuestion(d));
   const submit = answerRequest(d, at, value, miniResultsFor(d, at, value), d.modelType, false);
   if (!submit) return;
-  d.panel.isDisabled = true;
-  d.panel.value = value;
-  setTyping(d, true);
-  const outcome = await send(() => robotApi.answer(submit));
-  d.isTyping = false;
-  d.panel.value = '';
-  d.panel.isDisabled = false;
+  const outcome = await sendFromPanel(d, () => robotApi.answer(submit), value);
   if (outcome.ok || outcome.kind === 'refused') d.panel.isShowInputBox = true;
   if (!outcome.ok) {
     tellFailure(d, outcome);
@@ -428,11 +437,7 @@ export async function handleMultiChoice(d: Dialogue, values: string, texts: stri
   const at = coordinateOf(currentQuestion(d));
   const submit = answerRequest(d, at, values, miniResultsFor(d, at, values), '', false);
   if (!submit) return;
-  d.panel.isDisabled = true;
-  setTyping(d, true);
-  const outcome = await send(() => robotApi.answer(submit));
-  d.isTyping = false;
-  d.panel.isDisabled = false;
+  const outcome = await sendFromPanel(d, () => robotApi.answer(submit));
   if (!outcome.ok) {
     tellFailure(d, outcome);
     return d.changed();
@@ -454,13 +459,7 @@ export function ageText(basicInfo: BasicInfo, today?: Date): string {
 export async function handleBasicInfo(d: Dialogue, value: string, text: string): Promise<void> {
   const who = ids(d);
   if (!who) return;
-  d.panel.isDisabled = true;
-  d.panel.value = value;
-  setTyping(d, true);
-  const outcome = await send(() => robotApi.confirmBasicInfo(who.userId, who.recordId, value, ageText(d.basicInfo)));
-  d.isTyping = false;
-  d.panel.isDisabled = false;
-  d.panel.value = '';
+  const outcome = await sendFromPanel(d, () => robotApi.confirmBasicInfo(who.userId, who.recordId, value, ageText(d.basicInfo)), value);
   if (!outcome.ok) {
     tellFailure(d, outcome);
     return d.changed();
@@ -480,13 +479,7 @@ export async function handleHistorySubmit(d: Dialogue, text: string, flag: strin
   const who = ids(d);
   if (!who) return;
   const at = coordinateOf(currentQuestion(d));
-  d.panel.isDisabled = true;
-  d.panel.value = flag;
-  setTyping(d, true);
-  const outcome = await send(() => robotApi.confirmHistory(who.userId, who.recordId, String(at.questionNo ?? ''), flag));
-  d.isTyping = false;
-  d.panel.isDisabled = false;
-  d.panel.value = '';
+  const outcome = await sendFromPanel(d, () => robotApi.confirmHistory(who.userId, who.recordId, String(at.questionNo ?? ''), flag), flag);
   if (!outcome.ok) {
     tellFailure(d, outcome);
     return d.changed();
@@ -543,12 +536,7 @@ export async function handleFamilyHistorySubmit(d: Dialogue): Promise<void> {
   }
   const who = ids(d);
   if (!who) return d.changed();
-  d.panel.isDisabled = true;
-  setTyping(d, true);
-  const entries = d.fhObj.familyHistoryResults;
-  const outcome = await send(() => robotApi.familyHistorySubmit(who.userId, who.recordId, entries));
-  d.isTyping = false;
-  d.panel.isDisabled = false;
+  const outcome = await sendFromPanel(d, () => robotApi.familyHistorySubmit(who.userId, who.recordId, d.fhObj.familyHistoryResults));
   if (!outcome.ok) {
     // the ticks come back, so that "选完啦" sends the same relatives again
     d.panel.checked = ticked;

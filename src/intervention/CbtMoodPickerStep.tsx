@@ -15,7 +15,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
 import { AppText } from '../kit/widgets';
-import { OTHER_NAME, moodChoiceComplete } from './cbtTables';
+import { OTHER_NAME, happenParams, moodChoiceComplete } from './cbtTables';
 import { codeOfName, resourceOf, type CbtResourceLists, type NamedCode } from './cbtResource';
 import { CbtStepFrame, NextButton, stepStyles } from './CbtStepFrame';
 import { LevelChooser } from './LevelBadges';
@@ -78,16 +78,7 @@ export default function CbtMoodPickerStep({ navigation, route }: ScreenProps<'ho
 
   const next = () => {
     if (!complete) return;
-    navigation.navigate('re_Happen', {
-      moodTime: time,
-      mood: mood.name,
-      moodValue: mood.code,
-      moodStrength: level,
-      moodLocation: place.code,
-      moodRemark,
-      moodLocationRemark: placeRemark,
-      keys: { A_key: route.key },
-    });
+    navigation.navigate('re_Happen', happenParams({ time, mood, level, placeCode: place.code, moodRemark, placeRemark }, route.key));
   };
 
   return (

@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../kit/navigation/params';
 import { AppText } from '../kit/widgets';
-import { CBT_MOODS, CBT_PLACES, OTHER_CODE, STEP_TIMING, moodChoiceComplete, type CbtMood, type CbtPlace } from './cbtTables';
+import { CBT_MOODS, CBT_PLACES, OTHER_CODE, STEP_TIMING, happenParams, moodChoiceComplete, type CbtMood, type CbtPlace } from './cbtTables';
 import { CbtStepFrame, NextButton, stepStyles } from './CbtStepFrame';
 import { LevelChooser } from './LevelBadges';
 import { ChoiceIcon, RemarkField, TimeField, moodStyles } from './MoodParts';
@@ -31,16 +31,7 @@ export default function CbtMoodStep({ navigation, route }: ScreenProps<'icbt_one
     if (!complete || !mood || !place) return;
     report();
     Keyboard.dismiss();
-    navigation.navigate('re_Happen', {
-      moodTime: time,
-      mood: mood.name,
-      moodValue: mood.code,
-      moodStrength: level,
-      moodLocation: place.code,
-      moodRemark,
-      moodLocationRemark: placeRemark,
-      keys: { A_key: route.key },
-    });
+    navigation.navigate('re_Happen', happenParams({ time, mood, level, placeCode: place.code, moodRemark, placeRemark }, route.key));
   };
 
   const records = () => {

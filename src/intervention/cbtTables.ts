@@ -6,6 +6,7 @@
 import type { ImageRequireSource } from 'react-native';
 
 import { images } from '../kit/images';
+import type { RootStackParamList } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
 
 export const OTHER_CODE = 'OT';
@@ -97,6 +98,23 @@ export function moodChoiceComplete(choice: MoodChoice, otherName = OTHER_NAME): 
   if (choice.mood === otherName && choice.moodRemark === '') return false;
   if (choice.place === otherName && choice.placeRemark === '') return false;
   return true;
+}
+
+/** What step 1 hands to step 2, whether the mood and the place came from the icon grids or the wheels. */
+export function happenParams(
+  choice: { time: string; mood: { name: string; code: string }; level: string; placeCode: string; moodRemark: string; placeRemark: string },
+  firstKey: string,
+): RootStackParamList['re_Happen'] {
+  return {
+    moodTime: choice.time,
+    mood: choice.mood.name,
+    moodValue: choice.mood.code,
+    moodStrength: choice.level,
+    moodLocation: choice.placeCode,
+    moodRemark: choice.moodRemark,
+    moodLocationRemark: choice.placeRemark,
+    keys: { A_key: firstKey },
+  };
 }
 
 /**

@@ -119,6 +119,17 @@ function ownRegistration(request: FastifyRequest, reply: FastifyReply): Registra
   return owns(reply, patient, found.patientid) ? found : null;
 }
 
+/** The day `confirmMissTime` of a cancel or miss form, or null once the reply has refused it. */
+function missTimeOf(request: FastifyRequest, reply: FastifyReply): string | null {
+  const f = need(reply, formOf(request), ['confirmMissTime']);
+  if (!f) return null;
+  if (!isDay(f.confirmMissTime)) {
+    badValue(reply, 'confirmMissTime');
+    return null;
+  }
+  return f.confirmMissTime;
+}
+
 function bookingRoutes(app: FastifyInstance): void {
   app.get('/ov/doctor/registration/doctors', (request, reply) => {
     const patient = signedIn(request, reply);
@@ -280,9 +291,7 @@ function bookingRoutes(app: FastifyInstance): void {
   app.post('/ov/registration/:registrationID/cancel', (request, reply) => {
     const registration = ownRegistration(request, reply);
     if (!registration) return;
-    const f = need(reply, formOf(request), ['confirmMissTime']);
-    if (!f) return;
-    if (!isDay(f.confirmMissTime)) return badValue(reply, 'confirmMissTime');
+    if (missTimeOf(request, reply) === null) return;
     const cancellable =
       registration.registrationStatus === STATUS.pending ||
       (registration.registrationStatus === STATUS.waiting && today() <= registration.ableCancelDate);
@@ -298,11 +307,10 @@ function bookingRoutes(app: FastifyInstance): void {
   app.post('/ov/registration/:registrationID/confirm/miss', (request, reply) => {
     const registration = ownRegistration(request, reply);
     if (!registration) return;
-    const f = need(reply, formOf(request), ['confirmMissTime']);
-    if (!f) return;
-    if (!isDay(f.confirmMissTime)) return badValue(reply, 'confirmMissTime');
+    const confirmMissTime = missTimeOf(request, reply);
+    if (confirmMissTime === null) return;
     if (registration.registrationStatus !== STATUS.missed) return refuse(reply, MSG_NOT_MISSED);
-    registration.confirmMissTime = f.confirmMissTime;
+    registration.confirmMissTime = confirmMissTime;
     ok(reply, null);
   });
 }
