@@ -22,7 +22,7 @@ import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
 import { useCatalogue, useSaveLatch } from './formLoads';
 import { lastIdByName, readCatalogue, type Disease } from './historyRules';
-import { DateField, FormRow, useFormToast } from './parts';
+import { DateField, FormRow, RemarkRow, useFormToast } from './parts';
 
 export const BODY_TEXT_MAX = 50;
 export const OTHER = '其他';
@@ -169,16 +169,7 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
           <FormRow label="诊断日期" required>
             <DateField value={values.date} onChange={(date) => set({ date })} testID="body-date" />
           </FormRow>
-          <FormRow label="其他说明">
-            <TextInput
-              style={[styles.input, noFocusRing]}
-              value={values.remark}
-              maxLength={BODY_TEXT_MAX}
-              onChangeText={(remark) => set({ remark })}
-              onFocus={() => wheelPicker.hide()}
-              accessibilityLabel="其他说明"
-            />
-          </FormRow>
+          <RemarkRow value={values.remark} maxLength={BODY_TEXT_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
       {toast.host}

@@ -4,11 +4,10 @@
  * catalogue no longer offers stay chosen in a change and go back with their stored codes.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { addFamilyHistory, getAppellations, getDiseaseCatalogue, updateFamilyHistory } from '../kit/api/history';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
 import { settle, type ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
@@ -32,7 +31,7 @@ import {
   type Chip,
   type Disease,
 } from './historyRules';
-import { FormRow, useFormToast } from './parts';
+import { FormRow, RemarkRow, useFormToast } from './parts';
 
 export const FAMILY_REMARK_MAX = 50;
 
@@ -235,16 +234,7 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
               testID="other-chips"
             />
           </View>
-          <FormRow label="其他说明">
-            <TextInput
-              style={[styles.input, noFocusRing]}
-              value={values.remark}
-              maxLength={FAMILY_REMARK_MAX}
-              onChangeText={(remark) => set({ remark })}
-              onFocus={() => wheelPicker.hide()}
-              accessibilityLabel="其他说明"
-            />
-          </FormRow>
+          <RemarkRow value={values.remark} maxLength={FAMILY_REMARK_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
       {toast.host}
@@ -271,5 +261,4 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: theme.color.accent },
   chipText: { fontSize: theme.type.compact, color: theme.color.textMuted },
   chipTextOn: { color: theme.color.onAccent },
-  input: { flex: 1, textAlign: 'right', fontSize: theme.type.body, color: theme.color.text, paddingVertical: 10 },
 });

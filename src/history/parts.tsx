@@ -4,10 +4,11 @@
  * the toast that belongs to one form.
  */
 import { useEffect, useId, useMemo, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
+import { noFocusRing } from '../kit/focusRing';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import { ovUtil } from '../kit/ovUtil';
@@ -151,6 +152,33 @@ export function FormRow({
   );
 }
 
+/** The "其他说明" row of a form: a free remark of at most `maxLength` characters. */
+export function RemarkRow({
+  value,
+  maxLength,
+  onChange,
+  placeholderTextColor,
+}: {
+  value: string;
+  maxLength: number;
+  onChange: (remark: string) => void;
+  placeholderTextColor?: string;
+}) {
+  return (
+    <FormRow label="其他说明">
+      <TextInput
+        style={[styles.remarkInput, noFocusRing]}
+        value={value}
+        maxLength={maxLength}
+        onChangeText={onChange}
+        onFocus={() => wheelPicker.hide()}
+        placeholderTextColor={placeholderTextColor}
+        accessibilityLabel="其他说明"
+      />
+    </FormRow>
+  );
+}
+
 /** The earliest day the diagnosis dates offer. */
 export const FIRST_DIAGNOSIS_DAY = '1936-05-01';
 
@@ -255,6 +283,7 @@ export function useFormToast(): { show: (text: string) => void; host: ReactNode 
 }
 
 const styles = StyleSheet.create({
+  remarkInput: { flex: 1, textAlign: 'right', fontSize: theme.type.body, color: theme.color.text, paddingVertical: 10 },
   page: { flex: 1, alignItems: 'center', paddingTop: 60, backgroundColor: theme.color.page },
   picture: { width: 160, height: 160 },
   pageText: { marginTop: 15, color: theme.color.textMuted, fontSize: theme.type.body },
