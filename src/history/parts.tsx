@@ -4,7 +4,7 @@
  * the toast that belongs to one form.
  */
 import { useEffect, useId, useMemo, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
@@ -94,6 +94,17 @@ export function askDelete(confirm: () => void, message = '确定删除?', confir
     '提示',
   );
 }
+
+/** The look of one row of a form: a white band of at least 50 with a hairline below. */
+export const formRowLook: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 50,
+  paddingHorizontal: 15,
+  backgroundColor: theme.color.surface,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: theme.color.divider,
+};
 
 /** One row of a form: the label (with a red " *" when required) and its value or control. */
 export function FormRow({
@@ -296,15 +307,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', paddingVertical: 4 },
   cardLabel: { color: theme.color.textMuted, fontSize: theme.type.body },
   cardValue: { flex: 1, color: theme.color.text, fontSize: theme.type.body },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    backgroundColor: theme.color.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.color.divider,
-  },
+  row: formRowLook,
   rowLabel: { width: 100, color: theme.color.text, fontSize: theme.type.body },
   star: { color: theme.color.danger },
   rowValueArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
