@@ -9,7 +9,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback } from 'reac
 import { addHistoryRecord, getDiseaseCatalogue, getOrganizationTypes, updateHistoryRecord } from '../kit/api/history';
 import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
-import { settle, type ServerReply } from '../kit/httpJson';
+import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -19,7 +19,7 @@ import { wheelPicker } from '../kit/picker';
 import type { MentalDiagnosisRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { Screen, TitleBarText } from '../kit/widgets';
-import { useCatalogue, useSaveLatch } from './formLoads';
+import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
 import { answerOf, answerText, lastIdByName, readCatalogue, readTexts, type Disease } from './historyRules';
 import { DateField, FormRow, RemarkRow, YesNoSheet } from './parts';
 
@@ -155,21 +155,11 @@ function MentalForm({ mode, record, back, done }: { mode: Mode; record?: MentalD
   const submit = () =>
     latch(async (isAlive) => {
       const v = values;
-      const problem = mentalCheck(mode, v, organizations);
-      if (problem) {
-        ovUtil.toast(problem);
-        return false;
-      }
-      const outcome = await settle(mode.send(v, record));
-      if (!isAlive()) return outcome.ok;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return false;
-      }
-      ovUtil.toast(mode.success);
-      events.emit('getMentalHistory');
-      done();
-      return true;
+      return saveChecked(mentalCheck(mode, v, organizations), () => mode.send(v, record), isAlive, (text) => ovUtil.toast(text), () => {
+        ovUtil.toast(mode.success);
+        events.emit('getMentalHistory');
+        done();
+      });
     });
 
   return (

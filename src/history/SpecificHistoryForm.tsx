@@ -8,7 +8,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, 
 
 import { addFamilyHistory, getAppellations, getDiseaseCatalogue, updateFamilyHistory } from '../kit/api/history';
 import { events } from '../kit/events';
-import { settle, type ServerReply } from '../kit/httpJson';
+import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -17,7 +17,7 @@ import { wheelPicker } from '../kit/picker';
 import type { SpecificHistoryRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { useCatalogue, useSaveLatch } from './formLoads';
+import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
 import {
   isMainGroup,
   isOtherGroup,
@@ -195,22 +195,12 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
     latch(async (isAlive) => {
       wheelPicker.hide();
       const v = values;
-      const problem = familyCheck(v);
-      if (problem) {
-        toast.show(problem);
-        return false;
-      }
-      const outcome = await settle(mode.send(v, record));
-      if (!isAlive()) return outcome.ok;
-      if (!outcome.ok) {
-        toast.show(outcome.message);
-        return false;
-      }
-      ovUtil.toast(mode.success);
-      events.emit('changedHistory', '');
-      events.emit('changedSpecHistory', '');
-      close();
-      return true;
+      return saveChecked(familyCheck(v), () => mode.send(v, record), isAlive, toast.show, () => {
+        ovUtil.toast(mode.success);
+        events.emit('changedHistory', '');
+        events.emit('changedSpecHistory', '');
+        close();
+      });
     });
 
   return (
