@@ -1,31 +1,22 @@
 /** The day's adverse reactions in free text, sent as one "BAD" value for the chosen day. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { addSingleValue } from '../kit/api/diary';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useAlive, useSubmit } from '../kit/hooks/useSubmit';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { useSingleValueSave } from './useSingleValueSave';
 
 export const REACTION_MAX = 500;
-/** A saved entry closes this long after its toast. */
-export const CLOSE_AFTER_SAVE_MS = 500;
 
 export default function AdverseReactionEntry({ navigation, route }: ScreenProps<'reaction_push'>) {
   const { recordDate } = route.params;
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
-  const alive = useAlive();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   const close = () => navigation.goBack();
+  const { send: sendValue, sending } = useSingleValueSave('BAD', recordDate, close);
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
     close();
@@ -34,28 +25,15 @@ export default function AdverseReactionEntry({ navigation, route }: ScreenProps<
   // however the screen closes, the home hub shows its day chooser again
   useEffect(
     () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
       events.emit('showDay');
     },
     [],
   );
 
-  const send = () =>
-    submit(async (isAlive) => {
-      if (text === '') return;
-      setSending(true);
-      const outcome = await settle(addSingleValue('BAD', text, recordDate), { strict: true });
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      ovUtil.toast('提交成功');
-      closeTimer.current = setTimeout(() => {
-        if (alive.current) close();
-      }, CLOSE_AFTER_SAVE_MS);
-    });
+  const send = async () => {
+    if (text === '') return;
+    await sendValue(text);
+  };
 
   const filled = text !== '';
   return (

@@ -9,7 +9,6 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDime
 import { addSingleValue, getLastMedicines } from '../kit/api/diary';
 import { appConfig } from '../kit/appConfig';
 import { showAlert } from '../kit/alert';
-import { events } from '../kit/events';
 import { settle } from '../kit/httpJson';
 import { useSubmit } from '../kit/hooks/useSubmit';
 import { images } from '../kit/images';
@@ -18,6 +17,7 @@ import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
 import { AppText, Button } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
+import { afterMedicineAccepted } from './medicineAccepted';
 import {
   OTHER_MEDICINE,
   allZero,
@@ -169,11 +169,6 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
     showDoseWheel(doseSelection(entry), '提交', (doses) => setList((current) => withDoses(current, index, doses)));
   };
 
-  const afterAccepted = async (members: Parameters<typeof dayRecordCache.write>[0]) => {
-    await dayRecordCache.write(members).catch(ovUtil.warn);
-    events.emit('changTab', 2);
-  };
-
   const sendList = () =>
     submit(async (isAlive) => {
       if (list.length === 0) return;
@@ -189,11 +184,11 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
       setFlag('1');
       ovUtil.toast('提交成功');
       if (today) {
-        await afterAccepted({ medicines: sent, useMedicineFlag: '1' });
+        await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
         close();
       } else {
         close();
-        void afterAccepted({ medicines: sent, useMedicineFlag: '1' });
+        void afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
       }
     });
 
@@ -209,7 +204,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
       }
       setFlag('0');
       ovUtil.toast('提交成功');
-      void afterAccepted({ useMedicineFlag: '0' });
+      void afterMedicineAccepted({ useMedicineFlag: '0' });
     });
 
   const sendReaction = (text: string) =>

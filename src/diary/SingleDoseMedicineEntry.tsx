@@ -16,6 +16,7 @@ import { theme } from '../kit/theme';
 import { ToastHost } from '../kit/ToastHost';
 import { AppText, Button, TitleBar } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
+import { afterMedicineAccepted } from './medicineAccepted';
 import { LevelSlider } from './LevelSlider';
 import { HAND_NAME_MAX, OTHER_MEDICINE, SINGLE_DOSE_STEPS, dosedEntries, readSingleDoseList, type SingleDoseEntry } from './medicine';
 import { SHEET_TOAST, TextSheet, sheetToast, useKeyboardLift } from './MedicineSheets';
@@ -100,8 +101,7 @@ export function SingleDoseMedicineEntry() {
       setTicked(new Set());
       ovUtil.toast('提交成功');
       // one shape for the stored list: a list, whichever form wrote it
-      await dayRecordCache.write({ medicines: sent, useMedicineFlag: '1' }).catch(ovUtil.warn);
-      events.emit('changTab', 2);
+      await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
     });
 
   const sendNoMedicine = () =>
@@ -114,8 +114,7 @@ export function SingleDoseMedicineEntry() {
       }
       setFlag('0');
       ovUtil.toast('提交成功');
-      await dayRecordCache.write({ useMedicineFlag: '0' }).catch(ovUtil.warn);
-      events.emit('changTab', 2);
+      await afterMedicineAccepted({ useMedicineFlag: '0' });
     });
 
   const sendReaction = (text: string) =>

@@ -6,17 +6,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { addSingleValue, getLastWeight } from '../kit/api/diary';
+import { getLastWeight } from '../kit/api/diary';
 import { events } from '../kit/events';
 import { codeIs, settle } from '../kit/httpJson';
-import { useAlive, useSubmit } from '../kit/hooks/useSubmit';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
-import { CLOSE_AFTER_SAVE_MS } from './AdverseReactionEntry';
+import { useSingleValueSave } from './useSingleValueSave';
 import { RULER_MAX, RULER_MIN, offsetFor, rulerSegments, tickGap, tickKind, weightAt } from './weightRuler';
 
 /** Scroll events come at most this often. */
@@ -36,11 +35,8 @@ export default function WeightRulerEntry({ navigation, route }: ScreenProps<'wei
   const gap = tickGap(width);
   const [shown, setShown] = useState(START);
   const [weight, setWeight] = useState(START);
-  const [sending, setSending] = useState(false);
   const ruler = useRef<ScrollView>(null);
-  const submit = useSubmit();
-  const alive = useAlive();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { send: sendValue, sending } = useSingleValueSave('TEW', recordDate, () => navigation.goBack());
 
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
@@ -51,7 +47,6 @@ export default function WeightRulerEntry({ navigation, route }: ScreenProps<'wei
   useEffect(() => {
     const fromPage = fromWebPage === true;
     return () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
       if (fromPage) events.emit('reloadUri');
       else events.emit('showDay');
     };
@@ -88,21 +83,7 @@ export default function WeightRulerEntry({ navigation, route }: ScreenProps<'wei
     setWeight(w);
   };
 
-  const send = () =>
-    submit(async (isAlive) => {
-      setSending(true);
-      const outcome = await settle(addSingleValue('TEW', weight, recordDate), { strict: true });
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      ovUtil.toast('提交成功');
-      closeTimer.current = setTimeout(() => {
-        if (alive.current) navigation.goBack();
-      }, CLOSE_AFTER_SAVE_MS);
-    });
+  const send = () => sendValue(weight);
 
   const span = (RULER_MAX - RULER_MIN) * gap;
   return (

@@ -78,6 +78,11 @@ function asDose(value: unknown): MedicineDose | null {
  * kept and the rest dropped; anything else gives an empty list.
  */
 export function readMedicineList(value: unknown): MedicineDose[] {
+  return readListOf(value, asDose);
+}
+
+/** A stored or received list (a list or the JSON text of one) read entry by entry; `read` drops an entry by giving null. */
+function readListOf<T>(value: unknown, read: (item: unknown) => T | null): T[] {
   let list = value;
   if (typeof value === 'string') {
     try {
@@ -88,8 +93,8 @@ export function readMedicineList(value: unknown): MedicineDose[] {
   }
   if (!Array.isArray(list)) return [];
   return list.flatMap((item: unknown) => {
-    const dose = asDose(item);
-    return dose ? [dose] : [];
+    const entry = read(item);
+    return entry === null ? [] : [entry];
   });
 }
 
@@ -140,20 +145,11 @@ export const HAND_NAME_MAX = 15;
 
 /** A single-dose list, stored or received: a list or the JSON text of one; invalid entries are dropped. */
 export function readSingleDoseList(value: unknown): SingleDoseEntry[] {
-  let list = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value) as unknown;
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item: unknown) => {
-    if (!isRecord(item) || typeof item.medicineName !== 'string' || item.medicineName === '' || item.medicineid == null) return [];
+  return readListOf(value, (item): SingleDoseEntry | null => {
+    if (!isRecord(item) || typeof item.medicineName !== 'string' || item.medicineName === '' || item.medicineid == null) return null;
     const dosage = Number(item.dosage ?? 0);
-    if (!Number.isFinite(dosage) || dosage < 0 || dosage > 5 || (dosage * 2) % 1 !== 0) return [];
-    return [{ medicineid: String(item.medicineid), medicineName: item.medicineName, dosage }];
+    if (!Number.isFinite(dosage) || dosage < 0 || dosage > 5 || (dosage * 2) % 1 !== 0) return null;
+    return { medicineid: String(item.medicineid), medicineName: item.medicineName, dosage };
   });
 }
 

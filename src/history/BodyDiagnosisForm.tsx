@@ -10,7 +10,7 @@ import { addHistoryRecord, getDiseaseCatalogue, updateHistoryRecord } from '../k
 import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
 import { noFocusRing } from '../kit/focusRing';
-import { settle, type ServerReply } from '../kit/httpJson';
+import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -20,9 +20,9 @@ import { wheelPicker } from '../kit/picker';
 import type { BodyDiagnosisRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { useCatalogue, useSaveLatch } from './formLoads';
+import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
 import { lastIdByName, readCatalogue, type Disease } from './historyRules';
-import { DateField, FormRow, useFormToast } from './parts';
+import { DateField, FormRow, RemarkRow, useFormToast } from './parts';
 
 export const BODY_TEXT_MAX = 50;
 export const OTHER = '其他';
@@ -124,21 +124,11 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
       wheelPicker.hide();
       Keyboard.dismiss();
       const v = values;
-      const problem = bodyCheck(mode, v);
-      if (problem) {
-        toast.show(problem);
-        return false;
-      }
-      const outcome = await settle(mode.send(v, record));
-      if (!isAlive()) return outcome.ok;
-      if (!outcome.ok) {
-        toast.show(outcome.message);
-        return false;
-      }
-      ovUtil.toast(mode.success);
-      events.emit('getBodyHistory');
-      done();
-      return true;
+      return saveChecked(bodyCheck(mode, v), () => mode.send(v, record), isAlive, toast.show, () => {
+        ovUtil.toast(mode.success);
+        events.emit('getBodyHistory');
+        done();
+      });
     });
 
   return (
@@ -169,16 +159,7 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
           <FormRow label="诊断日期" required>
             <DateField value={values.date} onChange={(date) => set({ date })} testID="body-date" />
           </FormRow>
-          <FormRow label="其他说明">
-            <TextInput
-              style={[styles.input, noFocusRing]}
-              value={values.remark}
-              maxLength={BODY_TEXT_MAX}
-              onChangeText={(remark) => set({ remark })}
-              onFocus={() => wheelPicker.hide()}
-              accessibilityLabel="其他说明"
-            />
-          </FormRow>
+          <RemarkRow value={values.remark} maxLength={BODY_TEXT_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
       {toast.host}

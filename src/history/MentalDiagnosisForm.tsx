@@ -4,13 +4,12 @@
  * messages, request, the way out).
  */
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback } from 'react-native';
 
 import { addHistoryRecord, getDiseaseCatalogue, getOrganizationTypes, updateHistoryRecord } from '../kit/api/history';
 import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
-import { settle, type ServerReply } from '../kit/httpJson';
+import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -20,9 +19,9 @@ import { wheelPicker } from '../kit/picker';
 import type { MentalDiagnosisRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { Screen, TitleBarText } from '../kit/widgets';
-import { useCatalogue, useSaveLatch } from './formLoads';
+import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
 import { answerOf, answerText, lastIdByName, readCatalogue, readTexts, type Disease } from './historyRules';
-import { DateField, FormRow, YesNoSheet } from './parts';
+import { DateField, FormRow, RemarkRow, YesNoSheet } from './parts';
 
 export const REMARK_MAX = 50;
 
@@ -156,21 +155,11 @@ function MentalForm({ mode, record, back, done }: { mode: Mode; record?: MentalD
   const submit = () =>
     latch(async (isAlive) => {
       const v = values;
-      const problem = mentalCheck(mode, v, organizations);
-      if (problem) {
-        ovUtil.toast(problem);
-        return false;
-      }
-      const outcome = await settle(mode.send(v, record));
-      if (!isAlive()) return outcome.ok;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return false;
-      }
-      ovUtil.toast(mode.success);
-      events.emit('getMentalHistory');
-      done();
-      return true;
+      return saveChecked(mentalCheck(mode, v, organizations), () => mode.send(v, record), isAlive, (text) => ovUtil.toast(text), () => {
+        ovUtil.toast(mode.success);
+        events.emit('getMentalHistory');
+        done();
+      });
     });
 
   return (
@@ -212,17 +201,7 @@ function MentalForm({ mode, record, back, done }: { mode: Mode; record?: MentalD
           <FormRow label="自杀想法" value={answerText(values.thought)} onPress={() => openSheet('thought')} />
           <FormRow label="自杀行为" value={answerText(values.behavior)} onPress={() => openSheet('behavior')} />
           <FormRow label="药物治疗" required value={answerText(values.treat)} onValuePress={() => openSheet('treat')} />
-          <FormRow label="其他说明">
-            <TextInput
-              style={[styles.input, noFocusRing]}
-              value={values.remark}
-              maxLength={REMARK_MAX}
-              onChangeText={(remark) => set({ remark })}
-              onFocus={() => wheelPicker.hide()}
-              placeholderTextColor={theme.color.textMuted}
-              accessibilityLabel="其他说明"
-            />
-          </FormRow>
+          <RemarkRow value={values.remark} maxLength={REMARK_MAX} onChange={(remark) => set({ remark })} placeholderTextColor={theme.color.textMuted} />
         </ScrollView>
       </TouchableWithoutFeedback>
       <YesNoSheet
@@ -255,5 +234,4 @@ export function MentalDiagnosisChange({ navigation, route }: ScreenProps<'change
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  input: { flex: 1, textAlign: 'right', fontSize: theme.type.body, color: theme.color.text, paddingVertical: 10 },
 });

@@ -18,7 +18,7 @@ import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
 import { useCatalogue } from './formLoads';
 import { DOSES } from './medicalRules';
-import { useFormToast } from './parts';
+import { formRowLook, useFormToast } from './parts';
 
 export const OTHER_MEDICINE = { medicineName: '其他', medicineid: '27' } as const;
 export const TYPED_NAME_MAX = 10;
@@ -214,15 +214,7 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    backgroundColor: theme.color.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.color.divider,
-  },
+  row: formRowLook,
   label: { flex: 1, paddingVertical: 10 },
   text: { fontSize: theme.type.body, color: theme.color.text, lineHeight: 22 },
   unit: { color: theme.color.textMuted },

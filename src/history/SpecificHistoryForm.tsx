@@ -4,12 +4,11 @@
  * catalogue no longer offers stay chosen in a change and go back with their stored codes.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { addFamilyHistory, getAppellations, getDiseaseCatalogue, updateFamilyHistory } from '../kit/api/history';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
-import { settle, type ServerReply } from '../kit/httpJson';
+import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -18,7 +17,7 @@ import { wheelPicker } from '../kit/picker';
 import type { SpecificHistoryRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { useCatalogue, useSaveLatch } from './formLoads';
+import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
 import {
   isMainGroup,
   isOtherGroup,
@@ -32,7 +31,7 @@ import {
   type Chip,
   type Disease,
 } from './historyRules';
-import { FormRow, useFormToast } from './parts';
+import { FormRow, RemarkRow, useFormToast } from './parts';
 
 export const FAMILY_REMARK_MAX = 50;
 
@@ -196,22 +195,12 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
     latch(async (isAlive) => {
       wheelPicker.hide();
       const v = values;
-      const problem = familyCheck(v);
-      if (problem) {
-        toast.show(problem);
-        return false;
-      }
-      const outcome = await settle(mode.send(v, record));
-      if (!isAlive()) return outcome.ok;
-      if (!outcome.ok) {
-        toast.show(outcome.message);
-        return false;
-      }
-      ovUtil.toast(mode.success);
-      events.emit('changedHistory', '');
-      events.emit('changedSpecHistory', '');
-      close();
-      return true;
+      return saveChecked(familyCheck(v), () => mode.send(v, record), isAlive, toast.show, () => {
+        ovUtil.toast(mode.success);
+        events.emit('changedHistory', '');
+        events.emit('changedSpecHistory', '');
+        close();
+      });
     });
 
   return (
@@ -235,16 +224,7 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
               testID="other-chips"
             />
           </View>
-          <FormRow label="其他说明">
-            <TextInput
-              style={[styles.input, noFocusRing]}
-              value={values.remark}
-              maxLength={FAMILY_REMARK_MAX}
-              onChangeText={(remark) => set({ remark })}
-              onFocus={() => wheelPicker.hide()}
-              accessibilityLabel="其他说明"
-            />
-          </FormRow>
+          <RemarkRow value={values.remark} maxLength={FAMILY_REMARK_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
       {toast.host}
@@ -271,5 +251,4 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: theme.color.accent },
   chipText: { fontSize: theme.type.compact, color: theme.color.textMuted },
   chipTextOn: { color: theme.color.onAccent },
-  input: { flex: 1, textAlign: 'right', fontSize: theme.type.body, color: theme.color.text, paddingVertical: 10 },
 });

@@ -20,7 +20,7 @@ import { theme } from '../kit/theme';
 import { AppText, Button, LoadStateView, Screen, TitleBarText } from '../kit/widgets';
 import { useSaveLatch } from './formLoads';
 import { readRecord } from './historyRules';
-import { askDelete, NoneYetPage, RecordCard, useFormToast } from './parts';
+import { askDelete, formRowLook, NoneYetPage, RecordCard, useFormToast } from './parts';
 
 export type VagueKind = 'doubtful' | 'unsure';
 export type VagueRecord = DoubtfulHistoryRecord | UnsureHistoryRecord;
@@ -232,15 +232,7 @@ export function VagueHistoryForm({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 20 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    backgroundColor: theme.color.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.color.divider,
-  },
+  field: formRowLook,
   fieldLabel: { fontSize: theme.type.body, color: theme.color.text },
   input: { flex: 1, fontSize: theme.type.body, color: theme.color.text, paddingVertical: 10, marginLeft: 8 },
   confirm: { marginHorizontal: 30, marginTop: 40 },

@@ -63,3 +63,29 @@ export function useSaveLatch(): (task: (isAlive: () => boolean) => Promise<boole
     [alive],
   );
 }
+
+/**
+ * One save of a form inside its latch: a check's problem, or the server's refusal, goes to `show`
+ * and the form stays; an accepted save runs `accepted` while the form is still open. True when
+ * the server accepted.
+ */
+export async function saveChecked(
+  problem: string | null,
+  send: () => Promise<ServerReply>,
+  isAlive: () => boolean,
+  show: (text: string) => void,
+  accepted: () => void,
+): Promise<boolean> {
+  if (problem) {
+    show(problem);
+    return false;
+  }
+  const outcome = await settle(send());
+  if (!isAlive()) return outcome.ok;
+  if (!outcome.ok) {
+    show(outcome.message);
+    return false;
+  }
+  accepted();
+  return true;
+}

@@ -4,10 +4,11 @@
  * the toast that belongs to one form.
  */
 import { useEffect, useId, useMemo, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
+import { noFocusRing } from '../kit/focusRing';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import { ovUtil } from '../kit/ovUtil';
@@ -94,6 +95,17 @@ export function askDelete(confirm: () => void, message = '确定删除?', confir
   );
 }
 
+/** The look of one row of a form: a white band of at least 50 with a hairline below. */
+export const formRowLook: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 50,
+  paddingHorizontal: 15,
+  backgroundColor: theme.color.surface,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: theme.color.divider,
+};
+
 /** One row of a form: the label (with a red " *" when required) and its value or control. */
 export function FormRow({
   label,
@@ -148,6 +160,33 @@ export function FormRow({
     <View style={styles.row} testID={testID}>
       {body}
     </View>
+  );
+}
+
+/** The "其他说明" row of a form: a free remark of at most `maxLength` characters. */
+export function RemarkRow({
+  value,
+  maxLength,
+  onChange,
+  placeholderTextColor,
+}: {
+  value: string;
+  maxLength: number;
+  onChange: (remark: string) => void;
+  placeholderTextColor?: string;
+}) {
+  return (
+    <FormRow label="其他说明">
+      <TextInput
+        style={[styles.remarkInput, noFocusRing]}
+        value={value}
+        maxLength={maxLength}
+        onChangeText={onChange}
+        onFocus={() => wheelPicker.hide()}
+        placeholderTextColor={placeholderTextColor}
+        accessibilityLabel="其他说明"
+      />
+    </FormRow>
   );
 }
 
@@ -255,6 +294,7 @@ export function useFormToast(): { show: (text: string) => void; host: ReactNode 
 }
 
 const styles = StyleSheet.create({
+  remarkInput: { flex: 1, textAlign: 'right', fontSize: theme.type.body, color: theme.color.text, paddingVertical: 10 },
   page: { flex: 1, alignItems: 'center', paddingTop: 60, backgroundColor: theme.color.page },
   picture: { width: 160, height: 160 },
   pageText: { marginTop: 15, color: theme.color.textMuted, fontSize: theme.type.body },
@@ -267,15 +307,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', paddingVertical: 4 },
   cardLabel: { color: theme.color.textMuted, fontSize: theme.type.body },
   cardValue: { flex: 1, color: theme.color.text, fontSize: theme.type.body },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    backgroundColor: theme.color.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.color.divider,
-  },
+  row: formRowLook,
   rowLabel: { width: 100, color: theme.color.text, fontSize: theme.type.body },
   star: { color: theme.color.danger },
   rowValueArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },

@@ -5,17 +5,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { infoUpdate, textField } from '../kit/api/profile';
+import { textField } from '../kit/api/profile';
 import { events } from '../kit/events';
 import { useSubmit } from '../kit/hooks/useSubmit';
-import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { store, storeKeys } from '../kit/store';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { sendProfileChange } from './profileChange';
 import { heightEntries, heightOfEntry, preselectedHeight } from './profileChoices';
 
 export default function ChangeBodyHeight({ navigation }: ScreenProps<'me_data_changeBodyHeight'>) {
@@ -26,16 +25,7 @@ export default function ChangeBodyHeight({ navigation }: ScreenProps<'me_data_ch
 
   const save = useCallback(
     (height: string) => {
-      void submit(async (isAlive) => {
-        const outcome = await settle(infoUpdate('HEIGHT', height));
-        if (outcome.ok) {
-          ovUtil.toast('修改成功');
-          events.emit('updateData', 'hello');
-          if (isAlive()) navigation.goBack();
-        } else if (isAlive()) {
-          ovUtil.toast(outcome.message);
-        }
-      });
+      void submit((isAlive) => sendProfileChange('HEIGHT', height, isAlive, () => navigation.goBack()));
     },
     [navigation, submit],
   );

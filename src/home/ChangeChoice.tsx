@@ -6,10 +6,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { infoUpdate } from '../kit/api/profile';
 import { events } from '../kit/events';
 import { useSubmit } from '../kit/hooks/useSubmit';
-import { settle } from '../kit/httpJson';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
@@ -17,6 +15,7 @@ import { theme } from '../kit/theme';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { sendProfileChange } from './profileChange';
 import { FREE_TEXT_LIMIT, OTHER, type ChooserSpec } from './profileChoices';
 
 export const SHEET_TOAST = 'freeTextSheet';
@@ -50,18 +49,16 @@ export function ChangeChoice({ spec, navigation }: { spec: ChooserSpec; navigati
   };
 
   const send = (value: string) => {
-    void submit(async (isAlive) => {
-      const outcome = await settle(infoUpdate(spec.type, value));
-      if (outcome.ok) {
-        ovUtil.toast('修改成功');
-        events.emit('updateData', 'hello');
-        if (isAlive()) navigation.goBack();
-      } else if (isAlive()) {
+    void submit((isAlive) =>
+      sendProfileChange(
+        spec.type,
+        value,
+        isAlive,
+        () => navigation.goBack(),
         // Where the failure shows depends on the entry marked when the reply comes.
-        if (markedRef.current === OTHER) showToast(outcome.message, SHEET_TOAST);
-        else ovUtil.toast(outcome.message);
-      }
-    });
+        (message) => (markedRef.current === OTHER ? showToast(message, SHEET_TOAST) : ovUtil.toast(message)),
+      ),
+    );
   };
 
   const tapEntry = (entry: string) => {

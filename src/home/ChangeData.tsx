@@ -7,16 +7,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { infoUpdate, textField, type InfoUpdateType } from '../kit/api/profile';
+import { textField, type InfoUpdateType } from '../kit/api/profile';
 import { events } from '../kit/events';
 import { useSubmit } from '../kit/hooks/useSubmit';
-import { settle } from '../kit/httpJson';
-import { ovUtil } from '../kit/ovUtil';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { store, storeKeys } from '../kit/store';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
+import { sendProfileChange } from './profileChange';
 
 export const TEXT_LIMIT = 20;
 
@@ -88,18 +87,8 @@ function useEditor(spec: EditorSpec, navigation: ScreenProps<'me_data_nickname'>
       goBack();
       return;
     }
-    void submit(async (isAlive) => {
-      const outcome = await settle(infoUpdate(spec.type, value));
-      if (outcome.ok) {
-        // A reply after the page has closed still toasts and tells the data screen, but closes
-        // no other screen.
-        ovUtil.toast('修改成功');
-        events.emit('updateData', 'hello');
-        if (isAlive()) navigation.goBack();
-      } else if (isAlive()) {
-        ovUtil.toast(outcome.message);
-      }
-    });
+    // a reply after the page has closed still toasts and tells the data screen, but closes no other screen
+    void submit((isAlive) => sendProfileChange(spec.type, value, isAlive, () => navigation.goBack()));
   };
 
   return (
