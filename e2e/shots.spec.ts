@@ -21,7 +21,10 @@ test('screens', async ({ page }) => {
   await signInAs(page);
   await page.getByTestId('home-hub').waitFor();
   await shot(page, 'hub-guide');
-  await page.evaluate(() => window.localStorage.setItem('isFirstNewHome', '1'));
+  await page.evaluate(() => {
+    window.localStorage.setItem('isFirstNewHome', '1');
+    window.localStorage.setItem('isFirstDrugAllergy', '1');
+  });
   await page.reload();
   await page.getByTestId('home-hub').waitFor();
   await shot(page, 'hub');
