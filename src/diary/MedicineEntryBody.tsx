@@ -17,7 +17,7 @@ import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
 import { AppText, Button } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
-import { afterMedicineAccepted } from './medicineAccepted';
+import { afterMedicineAccepted, sendNoMedicineValue } from './medicineAccepted';
 import {
   OTHER_MEDICINE,
   allZero,
@@ -195,15 +195,11 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
   const sendNoMedicine = () =>
     submit(async (isAlive) => {
       setSending(true);
-      const outcome = await settle(addSingleValue('MEDICINE', '', recordDate()));
+      const sent = await sendNoMedicineValue(recordDate(), isAlive);
       if (!isAlive()) return;
       setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
+      if (!sent) return;
       setFlag('0');
-      ovUtil.toast('提交成功');
       void afterMedicineAccepted({ useMedicineFlag: '0' });
     });
 

@@ -16,7 +16,7 @@ import { theme } from '../kit/theme';
 import { ToastHost } from '../kit/ToastHost';
 import { AppText, Button, TitleBar } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
-import { afterMedicineAccepted } from './medicineAccepted';
+import { afterMedicineAccepted, sendNoMedicineValue } from './medicineAccepted';
 import { LevelSlider } from './LevelSlider';
 import { HAND_NAME_MAX, OTHER_MEDICINE, SINGLE_DOSE_STEPS, dosedEntries, readSingleDoseList, type SingleDoseEntry } from './medicine';
 import { SHEET_TOAST, TextSheet, sheetToast, useKeyboardLift } from './MedicineSheets';
@@ -106,14 +106,8 @@ export function SingleDoseMedicineEntry() {
 
   const sendNoMedicine = () =>
     submit(async (isAlive) => {
-      const outcome = await settle(addSingleValue('MEDICINE', '', ovUtil.getTodayDate()));
-      if (!isAlive()) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
+      if (!(await sendNoMedicineValue(ovUtil.getTodayDate(), isAlive))) return;
       setFlag('0');
-      ovUtil.toast('提交成功');
       await afterMedicineAccepted({ useMedicineFlag: '0' });
     });
 
