@@ -103,6 +103,7 @@ function DiagnosisList<R>({ table, host }: { table: KindTable<R>; host: ListHost
   const load = useLoad<ListPage<Row<R>>>(
     () => wholeReply(table.kind),
     (data) => listPage(data as ServerReply, table.read),
+    { toastFirstFailure: true },
   );
   const submit = useSubmit();
   // A declaration shows the declared page until the next load decides.

@@ -1,6 +1,7 @@
 /**
  * "药敏史": the one drug allergy text. It opens on the text it was handed, takes the stored copy
- * when that arrives before the patient has typed, and keeps what it has when the load fails.
+ * when that arrives before the patient has typed, and keeps what it has when the load is refused
+ * or fails, saying why.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
@@ -29,7 +30,7 @@ export default function DrugAllergyEditor({ navigation, route }: ScreenProps<'me
       const outcome = await settle(getDrugSensitivity());
       if (!alive.current) return;
       if (!outcome.ok) {
-        if (outcome.kind === 'failed') ovUtil.toast(outcome.message);
+        ovUtil.toast(outcome.message);
         return;
       }
       const data = outcome.data;

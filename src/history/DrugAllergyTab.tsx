@@ -32,7 +32,7 @@ function readAllergy(data: unknown): Allergy | null {
 }
 
 export function DrugAllergyTab({ host }: { host: DrugAllergyHost }) {
-  const load = useLoad<Allergy>(getDrugSensitivity, readAllergy);
+  const load = useLoad<Allergy>(getDrugSensitivity, readAllergy, { toastFirstFailure: true });
   const submit = useSubmit();
   const { reload, data } = load;
   const { report } = host;

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../kit/alert';
 import { getMedicalRecords, medicalPhotoUrl, stopMedicalRecord } from '../kit/api/history';
@@ -39,11 +40,31 @@ export function MedicalPhoto({ photo, size }: { photo: Photo; size: number }) {
         <Image source={source} style={{ width: size, height: size, borderRadius: 4 }} testID="medical-photo" />
       </Pressable>
       <Modal visible={zoomed} transparent animationType="fade" onRequestClose={() => setZoomed(false)}>
-        <Pressable style={styles.viewer} onPress={() => setZoomed(false)} accessibilityLabel="关闭照片">
-          <Image source={source} style={styles.viewerPicture} resizeMode="contain" />
-        </Pressable>
+        <PhotoViewer source={source} close={() => setZoomed(false)} />
       </Modal>
     </>
+  );
+}
+
+/** The photo large on a dark layer; a tap on it or on the close control in the corner closes it. */
+function PhotoViewer({ source, close }: { source: PictureSource; close: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.viewer} testID="photo-viewer">
+      <Pressable style={styles.viewerArea} onPress={close} accessibilityLabel="关闭照片">
+        <Image source={source} style={styles.viewerPicture} resizeMode="contain" />
+      </Pressable>
+      <Pressable
+        style={[styles.viewerClose, { top: top + 12 }]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={8}
+        testID="photo-viewer-close"
+      >
+        <Image source={images.common.close} style={styles.viewerCloseIcon} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -134,7 +155,7 @@ function MedicalRecordCard({ row, onEdit, onDelete }: { row: MedicalRow; onEdit:
 }
 
 export default function MedicalRecordList({ navigation }: ScreenProps<'me_caseList'>) {
-  const load = useLoad<MedicalSection[]>(getMedicalRecords, readSections);
+  const load = useLoad<MedicalSection[]>(getMedicalRecords, readSections, { toastFirstFailure: true });
   const submit = useSubmit();
   const { reload } = load;
   useEffect(() => events.on('updateRecordList', () => void reload()), [reload]);
@@ -223,8 +244,11 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', alignItems: 'center' },
   photoCell: { marginRight: 8 },
   more: { width: 20, height: 20 },
-  viewer: { flex: 1, backgroundColor: theme.color.shadow, alignItems: 'center', justifyContent: 'center' },
+  viewer: { flex: 1, backgroundColor: theme.color.shadow },
+  viewerArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewerPicture: { width: '100%', height: '80%' },
+  viewerClose: { position: 'absolute', right: 12, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.color.scrimStrong },
+  viewerCloseIcon: { width: 20, height: 20, tintColor: theme.color.onDark },
   editIcon: { width: 16, height: 16, marginRight: 6 },
   doctor: { flexDirection: 'row', alignItems: 'center' },
   doctorPicture: { width: 36, height: 36, borderRadius: 18, marginRight: 8 },

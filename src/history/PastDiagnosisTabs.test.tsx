@@ -129,10 +129,28 @@ it('"取消" in the delete question sends nothing', async () => {
   expect(server.sent('POST /ov/patient/history/mental/stop')).toHaveLength(0);
 });
 
-it('a refused first load shows the network-error view; a refused reload keeps the cards and toasts', async () => {
-  serve({ [MENTAL]: { code: '1', msg: '忙' } });
-  await open();
+const NET = '网络链接超时，请检查您的网络连接';
+
+it.each([
+  ['mental', 'refused', MENTAL, '既往精神诊断', { code: '1', msg: '忙' }, '忙'],
+  ['mental', 'failed', MENTAL, '既往精神诊断', 'fail' as const, NET],
+  ['body', 'refused', BODY, '既往躯体诊断', { code: '1', msg: '忙' }, '忙'],
+  ['body', 'failed', BODY, '既往躯体诊断', 'fail' as const, NET],
+  ['drug allergy', 'refused', DRUG, '药敏史', { code: '1', msg: '忙' }, '忙'],
+  ['drug allergy', 'refused without msg', DRUG, '药敏史', { code: '1' }, NET],
+  ['drug allergy', 'failed', DRUG, '药敏史', 'fail' as const, NET],
+])('a %s first load, %s, toasts why and shows "重新加载"', async (_kind, _case, path, tab, reply, toast) => {
+  serve({ [path]: reply });
+  const view = await open();
+  fireEvent.press(screen.getByText(tab));
+  expect(view.toasts).toEqual([toast]);
+  expect(screen.getByText('网络不给力呀...')).toBeTruthy();
   expect(screen.getByText('重新加载')).toBeTruthy();
+});
+
+it('"重新加载" after a refused first load shows the cards; a failed reload keeps them and toasts', async () => {
+  serve({ [MENTAL]: { code: '1', msg: '忙' } });
+  const view = await open();
   server.reply(MENTAL, { code: '0', normal: '0', data: [mentalRecord] });
   await act(async () => {
     fireEvent.press(screen.getByText('重新加载'));
@@ -143,6 +161,7 @@ it('a refused first load shows the network-error view; a refused reload keeps th
     events.emit('getMentalHistory');
   });
   expect(screen.getByText('抑郁症')).toBeTruthy();
+  expect(view.toasts).toEqual(['忙', NET]);
 });
 
 it('opens the forms and the editor with what the tabs hand over', async () => {

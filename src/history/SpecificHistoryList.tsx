@@ -41,7 +41,9 @@ export type SpecificListNav = {
 
 /** The list with its own title bar; inside the three-tab screen it acts on that screen's stack. */
 export function SpecificHistoryBody({ nav }: { nav: SpecificListNav }) {
-  const load = useLoad<ListPage<SpecificHistoryRecord>>(wholeReply, (data) => listPage(data as ServerReply, readSpecificRecord));
+  const load = useLoad<ListPage<SpecificHistoryRecord>>(wholeReply, (data) => listPage(data as ServerReply, readSpecificRecord), {
+    toastFirstFailure: true,
+  });
   const submit = useSubmit();
   const [declaredOn, setDeclaredOn] = useState<unknown>(null);
   const declared = declaredOn !== null && declaredOn === load.data;

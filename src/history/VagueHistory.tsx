@@ -85,6 +85,7 @@ export function VagueHistoryList({ kind, change }: { kind: VagueKind; change: (r
   const load = useLoad<VagueRecord[]>(
     () => getHistoryList(kind),
     (data) => (Array.isArray(data) ? data.map(readVague(kind)).filter((r): r is VagueRecord => r !== null) : null),
+    { toastFirstFailure: true },
   );
   const submit = useSubmit();
   const { reload } = load;

@@ -95,6 +95,19 @@ describe('definite family history list', () => {
     expect(heard).toEqual(['changedHistory', 'updateRule']);
   });
 
+  it.each([
+    ['refused', { code: '1', msg: '忙' }, '忙'],
+    ['failed', 'fail' as const, '网络链接超时，请检查您的网络连接'],
+    ['unreadable', { code: '0', normal: '0', data: {} }, '网络链接超时，请检查您的网络连接'],
+  ])('a %s first load toasts why and shows "重新加载", which loads again', async (_case, reply, toast) => {
+    server.reply(LIST, reply as object);
+    const view = await renderScreen(SpecificHistoryList, { route: 'me_family_special', patient });
+    expect(view.toasts).toEqual([toast]);
+    expect(screen.getByText('网络不给力呀...')).toBeTruthy();
+    await press('重新加载');
+    expect(screen.getByText('母亲')).toBeTruthy();
+  });
+
   it('shows the declared page for normal "1" whatever data holds', async () => {
     server.set(LIST, { code: '0', normal: '1', data: [entry] });
     await renderScreen(SpecificHistoryList, { route: 'me_family_special', patient });
@@ -185,6 +198,20 @@ describe('three-tab family history', () => {
     server.set('GET /ov/patient/p-7/history/unsure', { code: '0', data: [] });
     await renderScreen(FamilyHistoryTabs, { route: 'me_family', patient });
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['可疑家族史', 'GET /ov/patient/p-7/history/doubtful', { code: '1', msg: '忙' }, '忙'],
+    ['不置可否', 'GET /ov/patient/p-7/history/unsure', 'fail', '网络链接超时，请检查您的网络连接'],
+  ] as const)('a first load of "%s" that does not succeed toasts why and shows "重新加载"', async (tab, path, reply, toast) => {
+    server.set(EXIST, flags('1', '1', '1'));
+    server.set('GET /ov/patient/p-7/history/doubtful', { code: '0', data: [] });
+    server.set('GET /ov/patient/p-7/history/unsure', { code: '0', data: [] });
+    server.reply(path, reply);
+    const view = await renderScreen(FamilyHistoryTabs, { route: 'me_family', patient });
+    fireEvent.press(screen.getByText(tab));
+    expect(view.toasts).toEqual([toast]);
+    expect(screen.getByText('重新加载')).toBeTruthy();
   });
 
   it('re-reads the flags on changedHistory and leaves the tabs as they are when the page stays', async () => {

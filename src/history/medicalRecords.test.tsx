@@ -98,6 +98,16 @@ describe('drug allergy editor', () => {
     expect(screen.getByTestId('drug-allergy-text').props.value).toBe('头孢 皮疹');
   });
 
+  it.each([
+    ['with its msg', { code: '1', msg: '没有权限' }, '没有权限'],
+    ['without one', { code: '1' }, '网络链接超时，请检查您的网络连接'],
+  ])('a refused load toasts why %s and keeps the text it was opened with', async (_case, reply, toast) => {
+    server.set(DRUG, reply);
+    const view = await renderScreen(DrugAllergyEditor, { route: 'me_changDrug', params: { drugSensitivityHistory: '青霉素' }, patient });
+    expect(view.toasts).toEqual([toast]);
+    expect(screen.getByTestId('drug-allergy-text').props.value).toBe('青霉素');
+  });
+
   it('shows the stored copy, refuses an empty text, and saves as DSH', async () => {
     server.set(DRUG, { code: '0', data: { drugSensitivityHistory: '' } });
     const heard = jest.fn();
@@ -146,6 +156,27 @@ describe('medical record list', () => {
       remark: '好转',
       labelsID: '7',
     });
+  });
+
+  it.each([
+    ['refused', { code: '1', msg: '忙' }, '忙'],
+    ['failed', 'fail' as const, '网络链接超时，请检查您的网络连接'],
+  ])('a %s first load toasts why and shows "重新加载"', async (_case, reply, toast) => {
+    server.reply(LIST, reply);
+    const view = await renderScreen(MedicalRecordList, { route: 'me_caseList', patient });
+    expect(view.toasts).toEqual([toast]);
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    expect(screen.getByText('您当前没有处方记录')).toBeTruthy();
+  });
+
+  it('opens a photo large, and its close control closes it', async () => {
+    server.set(LIST, { code: '0', data: { '2026-10-01': [own] } });
+    await renderScreen(MedicalRecordList, { route: 'me_caseList', patient });
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('查看照片')[0]!);
+    expect(screen.getByTestId('photo-viewer')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
   });
 
   it('a doctor’s record cannot be deleted; an own one is, after "确定", without a toast', async () => {
