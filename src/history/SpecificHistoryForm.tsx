@@ -1,11 +1,13 @@
 /**
  * The definite family history form, add mode ("添加家族病史") and change mode ("修改家族病史"):
- * the relation, diagnosis chips of two groups chosen by catalogue id, and a remark. Names the
- * catalogue no longer offers stay chosen in a change and go back with their stored codes.
+ * the relation, diagnosis chips of two groups chosen by catalogue id, and a remark. An entry comes
+ * with diagnosis names only: a name the catalogue no longer offers stays drawn, marked, but has no
+ * id to be sent by, so a change that would drop it asks the patient first.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import { showAlert } from '../kit/alert';
 import { addFamilyHistory, getAppellations, getDiseaseCatalogue, updateFamilyHistory } from '../kit/api/history';
 import { events } from '../kit/events';
 import type { ServerReply } from '../kit/httpJson';
@@ -19,9 +21,9 @@ import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
 import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
 import {
+  droppedWarning,
   isMainGroup,
   isOtherGroup,
-  parseCodeList,
   parseNameList,
   readCatalogue,
   selectionCodes,
@@ -121,10 +123,24 @@ function Chips({ group, chosen, onTap, testID }: { group: readonly Chip[]; chose
   );
 }
 
-/** The chips of a group: the catalogue's, then the chosen ones it no longer offers. */
-function chipsOf(entries: readonly Disease[], chosen: readonly Chip[]): Chip[] {
+/** The chips of a group: the catalogue's, then the entry's names it no longer offers. */
+function chipsOf(entries: readonly Disease[], retired: readonly Chip[]): Chip[] {
   const offered: Chip[] = entries.map((e) => ({ id: e.id, name: e.name }));
-  return [...offered, ...chosen.filter((c) => c.retired)];
+  return [...offered, ...retired];
+}
+
+/** Asks before a save that drops names no longer offered: true to save, false to go back to the form. */
+function confirmDrop(warning: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert(
+      warning,
+      [
+        { text: '返回', style: 'cancel', onPress: () => resolve(false) },
+        { text: '保存', onPress: () => resolve(true) },
+      ],
+      '提示',
+    ),
+  );
 }
 
 function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHistoryRecord; close: () => void }) {
@@ -145,19 +161,18 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
     remark: record?.remark ?? '',
   }));
   const set = (patch: Partial<FamilyValues>) => setValues((v) => ({ ...v, ...patch }));
+  // The entry's names that the catalogue no longer offers: drawn whether chosen or not.
+  const [retired, setRetired] = useState<{ main: Chip[]; other: Chip[] }>({ main: [], other: [] });
 
   // A change starts from the entry's diagnoses once the catalogue has answered (or failed).
   const started = useRef(false);
   useEffect(() => {
     if (!record || started.current || !catalogueDone) return;
     started.current = true;
-    const names = parseNameList(record.diagnose) ?? [];
-    const otherNames = parseNameList(record.otherDiagnose) ?? [];
-    setValues((v) => ({
-      ...v,
-      main: startSelection(names, parseCodeList(record.diagnoseList, 'diagnoseCode'), main),
-      other: startSelection(otherNames, parseCodeList(record.otherDiagnoseList, 'otherDiagnoseCode'), other),
-    }));
+    const chosenMain = startSelection(parseNameList(record.diagnose) ?? [], main);
+    const chosenOther = startSelection(parseNameList(record.otherDiagnose) ?? [], other);
+    setValues((v) => ({ ...v, main: chosenMain, other: chosenOther }));
+    setRetired({ main: chosenMain.filter((c) => c.retired), other: chosenOther.filter((c) => c.retired) });
   }, [record, catalogueDone, main, other]);
 
   useEffect(
@@ -195,7 +210,10 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
     latch(async (isAlive) => {
       wheelPicker.hide();
       const v = values;
-      return saveChecked(familyCheck(v), () => mode.send(v, record), isAlive, toast.show, () => {
+      const problem = familyCheck(v);
+      const warning = problem ? null : droppedWarning(v.main, v.other);
+      if (warning && (!(await confirmDrop(warning)) || !isAlive())) return false;
+      return saveChecked(problem, () => mode.send(v, record), isAlive, toast.show, () => {
         ovUtil.toast(mode.success);
         events.emit('changedHistory', '');
         events.emit('changedSpecHistory', '');
@@ -213,12 +231,12 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
             <AppText style={styles.sectionTitle}>
               诊断结果<AppText style={styles.star}> *</AppText>
             </AppText>
-            <Chips group={chipsOf(main, values.main)} chosen={values.main} onTap={(chip) => setValues((v) => ({ ...v, main: tapMainChip(v.main, chip) }))} testID="main-chips" />
+            <Chips group={chipsOf(main, retired.main)} chosen={values.main} onTap={(chip) => setValues((v) => ({ ...v, main: tapMainChip(v.main, chip) }))} testID="main-chips" />
           </View>
           <View style={styles.section}>
             <AppText style={styles.sectionTitle}>其他诊断</AppText>
             <Chips
-              group={chipsOf(other, values.other)}
+              group={chipsOf(other, retired.other)}
               chosen={values.other}
               onTap={(chip) => setValues((v) => ({ ...v, other: tapOtherChip(v.other, chip) }))}
               testID="other-chips"

@@ -19,7 +19,7 @@ import { LoadStateView, Screen, TitleBar } from '../kit/widgets';
 import { familyDiagnosisText, listPage, readRecord, type ListPage } from './historyRules';
 import { askDelete, DeclaredPage, NoneYetPage, RecordCard, useLeavingEvents } from './parts';
 
-const FIELDS = ['appellation', 'diagnose', 'otherDiagnose', 'remark', 'diagnoseList', 'otherDiagnoseList'] as const;
+const FIELDS = ['appellation', 'diagnose', 'otherDiagnose', 'remark'] as const;
 
 export function readSpecificRecord(row: unknown): SpecificHistoryRecord | null {
   const r = readRecord(row, 'familyHistoryID', FIELDS);

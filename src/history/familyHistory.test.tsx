@@ -32,9 +32,7 @@ const entry = {
   familyHistoryID: 'f-1',
   appellation: '母亲',
   diagnose: '["抑郁症","老年痴呆"]',
-  diagnoseList: '[{"diagnoseCode":"102"},{"diagnoseCode":"188"}]',
   otherDiagnose: '',
-  otherDiagnoseList: '[]',
   remark: '晚年发病',
 };
 
@@ -154,28 +152,44 @@ describe('definite family history form', () => {
     expect(wheelPicker.isShown()).toBe(false);
   });
 
-  it('changes: the relation stays, a name no longer offered stays chosen and goes back with its stored code', async () => {
+  it('changes: the relation stays; a name no longer offered stays shown, and a save that drops it asks first', async () => {
     const view = await renderScreen(SpecificHistoryChange, { route: 'change_specific', params: { data: entry }, patient });
     expect(server.sent(RELATIONS)).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('亲属关系'));
     expect(view.toasts).toEqual(['当前亲属关系不可以修改']);
-    expect(screen.getByText('老年痴呆（已停用）')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '老年痴呆（已停用）' }).props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByDisplayValue('晚年发病')).toBeTruthy();
     fireEvent.press(screen.getByText('高血压'));
+
     await press('提交');
+    expect(view.alerts.map((a) => [a.message, a.buttons])).toEqual([['“老年痴呆”已不在诊断目录中，保存后将不再保留', ['返回', '保存']]]);
+    await act(async () => pressAlert('返回'));
+    expect(server.sent(UPDATE)).toHaveLength(0);
+    expect(screen.getByText('老年痴呆（已停用）')).toBeTruthy();
+
+    await press('提交');
+    await act(async () => pressAlert('保存'));
     expect(server.sent(UPDATE)[0]?.fields).toEqual([
       ['appellation', '母亲'],
       ['remark', '晚年发病'],
-      ['diagnoseList', '[{"diagnoseCode":"102"},{"diagnoseCode":"188"}]'],
+      ['diagnoseList', '[{"diagnoseCode":"102"}]'],
       ['otherDiagnoseList', '[{"otherDiagnoseCode":"202"}]'],
       ['familyHistoryID', 'f-1'],
     ]);
     expect(view.toasts).toContain('修改成功');
   });
 
+  it('a name no longer offered that the patient took out stays drawn and is not asked about', async () => {
+    await renderScreen(SpecificHistoryChange, { route: 'change_specific', params: { data: entry }, patient });
+    fireEvent.press(screen.getByText('老年痴呆（已停用）'));
+    expect(screen.getByRole('button', { name: '老年痴呆（已停用）' }).props.accessibilityState).toEqual({ selected: false });
+    await press('提交');
+    expect(server.sent(UPDATE)[0]?.fields).toContainEqual(['diagnoseList', '[{"diagnoseCode":"102"}]']);
+  });
+
   it('a refused save keeps the form and shows the reply in the form; the next tap sends again', async () => {
     server.reply(UPDATE, { code: '1', msg: '保存失败' });
-    const view = await renderScreen(SpecificHistoryChange, { route: 'change_specific', params: { data: entry }, patient });
+    const view = await renderScreen(SpecificHistoryChange, { route: 'change_specific', params: { data: { ...entry, diagnose: '["抑郁症"]' } }, patient });
     await press('提交');
     expect(screen.getByText('保存失败')).toBeTruthy();
     expect(view.toasts).toEqual([]);

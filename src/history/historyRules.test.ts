@@ -1,4 +1,5 @@
 import {
+  droppedWarning,
   familyDiagnosisText,
   familyTabsPage,
   listPage,
@@ -81,12 +82,20 @@ describe('family diagnosis chips', () => {
     { id: '2', name: 'B', type: 'BD' },
   ];
   it.each([
-    ['stored codes, one no longer offered', ['B', 'Old'], ['2', '77'], [{ id: '2', name: 'B' }, { id: '77', name: 'Old', retired: true }], '[{"diagnoseCode":"2"},{"diagnoseCode":"77"}]'],
-    ['no stored codes: by name', ['A'], null, [{ id: '1', name: 'A' }], '[{"diagnoseCode":"1"}]'],
-    ['no codes and a name no longer offered: shown, nothing to send', ['Old'], null, [{ id: 'retired:Old', name: 'Old', retired: true }], '[]'],
-  ])('a change starts from %s', (_case, names, codes, chips, sent) => {
-    const selection = startSelection(names, codes, group);
+    ['names the catalogue offers', ['B', 'A'], [{ id: '2', name: 'B' }, { id: '1', name: 'A' }], '[{"diagnoseCode":"2"},{"diagnoseCode":"1"}]'],
+    ['a name no longer offered: shown and marked, nothing to send for it', ['B', 'Old'], [{ id: '2', name: 'B' }, { id: 'retired:Old', name: 'Old', retired: true }], '[{"diagnoseCode":"2"}]'],
+    ['a name stored twice: one chip', ['A', 'A'], [{ id: '1', name: 'A' }], '[{"diagnoseCode":"1"}]'],
+  ])('a change starts from %s', (_case, names, chips, sent) => {
+    const selection = startSelection(names, group);
     expect(selection).toEqual(chips);
     expect(selectionCodes(selection, 'diagnoseCode')).toBe(sent);
+  });
+
+  it.each([
+    ['one', [{ id: 'retired:旧病名', name: '旧病名', retired: true }], [], '“旧病名”已不在诊断目录中，保存后将不再保留'],
+    ['one of each group', [A, { id: 'retired:甲', name: '甲', retired: true }], [{ id: 'retired:乙', name: '乙', retired: true }], '“甲”、“乙”已不在诊断目录中，保存后将不再保留'],
+    ['none', [A], [B], null],
+  ])('the warning before a save that drops %s', (_case, main, other, text) => {
+    expect(droppedWarning(main, other)).toBe(text);
   });
 });

@@ -151,19 +151,6 @@ export function familyDiagnosisText(stored: string | null | undefined): string {
   return stored.replace(/"/g, '').replace('[', '').replace(']', '').replace(/,/g, '，');
 }
 
-/** Parses a JSON list of code objects (`[{"diagnoseCode": …}]`) under `key` in a guard. */
-export function parseCodeList(stored: unknown, key: string): string[] | null {
-  if (typeof stored !== 'string' || stored === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    if (!Array.isArray(parsed)) return null;
-    const codes = parsed.map((item) => (isRecord(item) ? text(item[key]) : ''));
-    return codes.every((code) => code !== '') ? codes : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The main diagnosis group of the family form: psychiatric ("BD") and the extra entries ("DO"). */
 export const isMainGroup = (entry: Disease): boolean => entry.type === 'BD' || entry.type === 'DO';
 /** The other group: bodily diseases ("OD"). */
@@ -171,6 +158,8 @@ export const isOtherGroup = (entry: Disease): boolean => entry.type === 'OD';
 
 /** A chosen diagnosis of the family form, by catalogue id; `retired` when the catalogue no longer offers it. */
 export type Chip = { id: string; name: string; retired?: boolean };
+
+const RETIRED = 'retired:';
 
 export const SUSPECTED = '可疑';
 
@@ -192,22 +181,30 @@ export function tapOtherChip(selection: readonly Chip[], chip: Chip): Chip[] {
 }
 
 /**
- * The selection a change form starts with: each stored name by its stored code when the record
- * carries the codes, else by the first catalogue entry of the group with that name; a name the
- * group no longer offers stays chosen, marked retired, with its stored code (or none).
+ * The selection a change form starts with, from the entry's names (the service gives names only):
+ * each name by the first entry of the group that carries it; a name the group no longer offers
+ * stays chosen, marked retired, with no id to send.
  */
-export function startSelection(names: readonly string[], codes: readonly string[] | null, group: readonly Disease[]): Chip[] {
+export function startSelection(names: readonly string[], group: readonly Disease[]): Chip[] {
   const out: Chip[] = [];
-  names.forEach((name, i) => {
-    const code = codes && codes.length === names.length ? codes[i] : undefined;
-    const offered = code !== undefined ? group.find((e) => e.id === code) : group.find((e) => e.name === name);
-    const chip: Chip = offered ? { id: offered.id, name: offered.name } : { id: code ?? `retired:${name}`, name, retired: true };
+  for (const name of names) {
+    const offered = group.find((e) => e.name === name);
+    const chip: Chip = offered ? { id: offered.id, name: offered.name } : { id: `${RETIRED}${name}`, name, retired: true };
     if (!out.some((c) => c.id === chip.id)) out.push(chip);
-  });
+  }
   return out;
 }
 
 /** The codes a selection sends: every chip with a real id, in the order of choosing. */
 export function selectionCodes(selection: readonly Chip[], key: 'diagnoseCode' | 'otherDiagnoseCode'): string {
-  return JSON.stringify(selection.filter((c) => !c.id.startsWith('retired:')).map((c) => ({ [key]: c.id })));
+  return JSON.stringify(selection.filter((c) => !c.retired).map((c) => ({ [key]: c.id })));
+}
+
+/**
+ * What the patient is told before a save that drops chosen names the catalogue no longer offers
+ * (they have no id to be sent by); null when nothing would be dropped.
+ */
+export function droppedWarning(main: readonly Chip[], other: readonly Chip[]): string | null {
+  const names = [...main, ...other].filter((c) => c.retired).map((c) => `“${c.name}”`);
+  return names.length === 0 ? null : `${names.join('、')}已不在诊断目录中，保存后将不再保留`;
 }

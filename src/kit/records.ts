@@ -67,10 +67,6 @@ export type SpecificHistoryRecord = {
   /** JSON text of a list of diagnosis names; may be empty or absent */
   otherDiagnose?: string | null;
   remark?: string | null;
-  /** JSON text of the codes of `diagnose`, in the same order ([{"diagnoseCode": …}]), when the service gives it */
-  diagnoseList?: string | null;
-  /** JSON text of the codes of `otherDiagnose` ([{"otherDiagnoseCode": …}]), when the service gives it */
-  otherDiagnoseList?: string | null;
 };
 
 export type DoubtfulHistoryRecord = {
