@@ -121,6 +121,41 @@ describe('the lesson purchase', () => {
     expect(server.sent(ORDER)).toHaveLength(2);
   });
 
+  it('after "支付成功" it knows the lesson is bought: "您已购买该课程" in place of "确认支付", and no second order', async () => {
+    const view = await open();
+    // the first show reads nothing: the lesson page has just read the lesson
+    view.focus();
+    expect(server.sent(DETAIL)).toHaveLength(0);
+    await confirm();
+    expect(result(view)?.payResult).toBe('0');
+    view.blur();
+    view.focus();
+    await act(async () => {});
+    expect(screen.getByText('您已购买该课程')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '确认支付' })).toBeNull();
+    expect(server.sent(ORDER)).toHaveLength(1);
+  });
+
+  it.each([
+    ['counts the lesson as bought by now', bought('1'), true],
+    ['still does not count it', bought('0'), false],
+    ['cannot be reached', 'fail' as const, false],
+  ])('shown again after a payment, it reads the lesson again; when the service %s', async (_case, reply, isBought) => {
+    const debug = catchDebugOutput();
+    server.set(DETAIL, bought('0'));
+    const view = await open();
+    await confirm();
+    expect(result(view)?.payResult).toBe('2');
+    server.set(DETAIL, reply);
+    view.blur();
+    view.focus();
+    await act(async () => {});
+    expect(server.sent(DETAIL).map((r) => r.rawQuery)).toEqual(['audioid=a1001', 'audioid=a1001']);
+    expect(screen.queryByText('您已购买该课程') !== null).toBe(isBought);
+    expect(screen.queryByRole('button', { name: '确认支付' }) === null).toBe(isBought);
+    expect(debug).toHaveBeenCalledTimes(reply === 'fail' ? 1 : 0);
+  });
+
   it('the back icon has the lesson page reload; the result screen shows the outcome and returns', async () => {
     let reloads = 0;
     const stop = events.on('cloudDetail', () => (reloads += 1));

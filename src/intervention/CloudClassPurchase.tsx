@@ -1,9 +1,10 @@
 /**
  * The purchase of a lesson: its name, doctor and price, WeChat Pay or Alipay, and "确认支付",
  * which orders the lesson, has it paid and shows the outcome. A payment counts as done only when
- * the lesson service then reports the lesson as bought.
+ * the lesson service then reports the lesson as bought. Shown again (back from the outcome), it
+ * reads the lesson once more, and a bought lesson is not offered for payment again.
  */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { aliPayOrder, audioDetail, insertOrder, unifiedOrder } from '../kit/api/cloud';
@@ -17,7 +18,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { ALIPAY_CANCEL, ALIPAY_PAID, WECHAT_PAY_CANCEL, payments, type WeChatPayRequest } from '../kit/pay';
 import { theme } from '../kit/theme';
 import { AppText, Button } from '../kit/widgets';
-import { audioDetailOf, isBought } from './cloudClass';
+import { BOUGHT_TEXT, audioDetailOf, isBought } from './cloudClass';
 import { CloudFrame } from './CloudFrame';
 
 export const PAY_CANCELLED_TEXT = '支付已取消';
@@ -92,8 +93,32 @@ export default function CloudClassPurchase({ navigation, route }: ScreenProps<'m
   const { title, doctorName, audioFee, audioid } = route.params;
   const [aliSelect, setAliSelect] = useState(false);
   const [paying, setPaying] = useState(false);
+  const [bought, setBought] = useState(false);
   const busy = useRef(false);
   const alive = useAlive();
+
+  // The lesson page read the lesson just before opening this screen; when it shows again, the
+  // lesson service says whether the lesson has been bought meanwhile.
+  useEffect(() => {
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      void settle(audioDetail(String(audioid))).then((outcome) => {
+        if (!alive.current) return;
+        const lesson = outcome.ok ? audioDetailOf(outcome.data) : null;
+        if (!lesson) return ovUtil.warn(`the lesson ${String(audioid)} could not be read again: ${outcome.ok ? 'unreadable' : outcome.message}`);
+        if (isBought(lesson)) setBought(true);
+      });
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, audioid, alive]);
 
   const buildOrder = async () => {
     if (busy.current) return;
@@ -135,7 +160,11 @@ export default function CloudClassPurchase({ navigation, route }: ScreenProps<'m
         <PayRow picture={images.intervene.weixinpay} name="微信支付" chosen={!aliSelect} onPress={() => setAliSelect(false)} />
         <PayRow picture={images.intervene.alipay} name="支付宝支付" chosen={aliSelect} onPress={() => setAliSelect(true)} />
       </View>
-      <Button label="确认支付" onPress={() => void buildOrder()} busy={paying} pressedOpacity={0.7} style={styles.confirm} />
+      {bought ? (
+        <AppText style={styles.bought}>{BOUGHT_TEXT}</AppText>
+      ) : (
+        <Button label="确认支付" onPress={() => void buildOrder()} busy={paying} pressedOpacity={0.7} style={styles.confirm} />
+      )}
     </CloudFrame>
   );
 }
@@ -170,4 +199,5 @@ const styles = StyleSheet.create({
   payName: { flex: 1, fontSize: theme.type.body, color: theme.color.text },
   marker: { width: 20, height: 20 },
   confirm: { marginHorizontal: 16, marginTop: 30, borderRadius: 22 },
+  bought: { marginTop: 30, textAlign: 'center', fontSize: theme.type.large, color: theme.exercise.success },
 });
