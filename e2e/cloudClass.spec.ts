@@ -1,4 +1,4 @@
-import { demo, expect, openHub, patientState, test, visibleText, type Page } from './support';
+import { control, demo, expect, openHub, patientState, test, visibleText, type Page } from './support';
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -30,6 +30,11 @@ test('a lesson from the list page, bought with Alipay, then not offered again', 
   expect(((await patientState(request, demo)) as unknown as { purchases: string[] }).purchases).toEqual(['a1001']);
   await button(page, '返回').last().click();
   await expect(visibleText(page, '课程名称:')).toBeVisible();
+  // the purchase shown again knows the lesson is bought and offers no second payment
+  await expect(visibleText(page, '您已购买该课程')).toBeVisible();
+  await expect(button(page, '确认支付')).toHaveCount(0);
+  if (process.env.SHOTS) await page.screenshot({ path: 'test-results/shots/cloud-purchase-bought.png' });
+  expect(((await control.state(request)) as { orders: unknown[] }).orders).toHaveLength(1);
 
   // back on the lesson page, which reloads: the bought lesson is not offered again
   await button(page, '返回').click();

@@ -1,4 +1,4 @@
-import { demo, expect, openHub, test, visibleText, type Page } from './support';
+import { control, demo, expect, openHub, test, visibleText, type Page } from './support';
 
 type HistoryState = {
   patientid: string;
@@ -21,9 +21,13 @@ function wheelButton(page: Page, text: string) {
   return page.getByTestId('wheel-picker').getByText(text, { exact: true });
 }
 
-test('adds a mental diagnosis from the chooser and declares no body history', async ({ page }) => {
+test('adds a mental diagnosis from the chooser and declares no body history', async ({ page, request }) => {
   await openHub(page);
+  // the first load of the mental list is refused: its reason shows above "重新加载"
+  await control.next(request, { method: 'GET', path: `/ov/patient/${demo.patientid}/history/mental`, mode: 'code', code: '1', msg: '服务繁忙' });
   await page.goto('/me_diagnoseHistory');
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await visibleText(page, '重新加载').click();
   await expect(visibleText(page, '您还没有添加既往精神科诊断')).toBeVisible();
   await page.getByLabel('添加既往诊断').click();
   await expect(page.getByTestId('past-diagnosis-chooser')).toBeVisible();
@@ -90,6 +94,32 @@ test('adds a family history entry and changes its diagnoses', async ({ page }) =
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(card).toContainText('抑郁症，双相情感障碍');
   await expect(card).toContainText('高血压');
+  expect((await historyOf(page)).family[0]?.diagnoses.map((d) => d.name)).toEqual(['抑郁症', '双相情感障碍']);
+
+  // The entry as the service gives it, names only, with one name the catalogue no longer offers.
+  await page.route(`**/ov/patient/${demo.patientid}/family/history`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown>[] };
+    for (const row of body.data) {
+      row.diagnose = JSON.stringify([...(JSON.parse(String(row.diagnose)) as string[]), '老年痴呆']);
+      delete row.diagnoseList;
+      delete row.otherDiagnoseList;
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.goto('/me_family_special');
+  await expect(card).toContainText('抑郁症，双相情感障碍，老年痴呆');
+  await card.click();
+  const retired = page.getByRole('button', { name: '老年痴呆（已停用）' });
+  await expect(retired).toBeVisible();
+  await page.getByTestId('specific-form').getByText('提交', { exact: true }).click();
+  await expect(page.getByText('“老年痴呆”已不在诊断目录中，保存后将不再保留')).toBeVisible();
+  if (process.env.SHOTS) await page.waitForTimeout(600).then(() => page.screenshot({ path: 'test-results/shots/history-family-dropped-name.png' }));
+  await page.getByRole('button', { name: '返回修改', exact: true }).click();
+  await expect(retired).toBeVisible();
+  await page.getByTestId('specific-form').getByText('提交', { exact: true }).click();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
   expect((await historyOf(page)).family[0]?.diagnoses.map((d) => d.name)).toEqual(['抑郁症', '双相情感障碍']);
 });
 

@@ -45,6 +45,12 @@ test('adds a record with two photos and a prescription, changes it and deletes i
   await expect(page.getByText('上传成功')).toBeVisible();
   await expect(visibleText(page, '复诊，情绪平稳')).toBeVisible();
   await expect(page.getByTestId('medical-photo').filter({ visible: true })).toHaveCount(2);
+  // a photo opens large, and its close control closes it
+  await page.getByLabel('查看照片').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('photo-viewer')).toBeVisible();
+  if (process.env.SHOTS) await page.waitForTimeout(600).then(() => page.screenshot({ path: 'test-results/shots/medical-photo-viewer.png' }));
+  await page.getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
   const saved = (await recordsOf(page)).find((r) => r.doctorid === '');
   expect(saved?.photos).toHaveLength(2);
   expect(JSON.parse(saved?.medicines ?? '[]')).toEqual([{ medicineName: '奥氮平片', medicineid: '4', aDosage: '0', pDosage: '0', nDosage: '1' }]);

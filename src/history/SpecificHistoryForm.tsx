@@ -135,7 +135,7 @@ function confirmDrop(warning: string): Promise<boolean> {
     showAlert(
       warning,
       [
-        { text: '返回', style: 'cancel', onPress: () => resolve(false) },
+        { text: '返回修改', style: 'cancel', onPress: () => resolve(false) },
         { text: '保存', onPress: () => resolve(true) },
       ],
       '提示',

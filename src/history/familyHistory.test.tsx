@@ -162,8 +162,8 @@ describe('definite family history form', () => {
     fireEvent.press(screen.getByText('高血压'));
 
     await press('提交');
-    expect(view.alerts.map((a) => [a.message, a.buttons])).toEqual([['“老年痴呆”已不在诊断目录中，保存后将不再保留', ['返回', '保存']]]);
-    await act(async () => pressAlert('返回'));
+    expect(view.alerts.map((a) => [a.message, a.buttons])).toEqual([['“老年痴呆”已不在诊断目录中，保存后将不再保留', ['返回修改', '保存']]]);
+    await act(async () => pressAlert('返回修改'));
     expect(server.sent(UPDATE)).toHaveLength(0);
     expect(screen.getByText('老年痴呆（已停用）')).toBeTruthy();
 
