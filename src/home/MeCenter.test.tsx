@@ -108,6 +108,25 @@ describe('the head picture and its cache', () => {
     expect(view.toasts).toEqual(['网络链接超时，请检查您的网络连接']);
   });
 
+  it.each([
+    ['at opening', false],
+    ['on changeHeadImage', true],
+  ])('a failed download after a different stamp %s keeps the cached picture and toasts', async (_case, onEvent) => {
+    await AsyncStorage.setItem('patientInfo', JSON.stringify(PROFILE));
+    await AsyncStorage.setItem('10001', JSON.stringify(CACHED));
+    server.set(BYTES, 'fail');
+    if (!onEvent) server.set(TIME, { code: '0', time: 2 });
+    const view = await open();
+    if (onEvent) {
+      server.set(TIME, { code: '0', time: 2 });
+      await act(async () => events.emit('changeHeadImage', ''));
+    }
+    expect(server.sent(BYTES)).toHaveLength(1);
+    expect(head()).toEqual({ uri: CACHED.base64 });
+    expect(await AsyncStorage.getItem('10001')).toBe(JSON.stringify(CACHED));
+    expect(view.toasts).toEqual(['网络链接超时，请检查您的网络连接']);
+  });
+
   it('on changeHeadImage the stamp is checked again', async () => {
     await AsyncStorage.setItem('patientInfo', JSON.stringify(PROFILE));
     await AsyncStorage.setItem('10001', JSON.stringify(CACHED));
@@ -174,6 +193,18 @@ describe('the rows and dots', () => {
     const view = await open();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
+    expect(view.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    ['"0" without data', { code: '0' }, []],
+    ['"0" with null data', { code: '0', data: null }, []],
+    ['a refusal', { code: '1', msg: '未设置区域' }, []],
+    ['no answer', 'fail', ['网络链接超时，请检查您的网络连接']],
+  ] as const)('a default-region reply %s keeps every row and toasts only a failure', async (_case, reply, toasts) => {
+    server.set(REGION, reply);
+    const view = await open();
+    for (const label of ['检测记录', '诊后预诊', '在线问答']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(view.toasts).toEqual(toasts);
   });
 

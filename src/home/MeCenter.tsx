@@ -122,8 +122,9 @@ export default function MeCenter(hub: HubFunctions) {
     const outcome = await settle(getHeadImage());
     if (!alive.current) return;
     if (!outcome.ok) {
+      // No answer keeps the picture shown (a cached one stays); a refusal means there is none.
       if (outcome.kind === 'failed') ovUtil.toast(outcome.message);
-      showDefault();
+      else showDefault();
       return;
     }
     const address = pictureAddress(outcome.data);
@@ -215,8 +216,8 @@ export default function MeCenter(hub: HubFunctions) {
   const loadRegion = useCallback(async () => {
     const outcome = await settle(getDefaultHospital());
     if (!alive.current) return;
-    const hasData = outcome.ok && outcome.data !== null && outcome.data !== undefined;
-    if ((!outcome.ok && outcome.kind === 'failed') || (outcome.ok && !hasData)) ovUtil.toast(appConfig.NET_WORK_ERROR);
+    // As on the hub: only no answer is told; a "0" without a region means none is set yet.
+    if (!outcome.ok && outcome.kind === 'failed') ovUtil.toast(outcome.message);
     setIsGuangDong(outcome.ok && isGuangDongReply(outcome.reply));
   }, []);
 
