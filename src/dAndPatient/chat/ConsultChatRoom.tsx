@@ -29,7 +29,8 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 export const VOICE_LIMIT_SECONDS = 60;
 
 const voiceTexts = {
-  limitReached: '录音已经到60s了哦',
+  // not shown: the take ends by itself at the limit
+  limitReached: '',
   alertTitle: '提示',
   permissionMessage: '当前没有权限访问录音，去设置录音权限',
   permissionToastOnOpen: '请先授予相应权限',
@@ -172,6 +173,8 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
   const hold = useHoldToTalk({
     limitSeconds: VOICE_LIMIT_SECONDS,
     texts: voiceTexts,
+    // At the limit the take goes out by itself, still held; the release then sends nothing.
+    alertAtLimit: false,
     onTake: (take: HeldTake) => {
       void (async () => {
         const path = await take.file;
