@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { events } from '../kit/events';
+import { theme } from '../kit/theme';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
 import BookingConfirm from './BookingConfirm';
@@ -296,7 +299,13 @@ describe('the booking home', () => {
     const view = await open();
     expect(server.sent(DOCTORS)[0]?.query).toEqual({ patientid: P });
     expect(screen.getByTestId('rules-bar')).toBeTruthy();
-    fireEvent.press(await screen.findByTestId('booking-guide'));
+    // a dim layer below the title bar, and the guide's text on a filled card
+    const guide = await screen.findByTestId('booking-guide');
+    expect(StyleSheet.flatten(guide.props.style)).toMatchObject({ top: 44, backgroundColor: theme.color.scrimStrong });
+    const card = within(guide).getByTestId('booking-guide-card');
+    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(theme.color.guideCard);
+    expect(within(card).getByText('预诊前请先查看预诊规则，完善必填信息')).toBeTruthy();
+    fireEvent.press(guide);
     expect(await AsyncStorage.getItem('isFirstOrderList')).toBe('1');
     fireEvent.press(screen.getByTestId('doctor-row-D/1'));
     expect(view.navigation.navigate).toHaveBeenCalledWith('home_doctorDetail', { doctorID: 'D/1', keyTest: 'home_orderList-1', isGuangDong: false });
