@@ -1,4 +1,8 @@
-import { expect, openHub, signInAs, test, visibleText, type Page } from './support';
+import { control, demo, expect, openHub, signInAs, test, visibleText, type Page } from './support';
+
+const NET_WORK_ERROR = '网络链接超时，请检查您的网络连接';
+/** A PNG of 2 × 2 pixels. */
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGRgYGQAAMQYC/0iK9kAAAAAASUVORK5CYII=';
 
 // Screenshots land in test-results/readable/ for looking at.
 async function shot(page: Page, name: string) {
@@ -120,4 +124,52 @@ test('a voice take held past 60 s goes out at the 61st second with 60 s, while s
   await page.clock.runFor(1_000);
   expect(durations).toEqual(['60']);
   expect(dialogs).toEqual([]);
+});
+
+test('a head-picture download without an answer keeps the cached picture', async ({ page, request }) => {
+  await openHub(page);
+  // a cached picture whose stamp the service no longer has: the centre downloads again, and that fails
+  const cached = `data:image/jpg;base64,${PNG}`;
+  await page.evaluate(
+    ([id, picture]) => {
+      window.localStorage.setItem('patientInfo', JSON.stringify({ patientid: id, nickname: '小橙', name: '林晓' }));
+      window.localStorage.setItem(id, JSON.stringify({ base64: picture, time: 1 }));
+    },
+    [demo.patientid, cached],
+  );
+  // Chromium sends a GET again on another kept-alive connection when one drops without an answer
+  await control.next(request, { method: 'GET', path: `/ov/patient/${demo.patientid}/oss/bytes`, mode: 'fail', times: 10 });
+  await page.getByLabel('个人中心', { exact: true }).click();
+  await expect(visibleText(page, NET_WORK_ERROR)).toBeVisible();
+  await expect(page.getByTestId('me-center-head').locator('img')).toHaveAttribute('src', cached);
+});
+
+test('a default-region reply without a region shows no toast in the personal centre', async ({ page, request }) => {
+  await openHub(page);
+  await control.next(request, { method: 'GET', path: `/ov/patient/${demo.patientid}/hospital/default`, mode: 'code', code: '0' });
+  const region = page.waitForResponse((response) => response.url().endsWith('/hospital/default'));
+  await page.getByLabel('个人中心', { exact: true }).click();
+  await region;
+  await expect(visibleText(page, '检测记录')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByText(NET_WORK_ERROR)).toHaveCount(0);
+});
+
+test('a booking refused without a reason says so on the failure page', async ({ page, request }) => {
+  const checks = ['patient', 'pastBodyDiagnose', 'pastMentalDiagnose', 'drugSensitivityHistory', 'specificHistory', 'AI', 'medicine'];
+  expect((await request.post('/__control/appointment/prerequisites', { data: { patientid: demo.patientid, checkTypes: checks } })).ok()).toBe(true);
+  await page.addInitScript(() => window.localStorage.setItem('isFirstOrderList', '1'));
+  await openHub(page);
+  await visibleText(page, '诊后预诊').first().click();
+  await page.getByTestId('doctor-row-D1001').click();
+  await page.getByTestId('gate-button').click();
+  await page.getByTestId('slot-open').first().click();
+  await page.getByTestId('slot-confirm').click();
+  await expect(page.getByTestId('booking-confirm')).toBeVisible();
+  await control.next(request, { method: 'POST', path: `/ov/patient/${demo.patientid}/doctor/D1001/registration`, mode: 'code', code: '1' });
+  await page.getByTestId('book-button').click();
+  const failure = page.getByTestId('booking-failure');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByText(NET_WORK_ERROR, { exact: true })).toBeVisible();
+  await shot(page, 'booking-failure');
 });
