@@ -151,8 +151,13 @@ test('a default-region reply without a region shows no toast in the personal cen
   await page.getByLabel('个人中心', { exact: true }).click();
   await region;
   await expect(visibleText(page, '检测记录')).toBeVisible();
-  await page.waitForTimeout(800);
-  await expect(page.getByText(NET_WORK_ERROR)).toHaveCount(0);
+  // a toast would show for 2 s from the reply on: look for it now and then over that time
+  const seen: number[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    seen.push(await page.getByText(NET_WORK_ERROR).count());
+    await page.waitForTimeout(150);
+  }
+  expect(seen.every((count) => count === 0)).toBe(true);
 });
 
 test('a booking refused without a reason says so on the failure page', async ({ page, request }) => {
