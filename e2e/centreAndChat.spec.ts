@@ -131,11 +131,11 @@ test('a head-picture download without an answer keeps the cached picture', async
   // a cached picture whose stamp the service no longer has: the centre downloads again, and that fails
   const cached = `data:image/jpg;base64,${PNG}`;
   await page.evaluate(
-    ([id, picture]) => {
+    ({ id, picture }) => {
       window.localStorage.setItem('patientInfo', JSON.stringify({ patientid: id, nickname: '小橙', name: '林晓' }));
       window.localStorage.setItem(id, JSON.stringify({ base64: picture, time: 1 }));
     },
-    [demo.patientid, cached],
+    { id: demo.patientid, picture: cached },
   );
   // Chromium sends a GET again on another kept-alive connection when one drops without an answer
   await control.next(request, { method: 'GET', path: `/ov/patient/${demo.patientid}/oss/bytes`, mode: 'fail', times: 10 });
