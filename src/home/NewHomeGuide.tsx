@@ -1,5 +1,6 @@
 /**
- * The home hub's first-use overlay: two steps, each pointing at one of the two feature cards.
+ * The home hub's first-use overlay: two steps, each pointing at one of the two feature cards, its text
+ * on a filled card over the dim layer.
  * A tap anywhere moves on.
  */
 import React from 'react';
