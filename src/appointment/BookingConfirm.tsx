@@ -44,7 +44,8 @@ export default function BookingConfirm({ navigation, route }: ScreenProps<'home_
       const outcome = await settle(bookAppointment(doctorID, { visitDate, apn, clinicType, visitPrice: money, clinicCode }));
       if (!isAlive()) return;
       if (outcome.ok) setResult({ kind: 'success' });
-      else if (outcome.kind === 'refused') setResult({ kind: 'failure', msg: textOf(outcome.reply.msg) });
+      // A refusal without its own reason still says that the booking did not go through.
+      else if (outcome.kind === 'refused') setResult({ kind: 'failure', msg: outcome.message });
       else ovUtil.toast(outcome.message);
     });
 

@@ -278,7 +278,9 @@ export default function BookingHome({ navigation, route }: ScreenProps<'home_ord
           <View style={rowStyles.guideBar}>
             <RulesBar testID="guide-rules-bar" />
           </View>
-          <AppText style={rowStyles.guideText}>预诊前请先查看预诊规则，完善必填信息</AppText>
+          <View style={rowStyles.guideCard} testID="booking-guide-card">
+            <AppText style={rowStyles.guideText}>预诊前请先查看预诊规则，完善必填信息</AppText>
+          </View>
         </Pressable>
       ) : null}
       {chooserShown ? (
@@ -324,6 +326,8 @@ const rowStyles = StyleSheet.create({
   emptyText: { marginTop: 12, color: theme.color.textMuted, fontSize: theme.type.body },
   guide: { ...StyleSheet.absoluteFill, top: 44, backgroundColor: theme.color.scrimStrong, zIndex: 15 },
   guideBar: { borderWidth: 1, borderColor: theme.color.accent, borderStyle: 'dashed' },
-  guideText: { marginTop: 20, alignSelf: 'center', color: theme.color.onDark, fontSize: theme.type.large, textAlign: 'center', paddingHorizontal: 30 },
+  // The text lies on a filled card: over the dimmed list alone it would not read.
+  guideCard: { marginTop: 20, marginHorizontal: 15, alignSelf: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 14, backgroundColor: theme.color.guideCard },
+  guideText: { color: theme.color.onDark, fontSize: theme.type.large, textAlign: 'center', lineHeight: 24 },
   chooser: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.surface, zIndex: 30 },
 });

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { StyleSheet } from 'react-native';
 
 import { events } from '../kit/events';
+import { theme } from '../kit/theme';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
 import BookingConfirm from './BookingConfirm';
@@ -124,16 +127,20 @@ describe('the doctor page and its gate', () => {
   });
 
   it('clears the chosen slot when a new schedule replaces the slots', async () => {
-    await open();
+    const view = await open();
     fireEvent.press(screen.getByTestId('gate-button'));
     await screen.findByTestId('schedule-sheet');
     fireEvent.press(screen.getByText('01-04 上午'));
     fireEvent.press(screen.getByLabelText('关闭'));
-    server.set(SCHEDULE, { code: '0', data: [SLOTS[0]] });
+    // The third place of the new schedule is another slot with places: a kept index would choose it.
+    const later = { visitDate: '2027-01-11', visitDateStr: '01-11 上午', apn: 'AM', clinicType: '普通', quota: 4, visitPrice: '50元', clinicCode: 'C9' };
+    server.set(SCHEDULE, { code: '0', data: [SLOTS[0], SLOTS[1], later] });
     fireEvent.press(screen.getByTestId('gate-button'));
     await waitFor(() => expect(server.sent(SCHEDULE)).toHaveLength(2));
-    await act(async () => {});
+    await screen.findByText('01-11 上午');
     expect(screen.getByTestId('slot-confirm').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('slot-confirm'));
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('shows "已预诊" instead of the gate for a doctor already booked, and nothing to book in 广东', async () => {
@@ -216,16 +223,17 @@ describe('the booking confirmation', () => {
   });
 
   it.each([
-    ['a refusal', { code: '1', msg: '该时段已约满，请选择其他时间' }, 'booking-failure', []],
+    ['a refusal', { code: '1', msg: '该时段已约满，请选择其他时间' }, '该时段已约满，请选择其他时间', []],
+    ['a refusal without msg', { code: '1' }, '网络链接超时，请检查您的网络连接', []],
+    ['a refusal with an empty msg', { code: '1', msg: ' ' }, '网络链接超时，请检查您的网络连接', []],
     ['no answer', 'fail', null, ['网络链接超时，请检查您的网络连接']],
-  ] as const)('answers %s', async (_case, reply, page, toasts) => {
+  ] as const)('answers %s', async (_case, reply, failureText, toasts) => {
     server.set(BOOK, reply);
     const view = await open();
     fireEvent.press(screen.getByTestId('book-button'));
     await act(async () => {});
-    if (page) {
-      expect(screen.getByTestId(page)).toBeTruthy();
-      expect(screen.getByText('该时段已约满，请选择其他时间')).toBeTruthy();
+    if (failureText) {
+      expect(within(screen.getByTestId('booking-failure')).getByText(failureText)).toBeTruthy();
       fireEvent.press(screen.getByText('返回'));
       expect(view.navigation.goBack).toHaveBeenCalled();
     } else {
@@ -291,7 +299,13 @@ describe('the booking home', () => {
     const view = await open();
     expect(server.sent(DOCTORS)[0]?.query).toEqual({ patientid: P });
     expect(screen.getByTestId('rules-bar')).toBeTruthy();
-    fireEvent.press(await screen.findByTestId('booking-guide'));
+    // a dim layer below the title bar, and the guide's text on a filled card
+    const guide = await screen.findByTestId('booking-guide');
+    expect(StyleSheet.flatten(guide.props.style)).toMatchObject({ top: 44, backgroundColor: theme.color.scrimStrong });
+    const card = within(guide).getByTestId('booking-guide-card');
+    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(theme.color.guideCard);
+    expect(within(card).getByText('预诊前请先查看预诊规则，完善必填信息')).toBeTruthy();
+    fireEvent.press(guide);
     expect(await AsyncStorage.getItem('isFirstOrderList')).toBe('1');
     fireEvent.press(screen.getByTestId('doctor-row-D/1'));
     expect(view.navigation.navigate).toHaveBeenCalledWith('home_doctorDetail', { doctorID: 'D/1', keyTest: 'home_orderList-1', isGuangDong: false });

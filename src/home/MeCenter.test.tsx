@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { events } from '../kit/events';
 import { images } from '../kit/images';
+import { theme } from '../kit/theme';
 import { weChatStandIn } from '../kit/wechat';
 import { catchDebugOutput } from '../../test/debugOutput';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
@@ -56,6 +58,21 @@ async function open(functions = hub()) {
   return Object.assign(view, { hub: functions });
 }
 
+/** A drawn element as the renderer's JSON gives it. */
+type Drawn = { type: string; props: { testID?: string; style?: StyleProp<ViewStyle>; source?: unknown }; children: (Drawn | string)[] | null };
+function findDrawn(tree: unknown, match: (node: Drawn) => boolean): Drawn | null {
+  if (tree === null || typeof tree !== 'object') return null;
+  for (const node of (Array.isArray(tree) ? tree : [tree]) as Drawn[]) {
+    if (match(node)) return node;
+    for (const child of node.children ?? []) {
+      const found = typeof child === 'string' ? null : findDrawn(child, match);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+const hasChild = (testID: string) => (node: Drawn) => (node.children ?? []).some((child) => typeof child !== 'string' && child.props.testID === testID);
+
 const head = () => screen.getByTestId('me-center-head').props.source as unknown;
 const dot = (label: string) => screen.queryByTestId(`dot-${label}`) !== null;
 
@@ -108,6 +125,25 @@ describe('the head picture and its cache', () => {
     expect(view.toasts).toEqual(['网络链接超时，请检查您的网络连接']);
   });
 
+  it.each([
+    ['at opening', false],
+    ['on changeHeadImage', true],
+  ])('a failed download after a different stamp %s keeps the cached picture and toasts', async (_case, onEvent) => {
+    await AsyncStorage.setItem('patientInfo', JSON.stringify(PROFILE));
+    await AsyncStorage.setItem('10001', JSON.stringify(CACHED));
+    server.set(BYTES, 'fail');
+    if (!onEvent) server.set(TIME, { code: '0', time: 2 });
+    const view = await open();
+    if (onEvent) {
+      server.set(TIME, { code: '0', time: 2 });
+      await act(async () => events.emit('changeHeadImage', ''));
+    }
+    expect(server.sent(BYTES)).toHaveLength(1);
+    expect(head()).toEqual({ uri: CACHED.base64 });
+    expect(await AsyncStorage.getItem('10001')).toBe(JSON.stringify(CACHED));
+    expect(view.toasts).toEqual(['网络链接超时，请检查您的网络连接']);
+  });
+
   it('on changeHeadImage the stamp is checked again', async () => {
     await AsyncStorage.setItem('patientInfo', JSON.stringify(PROFILE));
     await AsyncStorage.setItem('10001', JSON.stringify(CACHED));
@@ -154,6 +190,23 @@ describe('the rows and dots', () => {
     expect(['既往诊断', '家族病史', '推荐医生', '在线问答'].filter(dot)).toEqual([]);
   });
 
+  it('the dots of "既往诊断" and "家族病史" start where their text ends, not over it', async () => {
+    server.set(HISTORY, { code: '0', data: { ...FLAGS, mental: '0', specific: '0' } });
+    const view = await open();
+    for (const label of ['既往诊断', '家族病史']) {
+      // the box around the text is as wide as the text; the dot follows it from its right edge on
+      const entry = findDrawn(view.toJSON(), (node) => node.props.testID === `entry-${label}`);
+      const [text, entryDot, ...rest] = (entry?.children ?? []) as Drawn[];
+      expect(text?.children).toEqual([label]);
+      expect(rest).toEqual([]);
+      expect(entryDot?.props.testID).toBe(`dot-${label}`);
+      const place = StyleSheet.flatten(entryDot?.props.style);
+      expect(place).toMatchObject({ position: 'absolute', left: '100%' });
+      expect(place.right).toBeUndefined();
+      expect(Number(place.marginLeft)).toBeGreaterThanOrEqual(0);
+    }
+  });
+
   it('a failed recommendation flag leaves the dot and shows nothing', async () => {
     server.set(RECOMMEND, { code: '0', allReadFlag: 0 });
     const view = await open();
@@ -174,6 +227,18 @@ describe('the rows and dots', () => {
     const view = await open();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
+    expect(view.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    ['"0" without data', { code: '0' }, []],
+    ['"0" with null data', { code: '0', data: null }, []],
+    ['a refusal', { code: '1', msg: '未设置区域' }, []],
+    ['no answer', 'fail', ['网络链接超时，请检查您的网络连接']],
+  ] as const)('a default-region reply %s keeps every row and toasts only a failure', async (_case, reply, toasts) => {
+    server.set(REGION, reply);
+    const view = await open();
+    for (const label of ['检测记录', '诊后预诊', '在线问答']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(view.toasts).toEqual(toasts);
   });
 
@@ -201,7 +266,14 @@ describe('the rows and dots', () => {
 describe('the overlays', () => {
   it('the first-use overlay shows while the flag is missing and a tap stores it', async () => {
     await AsyncStorage.removeItem('isFirstDrugAllergy');
-    await open();
+    const view = await open();
+    // a dim layer, and the text picture on a filled card
+    const guide = findDrawn(view.toJSON(), (node) => node.props.testID === 'me-center-guide');
+    expect(StyleSheet.flatten(guide?.props.style).backgroundColor).toBe(theme.color.scrimStrong);
+    const box = findDrawn(guide, hasChild('guide-card'));
+    const [card, picture] = (box?.children ?? []) as Drawn[];
+    expect(StyleSheet.flatten(card?.props.style).backgroundColor).toBe(theme.color.guideCard);
+    expect(picture?.props.source).toBe(images.personalCenter.medicineGuide_showText);
     fireEvent.press(screen.getByTestId('me-center-guide'));
     expect(screen.queryByTestId('me-center-guide')).toBeNull();
     await act(async () => {});

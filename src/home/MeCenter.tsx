@@ -36,6 +36,7 @@ import { getPatientId, isFirstUseSeen, markFirstUseSeen, store, storeKeys } from
 import { theme } from '../kit/theme';
 import { wechat } from '../kit/wechat';
 import { AppText, useStatusBand } from '../kit/widgets';
+import GuidePicture from './GuidePicture';
 import type { HubFunctions } from './hubFunctions';
 import {
   alertTimeOf,
@@ -53,6 +54,9 @@ import { isGuangDongReply } from './RegionCheck';
 
 /** The header band's height below the status bar. */
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 195 : 175;
+
+/** The text part of the guide's 259 × 225 picture, below its arrow: the framed message and "点击任意处关闭". */
+const GUIDE_TEXT_CARD = { top: 60, left: 0, right: 0, bottom: 0 };
 
 /** The nickname's box: 20 per character, at most 200 wide. */
 export function nicknameWidth(nickname: string): number {
@@ -85,7 +89,8 @@ export function MeCenterItem({ showText, showImage, toDetailPage, showTime, show
 function Entry({ label, onPress, dot }: { label: string; onPress: () => void; dot: boolean }) {
   return (
     <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View>
+      {/* The dot starts where the text ends, at its top: it never covers a character, and the text stays centred. */}
+      <View testID={`entry-${label}`}>
         <AppText style={styles.entryText}>{label}</AppText>
         {dot ? <View style={[styles.dot, styles.entryDot]} testID={`dot-${label}`} /> : null}
       </View>
@@ -122,8 +127,9 @@ export default function MeCenter(hub: HubFunctions) {
     const outcome = await settle(getHeadImage());
     if (!alive.current) return;
     if (!outcome.ok) {
+      // No answer keeps the picture shown (a cached one stays); a refusal means there is none.
       if (outcome.kind === 'failed') ovUtil.toast(outcome.message);
-      showDefault();
+      else showDefault();
       return;
     }
     const address = pictureAddress(outcome.data);
@@ -215,8 +221,8 @@ export default function MeCenter(hub: HubFunctions) {
   const loadRegion = useCallback(async () => {
     const outcome = await settle(getDefaultHospital());
     if (!alive.current) return;
-    const hasData = outcome.ok && outcome.data !== null && outcome.data !== undefined;
-    if ((!outcome.ok && outcome.kind === 'failed') || (outcome.ok && !hasData)) ovUtil.toast(appConfig.NET_WORK_ERROR);
+    // As on the hub: only no answer is told; a "0" without a region means none is set yet.
+    if (!outcome.ok && outcome.kind === 'failed') ovUtil.toast(outcome.message);
     setIsGuangDong(outcome.ok && isGuangDongReply(outcome.reply));
   }, []);
 
@@ -389,7 +395,7 @@ export default function MeCenter(hub: HubFunctions) {
           <View style={{ height: bandHeight, justifyContent: 'flex-end', alignItems: 'center' }}>
             <Image source={images.personalCenter.medicineGuide_titleImg} style={{ width: W / 3 + 20, height: 40 }} />
           </View>
-          <Image source={images.personalCenter.medicineGuide_showText} style={styles.guideText} />
+          <GuidePicture source={images.personalCenter.medicineGuide_showText} width={259} height={225} card={GUIDE_TEXT_CARD} />
         </Pressable>
       </Modal>
     </View>
@@ -418,7 +424,7 @@ const styles = StyleSheet.create({
   entries: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
   entryText: { fontSize: theme.type.large, color: theme.color.onPicture },
-  entryDot: { position: 'absolute', right: -8, top: -2 },
+  entryDot: { position: 'absolute', left: '100%', top: 1, marginLeft: 2, marginRight: 0 },
   entryLine: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: theme.color.onPicture },
   list: { flex: 1 },
   group: { marginTop: 10, backgroundColor: theme.color.surface },
@@ -440,5 +446,4 @@ const styles = StyleSheet.create({
   shareCancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
   shareCancelText: { fontSize: theme.type.large, color: theme.color.accent },
   guide: { flex: 1, backgroundColor: theme.color.scrimStrong },
-  guideText: { width: 259, height: 225, alignSelf: 'center' },
 });

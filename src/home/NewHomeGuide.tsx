@@ -1,5 +1,6 @@
 /**
- * The home hub's first-use overlay: two steps, each pointing at one of the two feature cards.
+ * The home hub's first-use overlay: two steps, each pointing at one of the two feature cards, its text
+ * on a filled card over the dim layer.
  * A tap anywhere moves on.
  */
 import React from 'react';
@@ -7,6 +8,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
+import GuidePicture from './GuidePicture';
 
 type Props = {
   visible: boolean;
@@ -22,6 +24,8 @@ type Props = {
 };
 
 const CARD_PROPORTION = 23.2 / 33;
+/** The text part of the 240 × 225 text pictures, below their arrow: the title, two lines and the button. */
+const TEXT_CARD = { top: 98, left: 12, right: 12, bottom: 0 };
 
 export default function NewHomeGuide({ visible, step, width, top, onTap, onRequestClose }: Props) {
   const aiWidth = (width - 30) / 2;
@@ -46,9 +50,11 @@ export default function NewHomeGuide({ visible, step, width, top, onTap, onReque
             </>
           )}
         </View>
-        <Image
+        <GuidePicture
           source={step === 1 ? images.newHomeImage.guideAIText : images.newHomeImage.guideDoctorText}
-          style={styles.text}
+          width={240}
+          height={225}
+          card={TEXT_CARD}
         />
       </Pressable>
     </Modal>
@@ -59,5 +65,4 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: theme.color.scrimStrong },
   // Each picture sits centred over its card (cards: 15 from the edges, 15 apart, 15 below the header).
   cards: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingLeft: 11.25, paddingRight: 10, paddingTop: 12 },
-  text: { width: 240, height: 225, alignSelf: 'center' },
 });

@@ -20,6 +20,7 @@ import { theme } from '../../kit/theme';
 import { useHoldToTalk, type HeldTake } from '../../kit/voice/useHoldToTalk';
 import { AppText, LoadingView, Screen, TitleBar } from '../../kit/widgets';
 import { OwnMessageBubble, PeerMessageBubble, type MediaRules } from './Bubbles';
+import { KeyboardIcon, MicrophoneIcon } from './ModeIcons';
 import { chatFrame, historyOf, hostOf, HOST_MAN, incomingMessage, mergeHistory, type ChatMessage } from './protocol';
 
 export const CONNECT_FAILED = '连接到消息服务器失败';
@@ -29,7 +30,8 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 export const VOICE_LIMIT_SECONDS = 60;
 
 const voiceTexts = {
-  limitReached: '录音已经到60s了哦',
+  // not shown: the take ends by itself at the limit
+  limitReached: '',
   alertTitle: '提示',
   permissionMessage: '当前没有权限访问录音，去设置录音权限',
   permissionToastOnOpen: '请先授予相应权限',
@@ -172,6 +174,8 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
   const hold = useHoldToTalk({
     limitSeconds: VOICE_LIMIT_SECONDS,
     texts: voiceTexts,
+    // At the limit the take goes out by itself, still held; the release then sends nothing.
+    alertAtLimit: false,
     onTake: (take: HeldTake) => {
       void (async () => {
         const path = await take.file;
@@ -269,7 +273,7 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
             accessibilityRole="button"
             accessibilityLabel={voiceMode ? '键盘' : '语音'}
             style={styles.modeButton}>
-            <View style={[styles.modeIcon, voiceMode ? styles.keyboardIcon : styles.micIcon]} />
+            {voiceMode ? <KeyboardIcon /> : <MicrophoneIcon />}
           </Pressable>
           {voiceMode ? (
             <View style={[styles.holdBar, holding ? styles.holdBarHeld : null]} {...hold.responder} testID="hold-to-talk">
@@ -333,9 +337,6 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: theme.color.surface, paddingHorizontal: 8, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.barLine },
   modeButton: { width: 37, height: 37, alignItems: 'center', justifyContent: 'center' },
-  modeIcon: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: theme.color.textMuted },
-  micIcon: { borderRadius: 11 },
-  keyboardIcon: { borderRadius: 3 },
   input: { flex: 1, marginHorizontal: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: theme.color.field, fontSize: theme.type.body, color: theme.color.text },
   holdBar: { flex: 1, height: 37, marginHorizontal: 6, borderRadius: 18, backgroundColor: theme.color.field, alignItems: 'center', justifyContent: 'center' },
   holdBarHeld: { backgroundColor: theme.color.divider },

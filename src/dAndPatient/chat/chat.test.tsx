@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { events } from '../../kit/events';
@@ -95,6 +95,23 @@ describe('the chat room', () => {
     fireEvent.press(screen.getByTestId('send-button'));
     expect(socket.sent).toEqual(['{"titleid":"T1","content":"  ","userid":"10001","dcType":"C"}']);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it('the mode button draws a microphone in text mode and a keyboard in voice mode', async () => {
+    await room();
+    FakeSocket.made[0]!.open();
+    // each icon is drawn, not an empty outline: a few shapes inside its picture
+    const shapes = (icon: ReturnType<typeof screen.getByTestId>) =>
+      icon.findAll((node: { type: unknown }) => typeof node.type === 'string' && /^RNSVG(Path|Rect|Circle|Line)$/.test(node.type));
+    const mic = within(screen.getByRole('button', { name: '语音' })).getByTestId('icon-microphone');
+    expect(shapes(mic).length).toBeGreaterThanOrEqual(3);
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '语音' }));
+    const keyboard = within(screen.getByRole('button', { name: '键盘' })).getByTestId('icon-keyboard');
+    expect(shapes(keyboard).length).toBeGreaterThanOrEqual(3);
+    expect(screen.queryByTestId('icon-microphone')).toBeNull();
+    expect(screen.getByTestId('hold-to-talk')).toBeTruthy();
   });
 
   it('keeps messages that came before the history after it', async () => {

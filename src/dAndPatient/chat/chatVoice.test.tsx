@@ -53,13 +53,14 @@ async function wait(ms: number) {
 }
 
 async function openInVoiceMode() {
-  await renderScreen(ConsultChatRoom, {
+  const view = await renderScreen(ConsultChatRoom, {
     route: 'dp_chatRoom',
     params: { titleid: 'T1', userName: '李静', toId: 'D2', userid: '10001', hostMan: 'patient' },
   });
   // a socket that never answers: after 10 s the room shows its page without a connection
   await wait(10_000);
   fireEvent.press(screen.getByLabelText('语音'));
+  return view;
 }
 
 const bar = () => screen.getByTestId('hold-to-talk');
@@ -87,4 +88,30 @@ it('leaving the room while recording stops the recorder and uploads nothing', as
   expect(nativeFake.callsOf('audioRecorder.stopRecord')).toHaveLength(1);
   await wait(5000);
   expect(server.sent(AUDIO)).toHaveLength(0);
+});
+
+it('sends a held take by itself at the 61st second with 60 seconds, without an alert; the release sends nothing', async () => {
+  const view = await openInVoiceMode();
+  fireEvent(bar(), 'responderGrant', { nativeEvent: { pageY: 600 } });
+  await wait(60_500);
+  expect(server.sent(AUDIO)).toHaveLength(0);
+  expect(screen.getByText('60"')).toBeTruthy();
+  await wait(1000);
+  // still held: the take is already on its way and the bar is free again
+  expect(server.sent(AUDIO).map((request) => request.query?.duration)).toEqual(['60']);
+  expect(view.alerts).toEqual([]);
+  expect(screen.queryByTestId('recording-dialog')).toBeNull();
+  expect(screen.getByText('按住说话')).toBeTruthy();
+  await wait(9000);
+  fireEvent(bar(), 'responderRelease', { nativeEvent: { pageY: 600 } });
+  await flush();
+  expect(server.sent(AUDIO)).toHaveLength(1);
+  expect(nativeFake.callsOf('audioRecorder.stopRecord')).toHaveLength(1);
+
+  // the next take counts from 0 again
+  fireEvent(bar(), 'responderGrant', { nativeEvent: { pageY: 600 } });
+  await wait(2500);
+  fireEvent(bar(), 'responderRelease', { nativeEvent: { pageY: 600 } });
+  await flush();
+  expect(server.sent(AUDIO).map((request) => request.query?.duration)).toEqual(['60', '2']);
 });

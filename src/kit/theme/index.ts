@@ -76,6 +76,8 @@ export const theme = {
     scrim: 'rgba(0,0,0,0.4)',
     /** the darker dim layer of the first-use guide and the upload wait */
     scrimStrong: 'rgba(0,0,0,0.6)',
+    /** the filled card under a first-use guide's white text, so that it reads over any page */
+    guideCard: '#2b3a40',
     /** the box of a toast */
     toast: 'rgba(0,0,0,0.8)',
     /** the dim layer above a filter sheet */
