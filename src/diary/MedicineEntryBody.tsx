@@ -43,7 +43,7 @@ export const REACTION_SHEET_MAX = 100;
 export type MedicineEntryBodyProps = {
   /** the day every post carries, asked at the moment of sending */
   recordDate: () => string;
-  /** today's screen fills the list from the stored list and drops entries without a morning dose */
+  /** today's screen fills the list from the stored list, drops entries without a morning dose and names no next tab */
   today: boolean;
   /** closes the screen */
   close: () => void;
@@ -184,7 +184,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
       setFlag('1');
       ovUtil.toast('提交成功');
       if (today) {
-        await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
+        await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' }, false);
         close();
       } else {
         close();
@@ -200,7 +200,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
       setSending(false);
       if (!sent) return;
       setFlag('0');
-      void afterMedicineAccepted({ useMedicineFlag: '0' });
+      void afterMedicineAccepted({ useMedicineFlag: '0' }, !today);
     });
 
   const sendReaction = (text: string) =>

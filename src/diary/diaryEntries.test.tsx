@@ -189,6 +189,34 @@ describe('the day medicine entry', () => {
 });
 
 describe("today's medicine entry", () => {
+  const LAST = { ...CHOICES, data: { ...CHOICES.data, lastMedicine: [{ medicineName: '碳酸锂片', medicineid: '1', aDosage: '1', pDosage: '0', nDosage: '1' }] } };
+
+  it.each([
+    ['a list', '1', () => fireEvent.press(screen.getByText('提 交'))],
+    [
+      '"未服药"',
+      '0',
+      () => {
+        fireEvent.press(screen.getByText('未服药'));
+        pressAlert('确定');
+      },
+    ],
+  ])('after %s is accepted it emits neither showDay nor changTab, only its closing events', async (_case, flag, send) => {
+    server.set(LAST_MEDICINE, LAST);
+    const view = await renderScreen(TodayMedicineEntry, { route: 'me_recordMedicines' });
+    await waitFor(() => expect(screen.getByTestId('medicine-row')).toHaveTextContent(/^碳酸锂片：早1 午0 晚1 片/));
+    send();
+    await waitFor(() => expect(view.toasts).toEqual(['提交成功']));
+    await waitFor(async () => expect(await store.getJson(storeKeys.emotion)).toMatchObject({ useMedicineFlag: flag }));
+    expect(server.sent(SINGLE)[0]?.form.type).toBe('MEDICINE');
+    view.unmount();
+    expect(heard).toEqual([
+      ['reloadUri', ''],
+      ['refreshMedicines', flag],
+      ['updateRule', ''],
+    ]);
+  });
+
   it('shows the stored list until the reply replaces it, and tells the pages underneath when it closes', async () => {
     const stored = [{ medicineName: '旧药', medicineid: '9', aDosage: '1', pDosage: '1', nDosage: '1' }];
     await store.setJson(storeKeys.emotion, { useMedicineFlag: '1', medicines: stored });
