@@ -30,10 +30,11 @@ import {
   readMedicineList,
   wheelName,
   withDoses,
+  type ListedMedicine,
   type MedicineChoice,
-  type MedicineDose,
 } from './medicine';
 import { NameSheet, TextSheet, sheetToast } from './MedicineSheets';
+import { RemoveIcon } from './RemoveIcon';
 
 /** "": nothing known; "1": a list was last sent; "0": no medicine; "-1": adding from the no-medicine view. */
 export type MedicineFlag = '' | '0' | '1' | '-1';
@@ -53,7 +54,7 @@ export type MedicineEntryBodyProps = {
 
 export function MedicineEntryBody({ recordDate, today, close, onFlag }: MedicineEntryBodyProps) {
   const { width } = useWindowDimensions();
-  const [list, setList] = useState<MedicineDose[]>([]);
+  const [list, setList] = useState<ListedMedicine[]>([]);
   const [choices, setChoices] = useState<MedicineChoice[]>([]);
   const [flag, setFlagState] = useState<MedicineFlag>('');
   const [sheet, setSheet] = useState<'none' | 'name' | 'reaction'>('none');
@@ -292,14 +293,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
                 </AppText>
               )}
             </View>
-            <Button
-              kind="plain"
-              label="删除"
-              testID="medicine-remove"
-              onPress={() => setList((current) => current.filter((_, i) => i !== index))}
-              labelStyle={styles.remove}
-              hitSlop={8}
-            />
+            <RemoveIcon onPress={() => setList((current) => current.filter((_, i) => i !== index))} testID="medicine-remove" />
           </Pressable>
         ))}
       </ScrollView>
@@ -347,7 +341,6 @@ const styles = StyleSheet.create({
   rowTextNarrow: { paddingVertical: 6 },
   rowName: { fontSize: theme.type.large, color: theme.color.text },
   unit: { color: theme.color.textFaint },
-  remove: { fontSize: theme.type.small, color: theme.color.danger },
   bottomBar: { flexDirection: 'row', height: 50, backgroundColor: theme.color.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
   bottomBarToday: { padding: 6 },
   cell: { flex: 1, height: '100%', borderRadius: 0 },

@@ -168,6 +168,21 @@ describe('the day medicine entry', () => {
     expect(view.navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('keeps a last entry without a noon dose as it came, and its delete icon takes an entry out', async () => {
+    const kept = { medicineName: '碳酸锂片', medicineid: '1', aDosage: '1', pDosage: null, nDosage: '1', unit: '片' };
+    const other = { medicineName: '喹硫平片', medicineid: '4', aDosage: '0.5', pDosage: '0', nDosage: '0.5' };
+    server.set(LAST_MEDICINE, { ...CHOICES, data: { ...CHOICES.data, lastMedicine: [kept, other, { ...other, medicineName: '无早量', aDosage: null }] } });
+    const view = await renderScreen(MedicineIntakeEntry, { route: 'meditation_push', params: { recordDate: '2024-05-01' } });
+    await waitFor(() => expect(screen.getAllByTestId('medicine-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('medicine-row')[0]).toHaveTextContent(/^碳酸锂片：早1 午 晚1 片/);
+    expect(screen.queryByText('删除')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('删除药物')[1]!);
+    expect(screen.getAllByTestId('medicine-row')).toHaveLength(1);
+    fireEvent.press(screen.getByText('提 交'));
+    await waitFor(() => expect(view.navigation.goBack).toHaveBeenCalled());
+    expect(JSON.parse(server.sent(SINGLE)[0]!.form.valueOne!)).toEqual([kept]);
+  });
+
   it('asks for a name for "其他" and refuses an empty one inside the sheet', async () => {
     const view = await renderScreen(MedicineIntakeEntry, {
       route: 'meditation_push',
