@@ -14,7 +14,8 @@ import {
 import { readReminder, reminderIsOn, wheelTime } from './reminder';
 import { chosenMoods, getImageUrl, nextAfterMoods } from './review';
 import { stripOffset } from './summaryPages';
-import { bodyOf, clipSeconds, playBarWidth, readTimeline, targetOf, TIMELINE_TITLES } from './timeline';
+import { ovUtil } from '../kit/ovUtil';
+import { bodyOf, clipSeconds, isKnownType, playBarWidth, readTimeline, targetOf, TIMELINE_TITLES } from './timeline';
 import { offsetFor, rulerSegments, tickGap, tickKind, weightAt } from './weightRuler';
 
 describe('the weight ruler', () => {
@@ -212,9 +213,12 @@ describe('the timeline entries', () => {
     expect(to?.route === 'add_dynamicWeb' ? to.page : to?.route).toBe(target);
   });
 
-  it('has no title or page for an unknown type', () => {
-    expect(TIMELINE_TITLES.somethingNew).toBeUndefined();
-    expect(targetOf('somethingNew')).toBeNull();
+  it.each(['somethingNew', 'toString', 'constructor', ''])('has no title or page for the unknown type %j, and the timeline drops it', (type) => {
+    jest.spyOn(ovUtil, 'warn').mockImplementation(() => undefined);
+    expect(isKnownType(type)).toBe(false);
+    expect(targetOf(type)).toBeNull();
+    expect(readTimeline([{ dynamicDate: '2018-07-02', dynamicList: [{ type, recordTime: '21:00' }, { type: 'weight', recordTime: '08:00' }] }])?.[0]?.data.map((e) => e.type)).toEqual(['weight']);
+    jest.restoreAllMocks();
   });
 
   it.each([
