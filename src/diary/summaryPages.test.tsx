@@ -11,6 +11,7 @@ import { renderScreen, type ScreenView } from '../../test/renderScreen';
 import { failPage, postFromPage, shownPage } from '../../test/webViewFake';
 import EmotionSummary from './EmotionSummary';
 import MonthlySummary from './MonthlySummary';
+import RecordSummaries from './RecordSummaries';
 import { readPageMessage } from './summaryPages';
 import TimelineDetailWeb from './TimelineDetailWeb';
 
@@ -99,6 +100,31 @@ describe.each(SCREENS)('$name', ({ open, page, weight }) => {
     atMillisecond(345);
     act(() => events.emit('reloadUri', ''));
     expect(shownPage()).toBe(page.replace('time=7', 'time=345'));
+  });
+});
+
+describe('the further summaries in tabs', () => {
+  it.each([
+    ['gotoWeight', 4],
+    ['gotoPill', 1],
+  ])('%s sends the tabbed form to its tab %i and closes', async (text, tab) => {
+    const tabs: number[] = [];
+    const off = events.on('changTab', (n) => tabs.push(n));
+    const view = await renderScreen(RecordSummaries, { route: 'add_allRecords' });
+    await waitFor(() => expect(shownPage()).toBe(`${PAGES}emotionSummary.html?time=7`));
+    NEAR_MISSES.forEach((miss) => postFromPage(miss));
+    expect(tabs).toEqual([]);
+    postFromPage(text);
+    expect(tabs).toEqual([tab]);
+    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  it('gotoBadReaction opens the sheet', async () => {
+    await renderScreen(RecordSummaries, { route: 'add_allRecords' });
+    await waitFor(() => expect(shownPage()).toBe(`${PAGES}emotionSummary.html?time=7`));
+    postFromPage('gotoBadReaction');
+    expect(screen.getByPlaceholderText(SHEET_FIELD)).toBeTruthy();
   });
 });
 
