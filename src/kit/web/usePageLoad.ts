@@ -22,9 +22,14 @@ export type PageLoad = {
   again: () => void;
 };
 
+function isPromise(value: unknown): value is Promise<unknown> {
+  return typeof (value as Promise<unknown> | null | undefined)?.then === 'function';
+}
+
 /**
  * `onReload` builds the screen's fresh address. When it returns a promise, the page waits for it
  * and then loads once, at whatever address the screen gave; the same address loads again too.
+ * Otherwise the page loads at once, together with an address the screen set in the same call.
  */
 export function usePageLoad(uri: string, onReload?: () => void | Promise<unknown>): PageLoad {
   const [generation, setGeneration] = useState(0);
@@ -48,22 +53,21 @@ export function usePageLoad(uri: string, onReload?: () => void | Promise<unknown
   };
 
   const again = () => {
-    if (!onReload) {
+    const built = onReload?.();
+    if (!isPromise(built)) {
+      // no screen address, or one given at once: the page loads now, at whatever address it has
       reload();
       return;
     }
     retry.current += 1;
     const mine = retry.current;
     setWaiting(true);
-    void Promise.resolve()
-      .then(onReload)
-      .catch(ovUtil.warn)
-      .then(() => {
-        // a reload() in the meantime has loaded the page already
-        if (!alive.current || retry.current !== mine) return;
-        setWaiting(false);
-        setGeneration((n) => n + 1);
-      });
+    void built.catch(ovUtil.warn).then(() => {
+      // a reload() in the meantime has loaded the page already
+      if (!alive.current || retry.current !== mine) return;
+      setWaiting(false);
+      setGeneration((n) => n + 1);
+    });
   };
 
   return {
