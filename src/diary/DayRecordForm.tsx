@@ -3,7 +3,7 @@
  * substance use and weight, each tab saving its own values. No screen opens it; under its route
  * it opens the further summaries and the reminder itself.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { addEmotionValues, addSingleValue, getReminder } from '../kit/api/diary';
@@ -34,6 +34,8 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
   const [pageValue, setPageValue] = useState(0);
   const [guide, setGuide] = useState(false);
   const [prompt, setPrompt] = useState(false);
+  // whether the guide shows at this moment, for the reminder reply whenever it comes
+  const guideShowing = useRef(false);
 
   useEffect(() => events.on('changTab', (n) => setPageValue(Math.max(0, Math.min(TABS.length - 1, n)))), []);
 
@@ -41,8 +43,9 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
     let live = true;
     void (async () => {
       const seen = await store.getText('isFirstAdd').catch(() => null);
-      const guideShown = !seen;
-      if (live) setGuide(guideShown);
+      if (!live) return;
+      guideShowing.current = !seen;
+      setGuide(!seen);
       const outcome = await settle(getReminder());
       if (!live) return;
       if (!outcome.ok) {
@@ -50,7 +53,7 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
         return;
       }
       // a reply that arrives while the guide shows leaves the prompt out for this opening
-      if (guideShown) return;
+      if (guideShowing.current) return;
       const data = outcome.data as { emotionJPushFlag?: unknown } | null;
       setPrompt(reminderPromptFor(data && typeof data === 'object' ? data.emotionJPushFlag : undefined));
     })();
@@ -62,6 +65,7 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
 
   const dismissGuide = () => {
     store.setText('isFirstAdd', '1').catch(ovUtil.warn);
+    guideShowing.current = false;
     setGuide(false);
   };
 

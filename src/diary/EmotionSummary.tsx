@@ -1,25 +1,46 @@
 /** The mood summary page. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { events } from '../kit/events';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { getPatientId } from '../kit/store';
+import { theme } from '../kit/theme';
 import { ServerPage, type ServerPageHandle } from '../kit/web';
-import { Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
 import { SUMMARY_BASES, pageAddress, withDateTime } from './summaryPages';
+
+/** The page's own failure text, with its small grey "重新加载". */
+function LoadError({ reload }: { reload: () => void }) {
+  return (
+    <View style={styles.error} testID="emotion-summary-error">
+      <AppText style={styles.errorText}>加载出错......请确认网络链接，点击重新加载</AppText>
+      <Button kind="outline" label="重新加载" onPress={reload} style={styles.reload} labelStyle={styles.reloadLabel} />
+    </View>
+  );
+}
+
+async function addressNow(): Promise<string | null> {
+  const id = await getPatientId();
+  return id ? withDateTime(pageAddress(id, 'emotion.html')) : null;
+}
 
 export default function EmotionSummary({ navigation }: ScreenProps<'home_collect'>) {
   const [uri, setUri] = useState('');
   const page = useRef<ServerPageHandle>(null);
+  // every load carries the date and time of that moment
+  const load = useCallback(
+    () =>
+      addressNow().then((address) => {
+        if (address) setUri(address);
+      }),
+    [],
+  );
   useEffect(() => {
-    const load = async () => {
-      const id = await getPatientId();
-      if (id) setUri(withDateTime(pageAddress(id, 'emotion.html')));
-    };
     void load();
     return events.on('updateURI', () => void load());
-  }, []);
+  }, [load]);
   const back = () => {
     events.emit('updateURI');
     navigation.goBack();
@@ -27,7 +48,24 @@ export default function EmotionSummary({ navigation }: ScreenProps<'home_collect
   return (
     <Screen edges={['bottom']}>
       <TitleBar title="情绪汇总" leftImg={images.common.lastPage} clickLeft={back} />
-      {uri ? <ServerPage ref={page} uri={uri} bases={SUMMARY_BASES} loadingIndicator={false} errorView="network" testID="emotion-summary-page" /> : null}
+      {uri ? (
+        <ServerPage
+          ref={page}
+          uri={uri}
+          bases={SUMMARY_BASES}
+          loadingIndicator={false}
+          errorView={(reload) => <LoadError reload={reload} />}
+          onReload={load}
+          testID="emotion-summary-page"
+        />
+      ) : null}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', paddingTop: 120, paddingHorizontal: 30, backgroundColor: theme.color.surface },
+  errorText: { fontSize: theme.type.body, color: theme.color.textMuted, textAlign: 'center' },
+  reload: { marginTop: 16, paddingHorizontal: 14, height: 30, borderColor: theme.color.border, borderRadius: 4 },
+  reloadLabel: { fontSize: theme.type.small, color: theme.color.textMuted },
+});

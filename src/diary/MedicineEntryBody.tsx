@@ -30,10 +30,11 @@ import {
   readMedicineList,
   wheelName,
   withDoses,
+  type ListedMedicine,
   type MedicineChoice,
-  type MedicineDose,
 } from './medicine';
 import { NameSheet, TextSheet, sheetToast } from './MedicineSheets';
+import { RemoveIcon } from './RemoveIcon';
 
 /** "": nothing known; "1": a list was last sent; "0": no medicine; "-1": adding from the no-medicine view. */
 export type MedicineFlag = '' | '0' | '1' | '-1';
@@ -43,7 +44,7 @@ export const REACTION_SHEET_MAX = 100;
 export type MedicineEntryBodyProps = {
   /** the day every post carries, asked at the moment of sending */
   recordDate: () => string;
-  /** today's screen fills the list from the stored list and drops entries without a morning dose */
+  /** today's screen fills the list from the stored list, drops entries without a morning dose and names no next tab */
   today: boolean;
   /** closes the screen */
   close: () => void;
@@ -53,7 +54,7 @@ export type MedicineEntryBodyProps = {
 
 export function MedicineEntryBody({ recordDate, today, close, onFlag }: MedicineEntryBodyProps) {
   const { width } = useWindowDimensions();
-  const [list, setList] = useState<MedicineDose[]>([]);
+  const [list, setList] = useState<ListedMedicine[]>([]);
   const [choices, setChoices] = useState<MedicineChoice[]>([]);
   const [flag, setFlagState] = useState<MedicineFlag>('');
   const [sheet, setSheet] = useState<'none' | 'name' | 'reaction'>('none');
@@ -184,7 +185,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
       setFlag('1');
       ovUtil.toast('提交成功');
       if (today) {
-        await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
+        await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' }, false);
         close();
       } else {
         close();
@@ -200,7 +201,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
       setSending(false);
       if (!sent) return;
       setFlag('0');
-      void afterMedicineAccepted({ useMedicineFlag: '0' });
+      void afterMedicineAccepted({ useMedicineFlag: '0' }, !today);
     });
 
   const sendReaction = (text: string) =>
@@ -292,14 +293,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
                 </AppText>
               )}
             </View>
-            <Button
-              kind="plain"
-              label="删除"
-              testID="medicine-remove"
-              onPress={() => setList((current) => current.filter((_, i) => i !== index))}
-              labelStyle={styles.remove}
-              hitSlop={8}
-            />
+            <RemoveIcon onPress={() => setList((current) => current.filter((_, i) => i !== index))} testID="medicine-remove" />
           </Pressable>
         ))}
       </ScrollView>
@@ -347,7 +341,6 @@ const styles = StyleSheet.create({
   rowTextNarrow: { paddingVertical: 6 },
   rowName: { fontSize: theme.type.large, color: theme.color.text },
   unit: { color: theme.color.textFaint },
-  remove: { fontSize: theme.type.small, color: theme.color.danger },
   bottomBar: { flexDirection: 'row', height: 50, backgroundColor: theme.color.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
   bottomBarToday: { padding: 6 },
   cell: { flex: 1, height: '100%', borderRadius: 0 },

@@ -54,6 +54,7 @@ export default function MonthlySummary({ navigation }: ScreenProps<'me_allEmotio
           bases={SUMMARY_BASES}
           onMessage={summary.onMessage}
           errorView="network"
+          onReload={() => loadTab(tab)}
           testID="summary-page"
         />
       ) : null}

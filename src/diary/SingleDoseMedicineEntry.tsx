@@ -21,6 +21,7 @@ import { LevelSlider } from './LevelSlider';
 import { HAND_NAME_MAX, OTHER_MEDICINE, SINGLE_DOSE_STEPS, dosedEntries, readSingleDoseList, type SingleDoseEntry } from './medicine';
 import { SHEET_TOAST, TextSheet, sheetToast, useKeyboardLift } from './MedicineSheets';
 import { REACTION_SHEET_MAX } from './MedicineEntryBody';
+import { RemoveIcon } from './RemoveIcon';
 
 function asChoices(value: unknown): SingleDoseEntry[] {
   return readSingleDoseList(Array.isArray(value) ? value.map((v: unknown) => ({ ...(v as object), dosage: 0 })) : []);
@@ -209,7 +210,7 @@ export function SingleDoseMedicineEntry() {
               <View key={entry.medicineName} style={styles.choice}>
                 <AppText style={styles.choiceName}>{entry.medicineName}</AppText>
                 <AppText style={styles.choiceDose}>{entry.dosage}片</AppText>
-                <Button kind="plain" label="删除" onPress={() => setHandEntries((c) => c.filter((e) => e !== entry))} labelStyle={styles.remove} />
+                <RemoveIcon onPress={() => setHandEntries((c) => c.filter((e) => e !== entry))} />
               </View>
             ))}
           </ScrollView>
@@ -269,7 +270,7 @@ export function DoseSliderRow(props: { name: string; dosage: number; setPill: (n
     <View style={styles.doseRow} testID="dose-row">
       <View style={styles.doseHead}>
         <AppText style={styles.doseName}>{props.name}(片)</AppText>
-        <Button kind="plain" label="删除" onPress={() => props.deleteMedicine(props.name)} labelStyle={styles.remove} />
+        <RemoveIcon onPress={() => props.deleteMedicine(props.name)} />
       </View>
       <DoseScale value={props.dosage} onChange={(dose) => props.setPill(props.name, dose)} label={props.name} />
     </View>
@@ -348,7 +349,6 @@ const styles = StyleSheet.create({
   doseRow: { marginTop: 10, padding: 15, backgroundColor: theme.color.surface },
   doseHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   doseName: { fontSize: theme.type.large, color: theme.color.text },
-  remove: { fontSize: theme.type.small, color: theme.color.danger },
   scale: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   scaleText: { fontSize: theme.type.small, width: 24, textAlign: 'center' },
   scaleOn: { color: theme.color.accent },

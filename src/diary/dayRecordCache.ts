@@ -3,8 +3,7 @@
  * under `emotion`. The entry screens start from it. It is written member by member, only after
  * the server accepted the value.
  */
-import type { MedicineDose } from '../kit/navigation/params';
-import type { SingleDoseEntry } from './medicine';
+import type { ListedMedicine, SingleDoseEntry } from './medicine';
 import { store, storeKeys } from '../kit/store';
 
 export type DayRecordCache = {
@@ -20,7 +19,7 @@ export type DayRecordCache = {
    * the list last sent, always a list (the single-dose form stores its own entries); readers also
    * take the JSON text of a list that an older version stored, and drop invalid entries
    */
-  medicines?: MedicineDose[] | SingleDoseEntry[] | string;
+  medicines?: ListedMedicine[] | SingleDoseEntry[] | string;
   /** last weight from a wheel picker */
   twentyEightWight?: string;
   /** last substance-use answer, "1" or "0" */

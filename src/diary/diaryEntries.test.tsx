@@ -168,6 +168,21 @@ describe('the day medicine entry', () => {
     expect(view.navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('keeps a last entry without a noon dose as it came, and its delete icon takes an entry out', async () => {
+    const kept = { medicineName: '碳酸锂片', medicineid: '1', aDosage: '1', pDosage: null, nDosage: '1', unit: '片' };
+    const other = { medicineName: '喹硫平片', medicineid: '4', aDosage: '0.5', pDosage: '0', nDosage: '0.5' };
+    server.set(LAST_MEDICINE, { ...CHOICES, data: { ...CHOICES.data, lastMedicine: [kept, other, { ...other, medicineName: '无早量', aDosage: null }] } });
+    const view = await renderScreen(MedicineIntakeEntry, { route: 'meditation_push', params: { recordDate: '2024-05-01' } });
+    await waitFor(() => expect(screen.getAllByTestId('medicine-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('medicine-row')[0]).toHaveTextContent(/^碳酸锂片：早1 午 晚1 片/);
+    expect(screen.queryByText('删除')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('删除药物')[1]!);
+    expect(screen.getAllByTestId('medicine-row')).toHaveLength(1);
+    fireEvent.press(screen.getByText('提 交'));
+    await waitFor(() => expect(view.navigation.goBack).toHaveBeenCalled());
+    expect(JSON.parse(server.sent(SINGLE)[0]!.form.valueOne!)).toEqual([kept]);
+  });
+
   it('asks for a name for "其他" and refuses an empty one inside the sheet', async () => {
     const view = await renderScreen(MedicineIntakeEntry, {
       route: 'meditation_push',
@@ -189,6 +204,34 @@ describe('the day medicine entry', () => {
 });
 
 describe("today's medicine entry", () => {
+  const LAST = { ...CHOICES, data: { ...CHOICES.data, lastMedicine: [{ medicineName: '碳酸锂片', medicineid: '1', aDosage: '1', pDosage: '0', nDosage: '1' }] } };
+
+  it.each([
+    ['a list', '1', () => fireEvent.press(screen.getByText('提 交'))],
+    [
+      '"未服药"',
+      '0',
+      () => {
+        fireEvent.press(screen.getByText('未服药'));
+        pressAlert('确定');
+      },
+    ],
+  ])('after %s is accepted it emits neither showDay nor changTab, only its closing events', async (_case, flag, send) => {
+    server.set(LAST_MEDICINE, LAST);
+    const view = await renderScreen(TodayMedicineEntry, { route: 'me_recordMedicines' });
+    await waitFor(() => expect(screen.getByTestId('medicine-row')).toHaveTextContent(/^碳酸锂片：早1 午0 晚1 片/));
+    send();
+    await waitFor(() => expect(view.toasts).toEqual(['提交成功']));
+    await waitFor(async () => expect(await store.getJson(storeKeys.emotion)).toMatchObject({ useMedicineFlag: flag }));
+    expect(server.sent(SINGLE)[0]?.form.type).toBe('MEDICINE');
+    view.unmount();
+    expect(heard).toEqual([
+      ['reloadUri', ''],
+      ['refreshMedicines', flag],
+      ['updateRule', ''],
+    ]);
+  });
+
   it('shows the stored list until the reply replaces it, and tells the pages underneath when it closes', async () => {
     const stored = [{ medicineName: '旧药', medicineid: '9', aDosage: '1', pDosage: '1', nDosage: '1' }];
     await store.setJson(storeKeys.emotion, { useMedicineFlag: '1', medicines: stored });

@@ -3,6 +3,7 @@ import {
   DOSES,
   allZero,
   doseColumns,
+  doseSelection,
   doseText,
   idOfChoice,
   readMedicineChoices,
@@ -13,7 +14,8 @@ import {
 import { readReminder, reminderIsOn, wheelTime } from './reminder';
 import { chosenMoods, getImageUrl, nextAfterMoods } from './review';
 import { stripOffset } from './summaryPages';
-import { bodyOf, clipSeconds, playBarWidth, readTimeline, targetOf, TIMELINE_TITLES } from './timeline';
+import { ovUtil } from '../kit/ovUtil';
+import { bodyOf, clipSeconds, isKnownType, playBarWidth, readTimeline, targetOf, TIMELINE_TITLES } from './timeline';
 import { offsetFor, rulerSegments, tickGap, tickKind, weightAt } from './weightRuler';
 
 describe('the weight ruler', () => {
@@ -74,8 +76,15 @@ describe('medicine doses', () => {
     [{ aDosage: '1', pDosage: '0.5', nDosage: '0' }, '早1 午0.5 晚0'],
     [{ aDosage: '', pDosage: '1', nDosage: '1' }, ''],
     [{ pDosage: '1' }, ''],
+    [{ aDosage: '1', pDosage: null, nDosage: '0.5' }, '早1 午 晚0.5'],
+    [{ aDosage: '1' }, '早1 午 晚'],
   ])('shows %j as "%s"', (entry, text) => {
     expect(doseText(entry)).toBe(text);
+  });
+
+  it('places the wheel on an entry\'s doses, a missing one on 0', () => {
+    expect(doseSelection({ aDosage: '1', pDosage: '0.5', nDosage: '2' })).toEqual(['早1', '午0.5', '晚2']);
+    expect(doseSelection({ aDosage: '1', pDosage: null })).toEqual(['早1', '午0', '晚0']);
   });
 
   it('treats three zero doses as nothing: no new entry, and a changed entry leaves the list', () => {
@@ -110,7 +119,18 @@ describe('reading medicine lists', () => {
   it.each([
     ['a list', [good], [good]],
     ['the JSON text of a list', JSON.stringify([good]), [good]],
-    ['a list with broken entries', [good, null, 'x', { medicineName: 'B' }, { ...good, aDosage: 'undefined' }], [good]],
+    ['a list with broken entries', [good, null, 'x', { medicineName: 'B' }, { ...good, aDosage: 'undefined' }, { ...good, aDosage: null }], [good]],
+    [
+      'entries without a noon or an evening dose, kept as sent',
+      [
+        { ...good, pDosage: null },
+        { medicineName: 'B', medicineid: '2', aDosage: '1', nDosage: null, extra: 'kept' },
+      ],
+      [
+        { ...good, pDosage: null },
+        { medicineName: 'B', medicineid: '2', aDosage: '1', nDosage: null, extra: 'kept' },
+      ],
+    ],
     ['numbers as doses', [{ ...good, medicineid: 1, aDosage: 1 }], [good]],
     ['text that is not JSON', '[{', []],
     ['an object', { medicines: [good] }, []],
@@ -193,9 +213,12 @@ describe('the timeline entries', () => {
     expect(to?.route === 'add_dynamicWeb' ? to.page : to?.route).toBe(target);
   });
 
-  it('has no title or page for an unknown type', () => {
-    expect(TIMELINE_TITLES.somethingNew).toBeUndefined();
-    expect(targetOf('somethingNew')).toBeNull();
+  it.each(['somethingNew', 'toString', 'constructor', ''])('has no title or page for the unknown type %j, and the timeline drops it', (type) => {
+    jest.spyOn(ovUtil, 'warn').mockImplementation(() => undefined);
+    expect(isKnownType(type)).toBe(false);
+    expect(targetOf(type)).toBeNull();
+    expect(readTimeline([{ dynamicDate: '2018-07-02', dynamicList: [{ type, recordTime: '21:00' }, { type: 'weight', recordTime: '08:00' }] }])?.[0]?.data.map((e) => e.type)).toEqual(['weight']);
+    jest.restoreAllMocks();
   });
 
   it.each([

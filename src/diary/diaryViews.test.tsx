@@ -140,6 +140,7 @@ describe('the timeline', () => {
         { type: 'replayDuplicate', recordTime: '21:00' },
         { type: 'weightHistory', recordTime: '10:00', historyDateStr: '2018-06-30' },
         { type: 'happyThing', recordTime: '21:00' },
+        { type: 'sleepQuality', recordTime: '22:00' },
       ],
     },
     { dynamicDate: '2018-07-01', dynamicList: [] },
@@ -147,11 +148,15 @@ describe('the timeline', () => {
 
   it('shows the days and entries, and a tap opens the page of the entry kind or the review months', async () => {
     server.set(DYNAMIC, { code: '0', data: DAYS });
+    const warn = jest.spyOn(ovUtil, 'warn').mockImplementation(() => undefined);
     const showDay = jest.fn();
     const off = events.on('showDay', showDay);
     const view = await renderScreen(DayTimeline, { route: 'day_dynamic' });
     await waitFor(() => expect(screen.getAllByTestId('timeline-entry')).toHaveLength(3));
     await settleList();
+    // an entry of a kind the timeline does not know takes no place, with one debug line
+    expect(screen.queryByText('22:00')).toBeNull();
+    expect(warn.mock.calls).toEqual([['timeline: an entry of the unknown type "sleepQuality" is not shown']]);
     expect(server.sent(DYNAMIC)[0]?.query).toEqual({ patientId: '10001' });
     expect(screen.getByText('2018-07-01')).toBeTruthy();
     expect(screen.getByText('情绪：高涨')).toBeTruthy();

@@ -6,6 +6,13 @@ import type { MedicineDose } from '../kit/records';
 
 export type { MedicineDose };
 
+/**
+ * An entry of the medicine list: one made on the screen holds the five fields of `MedicineDose`;
+ * one taken over from the last record is the server's object with its further fields, whose noon
+ * or evening dose may be missing or null, and goes back so.
+ */
+export type ListedMedicine = Omit<MedicineDose, 'pDosage' | 'nDosage'> & { pDosage?: string | null; nDosage?: string | null };
+
 export const OTHER_MEDICINE = { medicineName: '其他', medicineid: '27' } as const;
 export const OTHER_NAME_MAX = 10;
 
@@ -28,13 +35,13 @@ export function allZero(doses: readonly string[]): boolean {
   return doses.every((dose) => Number(dose) === 0);
 }
 
-/** The wheel entries that show an entry's doses. */
-export function doseSelection(entry: Pick<MedicineDose, 'aDosage' | 'pDosage' | 'nDosage'>): string[] {
-  return [`早${entry.aDosage}`, `午${entry.pDosage}`, `晚${entry.nDosage}`];
+/** The wheel entries that show an entry's doses; a dose the entry lacks shows as 0. */
+export function doseSelection(entry: Pick<ListedMedicine, 'aDosage' | 'pDosage' | 'nDosage'>): string[] {
+  return [`早${entry.aDosage || '0'}`, `午${entry.pDosage || '0'}`, `晚${entry.nDosage || '0'}`];
 }
 
 /** The dose part of a row: "早1 午0.5 晚0"; empty when the entry has no morning dose. */
-export function doseText(entry: Partial<MedicineDose>): string {
+export function doseText(entry: Partial<ListedMedicine>): string {
   if (!entry.aDosage) return '';
   return `早${entry.aDosage} 午${entry.pDosage ?? ''} 晚${entry.nDosage ?? ''}`;
 }
@@ -60,24 +67,29 @@ function asChoices(value: unknown): MedicineChoice[] {
   );
 }
 
-/** An entry as a list gives it: the five fields as texts; anything else is dropped. */
-function asDose(value: unknown): MedicineDose | null {
+const textOfDose = (v: unknown): string | null => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : null);
+
+/**
+ * An entry as a list gives it, with its doses as texts. Only a missing, null or "undefined"
+ * morning dose drops it; a noon or evening dose that is missing stays missing, any other one that
+ * is no text or number stays null. Further fields of the server's entry go back to it untouched.
+ */
+function asDose(value: unknown): ListedMedicine | null {
   if (!isRecord(value) || typeof value.medicineName !== 'string' || value.medicineName === '') return null;
   if (value.medicineid == null) return null;
-  const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : null);
-  const a = text(value.aDosage);
-  const p = text(value.pDosage);
-  const n = text(value.nDosage);
-  if (a === null || a === 'undefined' || p === null || n === null) return null;
-  // further fields of the server's entry go back to it untouched
-  return { ...(value as MedicineDose), medicineid: String(value.medicineid), aDosage: a, pDosage: p, nDosage: n };
+  const a = textOfDose(value.aDosage);
+  if (a === null || a === 'undefined') return null;
+  const entry: ListedMedicine = { ...(value as ListedMedicine), medicineid: String(value.medicineid), aDosage: a };
+  if ('pDosage' in value) entry.pDosage = textOfDose(value.pDosage);
+  if ('nDosage' in value) entry.nDosage = textOfDose(value.nDosage);
+  return entry;
 }
 
 /**
  * A medicine list, stored or received: a list or the JSON text of one. The valid entries are
  * kept and the rest dropped; anything else gives an empty list.
  */
-export function readMedicineList(value: unknown): MedicineDose[] {
+export function readMedicineList(value: unknown): ListedMedicine[] {
   return readListOf(value, asDose);
 }
 
@@ -100,7 +112,7 @@ function readListOf<T>(value: unknown, read: (item: unknown) => T | null): T[] {
 
 export type MedicineChoices = {
   /** the entries of the last record that the list starts with */
-  last: MedicineDose[];
+  last: ListedMedicine[];
   /** "其他", then the first and the other medicines of the patient's disease */
   choices: MedicineChoice[];
 };
@@ -130,7 +142,7 @@ export function idOfChoice(choices: readonly MedicineChoice[], name: string): st
 }
 
 /** Puts new doses into the entry at `index`; all three "0" takes it out of the list. */
-export function withDoses(list: readonly MedicineDose[], index: number, doses: readonly string[]): MedicineDose[] {
+export function withDoses(list: readonly ListedMedicine[], index: number, doses: readonly string[]): ListedMedicine[] {
   if (allZero(doses)) return list.filter((_, i) => i !== index);
   return list.map((entry, i) =>
     i === index ? { ...entry, aDosage: doses[0] ?? '0', pDosage: doses[1] ?? '0', nDosage: doses[2] ?? '0' } : entry,

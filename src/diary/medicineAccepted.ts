@@ -5,10 +5,13 @@ import { settle } from '../kit/httpJson';
 import { ovUtil } from '../kit/ovUtil';
 import { dayRecordCache, type DayRecordCache } from './dayRecordCache';
 
-/** The stored day record takes the sent members, then the tabbed day-record form moves to its next tab. */
-export async function afterMedicineAccepted(members: Partial<DayRecordCache>): Promise<void> {
+/**
+ * The stored day record takes the sent members; then, unless `nextTab` is false (today's medicine
+ * screen names no tab), the tabbed day-record form moves to its next tab.
+ */
+export async function afterMedicineAccepted(members: Partial<DayRecordCache>, nextTab = true): Promise<void> {
   await dayRecordCache.write(members).catch(ovUtil.warn);
-  events.emit('changTab', 2);
+  if (nextTab) events.emit('changTab', 2);
 }
 
 /**

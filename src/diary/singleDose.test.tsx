@@ -71,6 +71,15 @@ describe('the single-dose form', () => {
     off();
   });
 
+  it('takes a medicine out of the list by its delete icon', async () => {
+    await renderWithHosts(<SingleDoseMedicineEntry />);
+    await waitFor(() => expect(screen.getAllByTestId('dose-row')).toHaveLength(2));
+    expect(screen.queryByText('删除')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('删除药物')[0]!);
+    expect(screen.getAllByTestId('dose-row')).toHaveLength(1);
+    expect(screen.getByText('奥氮平片(片)')).toBeTruthy();
+  });
+
   it('loads again when today\'s medicine screen closes', async () => {
     await renderWithHosts(<SingleDoseMedicineEntry />);
     await waitFor(() => expect(server.sent(LAST_MEDICINE)).toHaveLength(1));

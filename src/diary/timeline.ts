@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../kit/images';
+import { ovUtil } from '../kit/ovUtil';
 
 export type EntryIcon = 'mood' | 'weight' | 'medicine' | 'review';
 
@@ -74,12 +75,19 @@ const PAGE_OF: Readonly<Record<string, string>> = {
 
 const REVIEW_TYPES = new Set(['replay', 'lookForward', 'happyThing', 'reviewEmotion']);
 
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** Whether the timeline knows an entry type: it has a title and an icon. */
+export function isKnownType(type: string): boolean {
+  return own(TIMELINE_TITLES, type);
+}
+
 export type EntryTarget = { route: 'add_replay_list' } | { route: 'add_dynamicWeb'; page: string } | null;
 
 /** Where a tap on an entry leads; null for a type the table does not know. */
 export function targetOf(type: string): EntryTarget {
   if (REVIEW_TYPES.has(type)) return { route: 'add_replay_list' };
-  const page = PAGE_OF[type];
+  const page = own(PAGE_OF, type) ? PAGE_OF[type] : undefined;
   return page ? { route: 'add_dynamicWeb', page } : null;
 }
 
@@ -109,7 +117,11 @@ export type TimelineDay = { title: string; data: TimelineEntry[] };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The days of a /dynamic/list reply, in reply order; null when `data` is not a list. */
+/**
+ * The days of a /dynamic/list reply, in reply order; null when `data` is not a list. An entry of
+ * a type the timeline does not know takes no place (one debug line each), as the server's
+ * duplicate review rows.
+ */
 export function readTimeline(data: unknown): TimelineDay[] | null {
   if (!Array.isArray(data)) return null;
   return data.flatMap((day: unknown) => {
@@ -122,6 +134,10 @@ export function readTimeline(data: unknown): TimelineDay[] | null {
       const type = text(e.type);
       // the server's duplicate review rows take no place at all
       if (type === 'replayDuplicate') return [];
+      if (!isKnownType(type)) {
+        ovUtil.warn(`timeline: an entry of the unknown type "${type}" is not shown`);
+        return [];
+      }
       const levels = Array.isArray(e.dynamicEmotionList) ? e.dynamicEmotionList : [];
       return [
         {

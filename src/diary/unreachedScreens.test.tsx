@@ -127,6 +127,16 @@ describe('the tabbed day-record form', () => {
     expect(screen.queryByText('添加通知提醒，就不会忘记每日一记啦')).toBeNull();
   });
 
+  it('prompts for the reminder when the guide was dismissed before the reply came', async () => {
+    server.set(REMINDER, 'hang');
+    await renderScreen(DayRecordForm, { route: 'add_add' });
+    await waitFor(() => expect(screen.getByTestId('form-guide')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('form-guide'));
+    await waitFor(() => expect(server.waiting).toBe(1));
+    await act(async () => server.release({ code: '0', data: { emotionJPushFlag: '0', emotionJPushTime: '22:00:00' } }, REMINDER));
+    await waitFor(() => expect(screen.getByText('添加通知提醒，就不会忘记每日一记啦')).toBeTruthy());
+  });
+
   it('with the guide seen, prompts for the reminder, and the substance answer stays on its tab', async () => {
     await store.setText('isFirstAdd', '1');
     const tabs: number[] = [];

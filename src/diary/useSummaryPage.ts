@@ -25,17 +25,23 @@ export function useSummaryPage(navigation: Navigation, page: RefObject<ServerPag
   const [uri, setUri] = useState('');
   const [sheetVisible, setSheetVisible] = useState(false);
   const address = useRef('');
+  const shown = useRef('');
 
-  const load = useCallback((next?: string) => {
-    if (next !== undefined) address.current = next;
-    if (!address.current) return;
-    const fresh = withTime(address.current);
-    setUri((old) => {
+  const load = useCallback(
+    (next?: string) => {
+      if (next !== undefined) address.current = next;
+      if (!address.current) return;
+      const fresh = withTime(address.current);
       // the same suffix twice would not load again by itself
-      if (old === fresh) page.current?.reload();
-      return fresh;
-    });
-  }, [page]);
+      if (fresh === shown.current) {
+        page.current?.reload();
+        return;
+      }
+      shown.current = fresh;
+      setUri(fresh);
+    },
+    [page],
+  );
 
   useEffect(() => events.on('reloadUri', () => load()), [load]);
 

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, useState } from 'react';
 
 import { ovUtil } from '../ovUtil';
 import { ServerPage, type ServerPageHandle } from './ServerPage';
@@ -13,6 +13,8 @@ type WebViewProps = {
 };
 let last: WebViewProps | null = null;
 let mounts = 0;
+/** Every load a web view started: on mounting, and on each new address it was given. */
+let mockLoads: string[] = [];
 
 jest.mock('react-native-webview', () => {
   const { useEffect } = jest.requireActual('react');
@@ -23,6 +25,9 @@ jest.mock('react-native-webview', () => {
       useEffect(() => {
         mounts += 1;
       }, []);
+      useEffect(() => {
+        mockLoads.push(props.source.uri);
+      }, [props.source.uri]);
       return <View testID="web-view" />;
     },
   };
@@ -34,6 +39,7 @@ const PAGE = 'http://127.0.0.1:8080/scaleReact/psychiatry/phq9?time=1';
 beforeEach(() => {
   last = null;
   mounts = 0;
+  mockLoads = [];
 });
 
 describe('a server page in the web view', () => {
@@ -70,12 +76,39 @@ describe('a server page in the web view', () => {
     expect(mounts).toBe(3);
   });
 
-  it('lets the screen build a fresh address when "重新加载" follows a failed load', () => {
-    const onReload = jest.fn();
-    render(<ServerPage uri={PAGE} bases={BASES} onReload={onReload} />);
+  it('with a screen that builds its fresh address, "重新加载" mockLoads once, at that address', async () => {
+    const FRESH = 'http://127.0.0.1:8080/scaleReact/psychiatry/phq9?time=2';
+    function Screen() {
+      const [uri, setUri] = useState(PAGE);
+      // the screen reads the patient from the store before it has the address
+      const build = () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            setUri(FRESH);
+            resolve();
+          }, 20),
+        );
+      return <ServerPage uri={uri} bases={BASES} onReload={build} />;
+    }
+    render(<Screen />);
     act(() => last?.onError());
     fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
+    expect(mockLoads).toEqual([PAGE, FRESH]);
+  });
+
+  it('mockLoads the same address again when the screen gives no fresh one, and a new address clears a failure', async () => {
+    const onReload = jest.fn(async () => undefined);
+    const view = render(<ServerPage uri={PAGE} bases={BASES} onReload={onReload} />);
+    act(() => last?.onError());
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
     expect(onReload).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(mockLoads).toEqual([PAGE, PAGE]);
+
+    act(() => last?.onError());
+    expect(screen.getByText('网络不给力呀...')).toBeTruthy();
+    const other = 'http://127.0.0.1:8080/scaleReact/psychiatry/sds?time=3';
+    view.rerender(<ServerPage uri={other} bases={BASES} onReload={onReload} />);
+    expect(mockLoads).toEqual([PAGE, PAGE, other]);
   });
 });

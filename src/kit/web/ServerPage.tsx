@@ -3,14 +3,15 @@
  * page cannot navigate away from it, and only messages of the loaded page reach the screen.
  * Pages post with `window.ReactNativeWebView.postMessage(text)`.
  */
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { ovUtil } from '../ovUtil';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { isUnderBase, originOf } from './pageAddress';
 import type { ServerPageHandle, ServerPageProps } from './types';
+import { usePageLoad } from './usePageLoad';
 
 export type { ServerPageHandle, ServerPageProps } from './types';
 
@@ -19,41 +20,25 @@ export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function
   ref,
 ) {
   const view = useRef<WebView>(null);
-  const [failed, setFailed] = useState(false);
-  const [generation, setGeneration] = useState(0);
+  const page = usePageLoad(uri, onReload);
   const allowed = isUnderBase(uri, bases);
   const origins = bases.map(originOf).filter((origin): origin is string => origin !== null);
 
   useImperativeHandle(ref, () => ({
     reload() {
-      setFailed(false);
-      setGeneration((n) => n + 1);
+      page.reload();
     },
   }));
 
   if (!allowed) {
     if (uri) ovUtil.warn(`ServerPage: ${uri} is not one of the configured pages`);
-    return (
-      <NetworkErrorView
-        testID={`${testID}-error`}
-        reload={() => {
-          setGeneration((n) => n + 1);
-          onReload?.();
-        }}
-      />
-    );
+    return <NetworkErrorView testID={`${testID}-error`} reload={page.again} />;
   }
-  if (failed && errorView === 'network') {
-    return (
-      <NetworkErrorView
-        testID={`${testID}-error`}
-        reload={() => {
-          setFailed(false);
-          setGeneration((n) => n + 1);
-          onReload?.();
-        }}
-      />
-    );
+  if (page.failed && errorView !== 'page') {
+    return typeof errorView === 'function' ? <>{errorView(page.again)}</> : <NetworkErrorView testID={`${testID}-error`} reload={page.again} />;
+  }
+  if (page.waiting) {
+    return <View style={styles.fill} testID={testID}>{loadingIndicator ? <ActivityIndicator style={styles.spinner} color="gray" /> : null}</View>;
   }
 
   const receive = (event: WebViewMessageEvent) => {
@@ -66,7 +51,7 @@ export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function
   return (
     <View style={styles.fill} testID={testID}>
       <WebView
-        key={generation}
+        key={page.generation}
         ref={view}
         source={{ uri }}
         originWhitelist={origins}
@@ -79,11 +64,14 @@ export const ServerPage = forwardRef<ServerPageHandle, ServerPageProps>(function
         decelerationRate="normal"
         setSupportMultipleWindows={false}
         onMessage={receive}
-        onError={() => setFailed(true)}
-        onHttpError={() => setFailed(true)}
+        onError={page.fail}
+        onHttpError={page.fail}
       />
     </View>
   );
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { position: 'absolute', top: 24, alignSelf: 'center' },
+});

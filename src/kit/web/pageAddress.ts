@@ -1,21 +1,37 @@
 /**
  * Addresses of server pages: which configured page family an address belongs to, and the cache
- * breaker the pages get. Parsed by hand, the same on every platform.
+ * breaker the pages get. Read with the standard URL parser (the browser's own; on the phones the
+ * one Expo installs), so that an address is judged as the web view will load it.
  */
 
 export type ParsedAddress = { origin: string; path: string; rest: string };
 
-/** Scheme, host and path of an http(s) address with a host; null for anything else. */
+/** Characters that no page address carries: C0 controls (tab, newline, NUL…), DEL and the backslash. */
+const FORBIDDEN = /[\u0000-\u001f\u007f\\]/;
+
+/**
+ * In a path: an encoded backslash or slash. The parser keeps them as they are, but a server that
+ * decodes them first reads them as separators, which would let "..%5c" climb out of a folder.
+ */
+const ENCODED_SEPARATOR = /%5c|%2f/i;
+
+/**
+ * Scheme, host and normalised path of an http(s) address with a host; null for anything else,
+ * and for an address with credentials, control characters or backslashes (raw or encoded).
+ * Dot segments, raw or encoded, are resolved as the web view resolves them.
+ */
 export function parseAddress(address: string): ParsedAddress | null {
-  const m = /^(https?):\/\/([^/?#\s@]+)(\/[^?#\s]*)?([?#][^\s]*)?$/i.exec(address.trim());
-  if (!m) return null;
-  const scheme = (m[1] ?? '').toLowerCase();
-  const host = (m[2] ?? '').toLowerCase();
-  if (!host || host.startsWith(':')) return null;
-  const path = m[3] ?? '/';
-  // A path that climbs out of its folder is not trusted to stay under a base.
-  if (/(^|\/)\.\.?(\/|$)/.test(path) || /%2e/i.test(path)) return null;
-  return { origin: `${scheme}://${host}`, path, rest: m[4] ?? '' };
+  if (typeof address !== 'string' || FORBIDDEN.test(address)) return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (!url.hostname || url.username !== '' || url.password !== '') return null;
+  if (ENCODED_SEPARATOR.test(url.pathname)) return null;
+  return { origin: url.origin, path: url.pathname || '/', rest: `${url.search}${url.hash}` };
 }
 
 /** The origin ("https://host:port") of an address, or null. */
@@ -24,9 +40,9 @@ export function originOf(address: string): string | null {
 }
 
 /**
- * True when `address` lies under one of the `bases`: the same origin, and a path that starts with
- * the base's path (a base that does not end in "/" also takes its own path followed by "/", "?"
- * or nothing more).
+ * True when `address` lies under one of the `bases`: the same origin, and a normalised path that
+ * starts with the base's path (a base that does not end in "/" also takes its own path followed
+ * by "/", "?" or nothing more).
  */
 export function isUnderBase(address: string, bases: readonly string[]): boolean {
   const target = parseAddress(address);

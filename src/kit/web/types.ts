@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export type ServerPageProps = {
   /** the page to load; it is loaded only when it lies under one of `bases` */
   uri: string;
@@ -7,11 +9,18 @@ export type ServerPageProps = {
   onMessage?: (text: string) => void;
   /** the platform's loading indicator until the page has loaded */
   loadingIndicator?: boolean;
-  /** what shows when the page fails to load: the network-error view (the default) or the web view's own */
-  errorView?: 'network' | 'page';
+  /**
+   * what shows when the page fails to load: the network-error view (the default), the web view's
+   * own, or the screen's own view, drawn with the "重新加载" to give its button
+   */
+  errorView?: 'network' | 'page' | ((reload: () => void) => ReactNode);
   scrollEnabled?: boolean;
-  /** called by the network-error view's "重新加载" (after the failure is cleared), for a screen that builds a fresh address */
-  onReload?: () => void;
+  /**
+   * called by "重新加载" (after the failure is cleared), for a screen that builds a fresh address;
+   * a screen that builds it asynchronously returns the promise, so that the page loads once, at
+   * the fresh address
+   */
+  onReload?: () => void | Promise<unknown>;
   /** the page may keep DOM storage (on by default; the phone's web view only) */
   domStorage?: boolean;
   testID?: string;
