@@ -342,13 +342,6 @@ export function dropSessionsOf(state: State, patientid: string, keepToken?: stri
   }
 }
 
-/** Local time as "yyyy-MM-dd HH:mm:ss". */
-export function localTimeText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 /** A JSON-friendly copy of the state for tests; passwords, tokens and SMS codes stay out. */
 export function dumpState(state: State): unknown {
   return {

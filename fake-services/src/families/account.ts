@@ -4,13 +4,13 @@ import { MSG_BAD_MOBILE, badValue, isDigest, isMobile, need, ok, refuse } from '
 import { formOf, queryOf } from '../requests';
 import { currentToken, pathPatient, startSession } from '../session';
 import { CODE_MESSAGES, type SmsType, checkCode, isSmsType, issueCode, spendCode } from '../sms';
+import { localTimeText, now } from '../clock';
 import {
   type Patient,
   type State,
   dropSessionsOf,
   findByMobile,
   hashPassword,
-  localTimeText,
   newPatient,
   nextSeq,
   passwordMatches,
@@ -187,7 +187,7 @@ function addSuggestion(request: FastifyRequest, reply: FastifyReply): void {
     seq: nextSeq(request.state),
     title: f.title,
     content: f.content,
-    createdAt: localTimeText(Date.now()),
+    createdAt: localTimeText(now()),
   });
   ok(reply, null, '提交成功');
 }

@@ -1,11 +1,12 @@
 /**
  * The booking service's data: the doctors of each region with their schedules, the bookings and
- * their statuses, the prerequisites the patients have met, the recommendations, the doctors a
- * patient has authorised, and the doctors' pictures. Rebuilt from the seed on every reset; the
+ * their statuses, the recommendations, the doctors a patient has authorised, and the doctors'
+ * pictures. Rebuilt from the seed on every reset; the
  * visit dates count from the day the state is built.
  */
 import { deflateSync, crc32 } from 'node:zlib';
 
+import { dayFrom, now as clockNow } from '../clock';
 import { DEMO_PATIENT, REGION_BEIJING, REGION_GUANGDONG } from '../seed';
 
 export interface BookingDoctor {
@@ -77,8 +78,6 @@ export interface AppointmentState {
   registrations: Registration[];
   nextRegistrationID: number;
   recommendations: Recommendation[];
-  /** The prerequisites met in parts of the record this server does not keep yet, per patient. */
-  completed: Map<string, Set<CheckType>>;
   /** Doctors each patient has authorised (doctor service). */
   relations: Map<string, Set<string>>;
   /** Picture name → base64 PNG. */
@@ -161,16 +160,6 @@ export const SEED_DOCTORS: readonly BookingDoctor[] = [
   },
 ];
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The local day `offset` days from `now`, "YYYY-MM-DD". */
-export function dayFrom(now: number, offset: number): string {
-  const d = new Date(now + offset * 86_400_000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 function slotsOf(doctorID: string, now: number): Slot[] {
   const code = doctorID.slice(1);
   return [
@@ -217,7 +206,7 @@ export function solidPng(size: number, rgb: readonly [number, number, number]): 
   ]);
 }
 
-export function createAppointmentState(now = Date.now()): AppointmentState {
+export function createAppointmentState(now = clockNow()): AppointmentState {
   const doctors = SEED_DOCTORS.map((d) => ({ ...d }));
   const registrations: Registration[] = [
     {
@@ -278,7 +267,6 @@ export function createAppointmentState(now = Date.now()): AppointmentState {
         readFlag: 1,
       },
     ],
-    completed: new Map(),
     relations: new Map([[DEMO_PATIENT.patientid, new Set([DOCTOR_LI])]]),
     pictures: new Map([
       ['doctor/D1001.png', solidPng(8, [84, 220, 215]).toString('base64')],

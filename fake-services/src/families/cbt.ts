@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badValue, need, ok, refuse } from '../replies';
 import { formOf, paramsOf, queryOf } from '../requests';
 import { pathPatient } from '../session';
-import { type CbtRecord, localTimeText, nextSeq } from '../state';
+import { localTimeText, now } from '../clock';
+import { type CbtRecord, nextSeq } from '../state';
 
 export const CBT_MOODS = [
   { code: 'AX', name: '焦虑' },
@@ -74,7 +75,7 @@ function save(request: FastifyRequest, reply: FastifyReply): void {
   const bad = badField(f);
   if (bad) return badValue(reply, bad);
   const seq = nextSeq(request.state);
-  patient.cbtRecords.push({ ...f, cbtid: `cbt${seq}`, recordTime: recordTimeOf(Date.now(), seq) });
+  patient.cbtRecords.push({ ...f, cbtid: `cbt${seq}`, recordTime: recordTimeOf(now(), seq) });
   ok(reply, null, '保存成功');
 }
 

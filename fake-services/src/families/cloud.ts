@@ -2,10 +2,12 @@
  * The cloud class: the lessons, their orders and payment data, the payment stand-in's report of a
  * paid order, and the pages of the two page servers (lesson list, lesson, doctor, knowledge).
  * Prices and buyers are checked here: an order must name the signed-in patient and the lesson's
- * own price.
+ * own price. A lesson has one order and one payment: ordering it again while its order waits
+ * gives that order, and a paid order is not paid again.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
+import { now } from '../clock';
 import { badValue, need, ok, refuse, sendHtml } from '../replies';
 import { formOf, paramsOf, queryOf } from '../requests';
 import { owns, signedIn } from '../session';
@@ -30,6 +32,7 @@ export const LESSONS: readonly Lesson[] = [
 export const MSG_NO_LESSON = '课程不存在';
 export const MSG_BOUGHT = '您已购买该课程';
 export const MSG_NO_ORDER = '订单不存在';
+export const MSG_PAID = '订单已支付';
 const STAND_IN_APPID = 'wx-dev-appid';
 
 const lessonOf = (audioid: string | undefined) => LESSONS.find((lesson) => lesson.audioid === audioid);
@@ -76,6 +79,9 @@ function insertOrder(request: FastifyRequest, reply: FastifyReply): void {
   if (f.goodsFee !== lesson.audioFee) return badValue(reply, 'goodsFee');
   if (f.discount !== '100') return badValue(reply, 'discount');
   if (patient.purchases.includes(lesson.audioid)) return refuse(reply, MSG_BOUGHT);
+  // One order a lesson: while it waits for its payment, ordering again gives it back.
+  const open = request.state.orders.find((o) => o.patientid === patient.patientid && o.audioid === lesson.audioid && !o.paid);
+  if (open) return ok(reply, open.orderID);
   const seq = nextSeq(request.state);
   const orderID = `o${seq}`;
   request.state.orders.push({
@@ -102,7 +108,7 @@ function openOrder(request: FastifyRequest, reply: FastifyReply): LessonOrder | 
     return null;
   }
   if (order.paid) {
-    refuse(reply, '订单已支付');
+    refuse(reply, MSG_PAID);
     return null;
   }
   return order;
@@ -118,6 +124,7 @@ function notifyPaid(request: FastifyRequest, reply: FastifyReply): void {
     (o) => o.patientid === patient.patientid && ((prepayId !== undefined && o.prepayId === prepayId) || (orderString !== undefined && o.orderString === orderString)),
   );
   if (!order) return refuse(reply, MSG_NO_ORDER);
+  if (order.paid) return refuse(reply, MSG_PAID);
   order.paid = true;
   if (!patient.purchases.includes(order.audioid)) patient.purchases.push(order.audioid);
   ok(reply, null);
@@ -146,7 +153,7 @@ export function registerCloud(app: FastifyInstance): void {
   app.post('/ov/pay/unifiedorder', (request, reply) => {
     const order = openOrder(request, reply);
     if (!order) return;
-    const timeStamp = String(Math.floor(Date.now() / 1000));
+    const timeStamp = String(Math.floor(now() / 1000));
     const nonceStr = createHash('md5').update(`${order.orderID}${timeStamp}`).digest('hex').slice(0, 16);
     const sign = createHash('md5').update(`${order.prepayId}${nonceStr}${timeStamp}`).digest('hex').toUpperCase();
     ok(reply, { appId: STAND_IN_APPID, partnerId: '1900000109', prepayId: order.prepayId, nonceStr, timeStamp, sign });

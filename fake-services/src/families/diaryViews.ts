@@ -10,6 +10,7 @@ import { MSG_NO_SUCH_SERVICE, badValue, isDay, need, ok, sendHtml, sendJson } fr
 import { formOf, paramsOf, queryOf } from '../requests';
 import { owns, pathPatient, sessionPatient, signedIn } from '../session';
 import type { DayRecord, Patient, SingleRecord } from '../state';
+import { sendFile } from '../uploads';
 
 const MOOD_TEXTS = ['很低沉', '较低沉', '低沉', '正常', '高涨', '较高涨', '很高涨'];
 const ANXIETY_TEXTS = ['正常', '轻微焦虑', '中度焦虑', '重度焦虑'];
@@ -47,11 +48,15 @@ function lastOfType(patient: Patient, type: string): SingleRecord | undefined {
   return [...patient.singleRecords].reverse().find((r) => r.type === type);
 }
 
+/** The weight the patient entered last, in kilograms; empty before the first. */
+export function lastWeightOf(patient: Patient): string {
+  return lastOfType(patient, 'TEW')?.valueOne ?? '';
+}
+
 function lastWeight(request: FastifyRequest, reply: FastifyReply): void {
   const patient = pathPatient(request, reply);
   if (!patient) return;
-  const last = lastOfType(patient, 'TEW');
-  ok(reply, { lastWeight: last ? last.valueOne : '' });
+  ok(reply, { lastWeight: lastWeightOf(patient) });
 }
 
 function lastMedicine(request: FastifyRequest, reply: FastifyReply): void {
@@ -202,7 +207,7 @@ function audioFile(request: FastifyRequest, reply: FastifyReply): void {
   const seq = Number(paramsOf(request).seq);
   const note = patient.audioNotes.find((a) => a.seq === seq);
   if (!note) return sendJson(reply, 404, { code: '1', msg: '录音不存在' });
-  reply.code(200).header('Cache-Control', 'no-store').type(note.contentType || 'application/octet-stream').send(note.data);
+  sendFile(reply, note.contentType, note.data);
 }
 
 function reminderGet(request: FastifyRequest, reply: FastifyReply): void {

@@ -6,6 +6,7 @@
  * patient's.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { today } from '../clock';
 import { badValue, isDay, MSG_OTHER_PATIENT, missing, need, ok, refuse, sendJson } from '../replies';
 import { formOf, queryOf } from '../requests';
 import { pathPatient, signedIn } from '../session';
@@ -122,12 +123,6 @@ const MSG_NO_RECORD = '记录不存在';
 const diseaseById = (id: string) => DISEASES.find((d) => d.diseaseid === id);
 const nameOf = (id: string) => diseaseById(id)?.diseaseName ?? '';
 
-function today(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 function isDiagnosisDay(text: string): boolean {
   return isDay(text) && text >= FIRST_DIAGNOSIS_DAY && text <= today();
 }
@@ -226,6 +221,7 @@ function familyDiagnoses(ids: string[], fits: (d: Disease) => boolean, held: rea
 const isMain = (d: Disease) => d.diseaseType === 'BD' || d.diseaseType === 'DO';
 const isOther = (d: Disease) => d.diseaseType === 'OD';
 
+/** An entry as the list gives it: the diagnoses by name only (they are written by id). */
 function familyReply(r: FamilyRecord) {
   return {
     familyHistoryID: r.familyHistoryID,
@@ -233,8 +229,6 @@ function familyReply(r: FamilyRecord) {
     appellationId: r.appellationId,
     diagnose: JSON.stringify(r.diagnoses.map((d) => d.name)),
     otherDiagnose: r.otherDiagnoses.length ? JSON.stringify(r.otherDiagnoses.map((d) => d.name)) : '',
-    diagnoseList: JSON.stringify(r.diagnoses.map((d) => ({ diagnoseCode: d.id }))),
-    otherDiagnoseList: JSON.stringify(r.otherDiagnoses.map((d) => ({ otherDiagnoseCode: d.id }))),
     remark: r.remark,
   };
 }
@@ -258,6 +252,34 @@ export function historyFlags(h: PatientHistory): Record<string, string> {
     mental: flagOf(h.mental.length, h.declared.mental),
     body: flagOf(h.body.length, h.declared.body),
     drugSensitivity: drug === '' ? '0' : drug === '无' ? '2' : '1',
+  };
+}
+
+/** One stored history as the AI robot reads it: `normal` "1" when the patient declared none. */
+export interface RobotHistory<T> {
+  normal: '0' | '1';
+  data: T[];
+}
+
+const declaredNone = (count: number, declared: boolean): '0' | '1' => (count === 0 && declared ? '1' : '0');
+const unique = (names: string[]) => [...new Set(names)];
+
+/** The past mental diagnoses by name, for the robot. */
+export function robotMental(h: PatientHistory): RobotHistory<string> {
+  return { normal: declaredNone(h.mental.length, h.declared.mental), data: unique(h.mental.map((r) => nameOf(r.diseaseid))) };
+}
+
+/** The past body diagnoses by name ("其他" by the name the patient wrote), for the robot. */
+export function robotBody(h: PatientHistory): RobotHistory<string> {
+  const name = (r: BodyRecord) => (diseaseById(r.diseaseid)?.diseaseType === 'OT' && r.diagnoseResultRemark !== '' ? r.diagnoseResultRemark : nameOf(r.diseaseid));
+  return { normal: declaredNone(h.body.length, h.declared.body), data: unique(h.body.map(name)) };
+}
+
+/** The definite family history as one relative and one diagnosis a row, for the robot. */
+export function robotFamily(h: PatientHistory): RobotHistory<{ appellation: string; diagnose: string }> {
+  return {
+    normal: declaredNone(h.family.length, h.declared.family),
+    data: h.family.flatMap((r) => [...r.diagnoses, ...r.otherDiagnoses].map((d) => ({ appellation: r.appellation, diagnose: d.name }))),
   };
 }
 

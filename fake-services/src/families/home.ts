@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { badValue, missing, need, ok } from '../replies';
 import { formOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
-import { localTimeText } from '../state';
+import { localTimeText, now } from '../clock';
 import { latestRecommendation } from './appointment';
 import type { InfoUpdates } from './profile';
 
@@ -48,7 +48,7 @@ export function registerHome(app: FastifyInstance, infoUpdates: InfoUpdates): vo
       }
       Object.assign(report, place);
     }
-    patient.deviceReports.push({ ...report, receivedAt: localTimeText(Date.now()) });
+    patient.deviceReports.push({ ...report, receivedAt: localTimeText(now()) });
     ok(reply, null);
   });
 }

@@ -4,10 +4,12 @@
  * base64 text and the medicine catalogue of the prescription editor.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { today } from '../clock';
 import { badValue, isDay, MSG_OTHER_PATIENT, missing, ok, refuse } from '../replies';
 import { Fields, formOf, HttpError, queryOf } from '../requests';
 import { pathPatient, signedIn } from '../session';
 import { nextSeq, type Patient } from '../state';
+import { type PictureType, uploadedPicture } from '../uploads';
 
 export interface MedicalRecord {
   medicalRecordId: string;
@@ -93,12 +95,6 @@ function isPrescription(text: string): boolean {
   }
 }
 
-function today(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 function ownRecord(request: FastifyRequest, reply: FastifyReply, patient: Patient, id: string): number | null {
   const index = patient.history.medical.findIndex((r) => r.medicalRecordId === id);
   if (index >= 0) return index;
@@ -112,9 +108,20 @@ function ownRecord(request: FastifyRequest, reply: FastifyReply, patient: Patien
   return null;
 }
 
-function store(request: FastifyRequest, patient: Patient, files: Buffer[]): string[] {
-  return files.map((data) => {
-    const name = `medical-${nextSeq(request.state)}.jpg`;
+/** The photos' real types; null after refusing an empty file or one that is no picture. */
+function photoTypes(reply: FastifyReply, files: Buffer[]): PictureType[] | null {
+  const types: PictureType[] = [];
+  for (const data of files) {
+    const type = uploadedPicture(reply, data);
+    if (!type) return null;
+    types.push(type);
+  }
+  return types;
+}
+
+function store(request: FastifyRequest, patient: Patient, files: Buffer[], types: PictureType[]): string[] {
+  return files.map((data, i) => {
+    const name = `medical-${nextSeq(request.state)}.${types[i] === 'image/png' ? 'png' : 'jpg'}`;
     photosOf(patient).set(name, data);
     return name;
   });
@@ -164,10 +171,12 @@ export function registerMedical(app: FastifyInstance): void {
     if ([...remark].length > REMARK_MAX) return badValue(reply, 'remark');
     if (files.length > PHOTO_MAX) return badValue(reply, 'files');
     if (remark === '' && medicines === '[]' && files.length === 0) return refuse(reply, '您还没有输入任何内容，无法保存');
+    const types = photoTypes(reply, files);
+    if (!types) return;
     patient.history.medical.push({
       medicalRecordId: String(nextSeq(request.state)),
       medicalDate,
-      photos: store(request, patient, files),
+      photos: store(request, patient, files, types),
       medicines,
       remark,
       doctorid: '',
@@ -203,8 +212,10 @@ export function registerMedical(app: FastifyInstance): void {
     if (!Array.isArray(removed) || !removed.every((name) => typeof name === 'string' && record.photos.includes(name))) return badValue(reply, 'deletePicList');
     const kept = record.photos.filter((name) => !removed.includes(name));
     if (kept.length + files.length > PHOTO_MAX) return badValue(reply, 'files');
+    const types = photoTypes(reply, files);
+    if (!types) return;
     for (const name of removed as string[]) photosOf(patient).delete(name);
-    patient.history.medical[index] = { ...record, remark: f.remark, medicines: f.medicines, photos: [...kept, ...store(request, patient, files)] };
+    patient.history.medical[index] = { ...record, remark: f.remark, medicines: f.medicines, photos: [...kept, ...store(request, patient, files, types)] };
     ok(reply, null, '上传成功');
   });
 

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { badValue, need, ok } from '../replies';
 import { formOf, paramsOf } from '../requests';
 import { owns, signedIn } from '../session';
-import { localTimeText, nextSeq } from '../state';
+import { localTimeText, now } from '../clock';
+import { nextSeq } from '../state';
 
 export function registerPageStats(app: FastifyInstance): void {
   app.post('/knowledge/user/:userid/product/TaveloC/platform/:os/version/:version/page/:pageCode', (request, reply) => {
@@ -26,7 +27,7 @@ export function registerPageStats(app: FastifyInstance): void {
       duration: Number(f.duration),
       pageRemark: f.pageRemark,
       source: f.source,
-      receivedAt: localTimeText(Date.now()),
+      receivedAt: localTimeText(now()),
     });
     ok(reply, null);
   });

@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badValue, isDay, missing, need, ok, refuse, sendJson } from '../replies';
 import { formOf, multipartOf } from '../requests';
 import { pathPatient } from '../session';
-import { localTimeText, type Patient, type Profile } from '../state';
+import { now, today } from '../clock';
+import type { Patient, Profile } from '../state';
+import { uploadedPicture } from '../uploads';
 
 /** Applies one InfoUpdate and answers it; `value` is undefined when the form had none. */
 export type InfoUpdateHandler = (request: FastifyRequest, reply: FastifyReply, patient: Patient, value: string | undefined) => void;
@@ -111,8 +113,7 @@ function registerProfileFields(updates: InfoUpdates): void {
   }
   updates.on('BIRTHDAY', (_request, reply, patient, value) => {
     if (value === undefined) return missing(reply, 'value');
-    const today = localTimeText(Date.now()).slice(0, 10);
-    if (!isDay(value) || value < EARLIEST_BIRTHDAY || value > today) return badValue(reply, 'value');
+    if (!isDay(value) || value < EARLIEST_BIRTHDAY || value > today()) return badValue(reply, 'value');
     patient.profile.birthday = value;
     ok(reply, null, '修改成功');
   });
@@ -145,13 +146,6 @@ function registerCertificate(app: FastifyInstance): void {
   });
 }
 
-const JPEG = [0xff, 0xd8, 0xff];
-const PNG = [0x89, 0x50, 0x4e, 0x47];
-
-function startsWith(data: Buffer, magic: readonly number[]): boolean {
-  return magic.every((byte, i) => data[i] === byte);
-}
-
 /** The head picture: multipart upload, the base64 fetch with its stamp, and the stamp alone. */
 function registerHeadImage(app: FastifyInstance): void {
   app.post('/ov/patient/:patientid/oss/upload', async (request, reply) => {
@@ -160,9 +154,9 @@ function registerHeadImage(app: FastifyInstance): void {
     const { files } = await multipartOf(request);
     const file = files.get('file');
     if (!file) return missing(reply, 'file');
-    if (!startsWith(file.data, JPEG) && !startsWith(file.data, PNG)) return refuse(reply, '请上传图片');
+    if (!uploadedPicture(reply, file.data)) return;
     // A new picture always gets a new stamp, even twice in one millisecond.
-    const time = Math.max(Date.now(), (patient.headImage?.time ?? 0) + 1);
+    const time = Math.max(now(), (patient.headImage?.time ?? 0) + 1);
     patient.headImage = { base64: file.data.toString('base64'), time };
     ok(reply, null, '上传成功');
   });

@@ -1,14 +1,19 @@
 /**
  * The AI pre-diagnosis robot: its dialogue service under /mental, its view of the patient service
- * (basic information and stored histories under /ov/patient/{id}/…), its voice upload under /nlp
+ * (the basic information with the diary's last weight, and the histories the patient stored, under
+ * /ov/patient/{id}/…), its voice upload under /nlp
  * and its result pages under /ai/mental/mini. The dialogue follows the script of `robotScript`;
  * every request to the dialogue service and the upload is kept with its fields in order.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badValue, missing, ok, refuse, sendHtml } from '../replies';
+import { now } from '../clock';
+import { badValue, missing, ok, refuse, sendHtml, sendJson } from '../replies';
 import { multipartOf, paramsOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
 import type { Patient, State } from '../state';
+import { uploadedAudio } from '../uploads';
+import { lastWeightOf } from './diaryViews';
+import { type PatientHistory, type RobotHistory, robotBody, robotFamily, robotMental } from './history';
 import {
   ANSWER_FIELDS,
   BASIC_FIELDS,
@@ -27,19 +32,14 @@ import {
   type RobotRecord,
 } from './robotScript';
 
-/** The stored histories as the robot reads them, per patient: `normal` "1" declares none. */
-export const ROBOT_HISTORIES: Readonly<
-  Record<string, { mental: { normal: string; data: string[] }; body: { normal: string; data: string[] }; family: { normal: string; data: { appellation: string; diagnose: string }[] } }>
-> = {
-  '10001': {
-    mental: { normal: '0', data: ['抑郁症'] },
-    body: { normal: '1', data: [] },
-    family: { normal: '0', data: [{ appellation: '母亲', diagnose: '焦虑症' }] },
-  },
-};
+/** A finished dialogue counts for booking for six months. */
+export const PRE_DIAGNOSIS_VALID_MS = 183 * 24 * 60 * 60 * 1000;
 
-/** The weight the robot's basic information adds to the profile, per patient. */
-export const ROBOT_WEIGHTS: Readonly<Record<string, string>> = { '10001': '52' };
+/** The patient's dialogues that reached their result within the last six months. */
+export function recentPreDiagnoses(state: State, patient: Patient): RobotRecord[] {
+  const since = now() - PRE_DIAGNOSIS_VALID_MS;
+  return [...state.robot.records.values()].filter((r) => r.patientid === patient.patientid && r.finishedAt !== undefined && r.finishedAt >= since);
+}
 
 function fieldsOf(request: FastifyRequest): [string, string][] {
   const body = request.body;
@@ -150,7 +150,10 @@ function answer(voice: boolean) {
       return badValue(reply, 'userInfo');
     }
     const next = nextAfterAnswer(record, questionNo, result);
-    if (next === 'result') return ok(reply, resultData(record));
+    if (next === 'result') {
+      record.finishedAt = now();
+      return ok(reply, resultData(record));
+    }
     if (next === 'start') return ok(reply, questionData(SCRIPT.start!));
     ok(reply, questionData(next));
   };
@@ -239,7 +242,7 @@ async function uploadAudio(request: FastifyRequest, reply: FastifyReply): Promis
   );
   const file = files.get('uploadFile');
   if (!file) return missing(reply, 'uploadFile');
-  if (file.data.length === 0) return refuse(reply, '录音文件为空');
+  if (!uploadedAudio(reply, file.data)) return;
   if (order[0] !== 'uploadFile') return refuse(reply, '参数顺序错误: uploadFile');
   const f = formIn(reply, sent.slice(1), ['recordId', 'type', 'questionGroup', 'questionNo'], ['questionGroup']);
   if (!f) return;
@@ -251,12 +254,13 @@ async function uploadAudio(request: FastifyRequest, reply: FastifyReply): Promis
   ok(reply, null, '上传成功');
 }
 
-function history(kind: 'mental' | 'body' | 'family') {
+/** A stored history as the robot reads it, from the patient's own history. */
+function history(read: (h: PatientHistory) => RobotHistory<unknown>) {
   return (request: FastifyRequest, reply: FastifyReply): void => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    const h = ROBOT_HISTORIES[patient.patientid]?.[kind] ?? { normal: '0', data: [] };
-    reply.code(200).type('application/json; charset=utf-8').header('Cache-Control', 'no-store').send(JSON.stringify({ code: '0', msg: '', normal: h.normal, data: h.data }));
+    const { normal, data } = read(patient.history);
+    sendJson(reply, 200, { code: '0', msg: '', normal, data });
   };
 }
 
@@ -273,7 +277,7 @@ function basicInfo(request: FastifyRequest, reply: FastifyReply): void {
     marryFlag: p.marryFlag,
     profession: p.profession,
     curHeight: p.curHeight,
-    curWeight: ROBOT_WEIGHTS[patient.patientid] ?? '',
+    curWeight: lastWeightOf(patient),
   });
 }
 
@@ -301,8 +305,8 @@ export function registerRobot(app: FastifyInstance): void {
   app.post('/mental/user/:userId/record/:recordId/message', freeChat);
   app.post('/nlp/upload/audio', uploadAudio);
   app.get('/ov/patient/:patientid/ai/info', basicInfo);
-  app.get('/ov/patient/:patientid/history/body/ai', history('body'));
-  app.get('/ov/patient/:patientid/history/mental/treat/ai', history('mental'));
-  app.get('/ov/patient/:patientid/history/specific/group', history('family'));
+  app.get('/ov/patient/:patientid/history/body/ai', history(robotBody));
+  app.get('/ov/patient/:patientid/history/mental/treat/ai', history(robotMental));
+  app.get('/ov/patient/:patientid/history/specific/group', history(robotFamily));
   // Its result pages, /ai/mental/mini/{patientid}/{recordId}, are served by the AI record pages.
 }

@@ -26,6 +26,8 @@ export interface RobotRecord {
   /** the screening answer "Y" at A1 gives findings */
   findings: boolean;
   finished: boolean;
+  /** when the dialogue reached its result (ms); absent before */
+  finishedAt?: number;
   familyHistory: { appellation: string; diagnose: string }[];
 }
 

@@ -8,7 +8,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MSG_NOT_SIGNED_IN, MSG_OTHER_PATIENT, isDay, ok, sendHtml, sendJson } from '../replies';
 import { formOf, paramsOf, queryOf } from '../requests';
 import { sessionPatient } from '../session';
-import { type Patient, type ScaleRecord, localTimeText, nextSeq } from '../state';
+import { localTimeText, momentOf, now } from '../clock';
+import { type Patient, type ScaleRecord, nextSeq } from '../state';
 import type { InfoUpdates } from './profile';
 import { GENERAL_SHEETS, SHEETS, SPECIAL_SHEETS, type Sheet, scoreSheet } from './scaleSheets';
 
@@ -130,19 +131,12 @@ function showSheet(request: FastifyRequest, reply: FastifyReply, code: string | 
   sendHtml(reply, 200, sheetPage(code ?? '', sheet));
 }
 
-/** A time text one second after `text` ("yyyy-MM-dd HH:mm:ss"). */
-function secondAfter(text: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return localTimeText(Date.now());
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  return localTimeText(new Date(y, mo - 1, d, h, mi, s + 1).getTime());
-}
-
 /** Records are listed by time, so each one of a patient gets a time after the one before. */
 function nextRecordTime(patient: Patient): string {
-  const now = localTimeText(Date.now());
+  const current = localTimeText(now());
   const last = patient.scaleRecords[patient.scaleRecords.length - 1]?.recordTime;
-  return last !== undefined && last >= now ? secondAfter(last) : now;
+  const moment = last === undefined ? Number.NaN : momentOf(last);
+  return last !== undefined && last >= current && !Number.isNaN(moment) ? localTimeText(moment + 1000) : current;
 }
 
 function refuseRecords(reply: FastifyReply, info: string): void {

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { type Config, sameSecret } from '../config';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { now } from '../clock';
 import { sendJson, servicePrefix } from '../replies';
 import { queryOf } from '../requests';
 import { WECHAT_TOKEN_TTL_S } from '../seed';
@@ -25,7 +26,7 @@ export function identityByOpenid(state: State, openid: string): WeChatIdentity |
 export function provenIdentity(state: State, accessToken: string, openid: string): WeChatIdentity | undefined {
   const token = state.wechatTokens.get(accessToken);
   if (!token || token.openid !== openid) return undefined;
-  if (Date.now() >= token.expiresAt) {
+  if (now() >= token.expiresAt) {
     state.wechatTokens.delete(accessToken);
     return undefined;
   }
@@ -45,7 +46,7 @@ export function registerWeChatApi(app: FastifyInstance, config: Config): void {
     const accessToken = randomBytes(24).toString('base64url');
     request.state.wechatTokens.set(accessToken, {
       openid: identity.openid,
-      expiresAt: Date.now() + WECHAT_TOKEN_TTL_S * 1000,
+      expiresAt: now() + WECHAT_TOKEN_TTL_S * 1000,
     });
     sendJson(reply, 200, {
       access_token: accessToken,
