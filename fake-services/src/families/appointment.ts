@@ -19,13 +19,16 @@ import {
   STATUS,
   STATUSES,
   statusName,
+  appointmentOf,
+  recommendReminder,
   type AppointmentState,
   type BookingDoctor,
   type CheckType,
   type Recommendation,
   type Registration,
 } from './appointmentData';
-import { historyFlags } from './history';
+import { diaryOf } from './diaryData';
+import { historyFlags, historyOf } from './history';
 import { recentPreDiagnoses } from './robot';
 
 export const MSG_NO_DOCTOR = '没有找到此医生';
@@ -38,7 +41,7 @@ export const MSG_NOT_CANCELLABLE = '该预约当前不能取消';
 export const MSG_NOT_MISSED = '该预约不是爽约状态';
 
 function appt(request: FastifyRequest): AppointmentState {
-  return request.state.appointment;
+  return appointmentOf(request.state);
 }
 
 function doctorOf(data: AppointmentState, doctorID: string): BookingDoctor | undefined {
@@ -64,7 +67,7 @@ function missRecord(data: AppointmentState, patientid: string): { missNum: strin
  */
 export function requiredResults(state: State, patient: Patient): { checkType: CheckType; number: number }[] {
   const p = patient.profile;
-  const flags = historyFlags(patient.history);
+  const flags = historyFlags(historyOf(patient));
   const given = (flag: string | undefined) => (flag === undefined || flag === '0' ? 0 : 1);
   const numbers: Record<CheckType, number> = {
     patient: p.name !== '' && p.sex !== '' && p.birthday !== '' ? 1 : 0,
@@ -73,7 +76,7 @@ export function requiredResults(state: State, patient: Patient): { checkType: Ch
     drugSensitivityHistory: given(flags.drugSensitivity),
     specificHistory: given(flags.specific),
     AI: recentPreDiagnoses(state, patient).length,
-    medicine: patient.singleRecords.filter((r) => r.type === 'MEDICINE').length,
+    medicine: diaryOf(patient).singleRecords.filter((r) => r.type === 'MEDICINE').length,
   };
   return CHECK_TYPES.map((checkType) => ({ checkType, number: numbers[checkType] }));
 }
@@ -342,14 +345,14 @@ export function recommendationShown(data: AppointmentState, r: Recommendation) {
 
 /** The patient's latest recommendation, for the home hub's reminder. */
 export function latestRecommendation(state: State, patient: Patient) {
-  const mine = state.appointment.recommendations.filter((r) => r.patientid === patient.patientid);
+  const mine = appointmentOf(state).recommendations.filter((r) => r.patientid === patient.patientid);
   const latest = mine.at(-1);
-  return latest ? recommendationShown(state.appointment, latest) : undefined;
+  return latest ? recommendationShown(appointmentOf(state), latest) : undefined;
 }
 
 /** A doctor's recommendation for the patient, unread, which the home hub's reminder then shows. */
 export function addRecommendation(state: State, patient: Patient) {
-  const data = state.appointment;
+  const data = appointmentOf(state);
   const doctor = data.doctors[0];
   const recommendation: Recommendation = {
     recommendID: `R${600 + data.recommendations.length}`,
@@ -361,7 +364,7 @@ export function addRecommendation(state: State, patient: Patient) {
     readFlag: 0,
   };
   data.recommendations.push(recommendation);
-  patient.recommendRemind = true;
+  recommendReminder(patient).due = true;
   return recommendationShown(data, recommendation);
 }
 

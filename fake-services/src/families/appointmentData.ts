@@ -8,6 +8,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 
 import { dayFrom, now as clockNow } from '../clock';
 import { DEMO_PATIENT, REGION_BEIJING, REGION_GUANGDONG } from '../seed';
+import { patientPart, statePart } from '../state';
 
 export interface BookingDoctor {
   doctorID: string;
@@ -208,40 +209,24 @@ export function solidPng(size: number, rgb: readonly [number, number, number]): 
 
 export function createAppointmentState(now = clockNow()): AppointmentState {
   const doctors = SEED_DOCTORS.map((d) => ({ ...d }));
-  const registrations: Registration[] = [
-    {
-      registrationID: 701,
-      patientid: DEMO_PATIENT.patientid,
-      doctorID: DOCTOR_LI,
-      visitDate: dayFrom(now, -30),
-      visitDateStr: `${dayFrom(now, -30)} 上午 08:00-12:00`,
-      apn: 'AM',
-      clinicType: '普通',
-      visitPrice: '50元',
-      clinicCode: 'C0021',
-      registrationStatus: STATUS.done,
-      ableCancelDate: dayFrom(now, -31),
-      confirmMissTime: '',
-      refuseRemark: '',
-      createdAt: dayFrom(now, -35),
-    },
-    {
-      registrationID: 702,
-      patientid: DEMO_PATIENT.patientid,
-      doctorID: DOCTOR_CHEN,
-      visitDate: dayFrom(now, -10),
-      visitDateStr: `${dayFrom(now, -10)} 上午 08:00-12:00`,
-      apn: 'AM',
-      clinicType: '普通',
-      visitPrice: '50元',
-      clinicCode: 'C0031',
-      registrationStatus: STATUS.missed,
-      ableCancelDate: dayFrom(now, -11),
-      confirmMissTime: '',
-      refuseRemark: '',
-      createdAt: dayFrom(now, -14),
-    },
-  ];
+  /** A morning visit of the demo patient `daysAgo` days back, booked `bookedBefore` days before it. */
+  const pastVisit = (registrationID: number, doctorID: string, daysAgo: number, bookedBefore: number, clinicCode: string, registrationStatus: number): Registration => ({
+    registrationID,
+    patientid: DEMO_PATIENT.patientid,
+    doctorID,
+    visitDate: dayFrom(now, -daysAgo),
+    visitDateStr: `${dayFrom(now, -daysAgo)} 上午 08:00-12:00`,
+    apn: 'AM',
+    clinicType: '普通',
+    visitPrice: '50元',
+    clinicCode,
+    registrationStatus,
+    ableCancelDate: dayFrom(now, -daysAgo - 1),
+    confirmMissTime: '',
+    refuseRemark: '',
+    createdAt: dayFrom(now, -daysAgo - bookedBefore),
+  });
+  const registrations = [pastVisit(701, DOCTOR_LI, 30, 5, 'C0021', STATUS.done), pastVisit(702, DOCTOR_CHEN, 10, 4, 'C0031', STATUS.missed)];
   return {
     doctors,
     slots: doctors.flatMap((d) => slotsOf(d.doctorID, now)),
@@ -274,3 +259,12 @@ export function createAppointmentState(now = clockNow()): AppointmentState {
     ]),
   };
 }
+
+/** The booking service's part of the state. */
+export const appointmentOf = statePart(() => createAppointmentState());
+
+/** Whether the home hub's reminder waits to show the patient's latest recommendation. */
+export const recommendReminder = patientPart(
+  () => ({ due: false }),
+  (r) => ({ recommendRemind: r.due }),
+);

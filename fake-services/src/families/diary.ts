@@ -6,6 +6,7 @@ import { owns, pathPatient, signedIn } from '../session';
 import { localTimeText, now } from '../clock';
 import { nextSeq } from '../state';
 import { uploadedAudio } from '../uploads';
+import { diaryOf } from './diaryData';
 import { registerDiaryViews } from './diaryViews';
 
 const MOOD_LEVELS = ['-3', '-2', '-1', '0', '1', '2', '3'];
@@ -81,7 +82,7 @@ function addDayRecord(request: FastifyRequest, reply: FastifyReply): void {
   if (!fits) return badValue(reply, 'recordType');
   const value = recordValueText(f.recordValue);
   if (value === undefined || !fits(value)) return badValue(reply, 'recordValue');
-  patient.dayRecords.push({
+  diaryOf(patient).dayRecords.push({
     seq: nextSeq(request.state),
     recordDate: f.recordDate,
     recordType: f.recordType,
@@ -101,7 +102,7 @@ function addSingle(request: FastifyRequest, reply: FastifyReply): void {
   const fits = SINGLE_TYPES[f.type];
   if (!fits) return badValue(reply, 'type');
   if (!fits(f.valueOne)) return badValue(reply, 'valueOne');
-  patient.singleRecords.push({
+  diaryOf(patient).singleRecords.push({
     seq: nextSeq(request.state),
     recordDate: f.recordDate,
     type: f.type,
@@ -124,7 +125,7 @@ async function addAudio(request: FastifyRequest, reply: FastifyReply): Promise<v
   if (!isDay(f.recordDate)) return badValue(reply, 'recordDate');
   const contentType = uploadedAudio(reply, file.data);
   if (!contentType) return;
-  patient.audioNotes.push({
+  diaryOf(patient).audioNotes.push({
     seq: nextSeq(request.state),
     recordDate: f.recordDate,
     duration: f.duration,

@@ -14,8 +14,8 @@ import { owns, sessionPatient, signedIn } from '../session';
 import { localTimeText, now } from '../clock';
 import type { Patient, State } from '../state';
 import { sendFile, uploadedAudio, uploadedPicture } from '../uploads';
-import type { AppointmentState } from './appointmentData';
-import { QUESTION_PAGE, type ChatTitle, type KnowledgeState, type StoredMessage } from './knowledgeData';
+import { type AppointmentState, appointmentOf } from './appointmentData';
+import { QUESTION_PAGE, knowledgeOf, type ChatTitle, type KnowledgeState, type StoredMessage } from './knowledgeData';
 
 export const PRODUCT = 'Tavelo';
 export const SOURCE = 'PELLARINE';
@@ -27,15 +27,15 @@ export const MSG_NO_FILE = '文件不存在';
 export const MESSAGE_TEXT_MAX = 2000;
 
 function knowledge(request: FastifyRequest): KnowledgeState {
-  return request.state.knowledge;
+  return knowledgeOf(request.state);
 }
 
 function appointment(request: FastifyRequest): AppointmentState {
-  return request.state.appointment;
+  return appointmentOf(request.state);
 }
 
 function linked(state: State, patientid: string, doctorid: string): boolean {
-  return state.appointment.relations.get(patientid)?.has(doctorid) ?? false;
+  return appointmentOf(state).relations.get(patientid)?.has(doctorid) ?? false;
 }
 
 /** The fixed product and client values, where a request carries them. */
@@ -134,13 +134,13 @@ function chatSocket(app: FastifyInstance): void {
     socket.on('close', () => set.delete(socket));
     socket.on('message', (data) => {
       const frame = parseFrame(String(data));
-      const title = frame ? state.knowledge.titles.find((t) => t.titleid === frame.titleid && !t.closed) : undefined;
+      const title = frame ? knowledgeOf(state).titles.find((t) => t.titleid === frame.titleid && !t.closed) : undefined;
       // A frame of another shape, of another title or in another name is dropped.
       if (!frame || !title || frame.userid !== fromId || frame.dcType !== 'C' || title.patientid !== fromId || title.doctorid !== toId) return;
       title.messages.push({ speaker: 'patient', content: [...frame.content].slice(0, MESSAGE_TEXT_MAX).join('') });
-      if (!state.knowledge.doctorAnswers) return;
+      if (!knowledgeOf(state).doctorAnswers) return;
       setTimeout(() => {
-        if (state.knowledge.titles.includes(title)) doctorSays(state, title, { speaker: 'doctor', content: DOCTOR_ANSWER, messageType: 'text' });
+        if (knowledgeOf(state).titles.includes(title)) doctorSays(state, title, { speaker: 'doctor', content: DOCTOR_ANSWER, messageType: 'text' });
       }, 300);
     });
   });
@@ -363,7 +363,7 @@ function controlRoutes(app: FastifyInstance): void {
         const body = (jsonOf(request) ?? {}) as { patientid?: unknown; doctorid?: unknown; action?: unknown; data?: unknown };
         const state = request.state;
         if (typeof body.patientid !== 'string' || typeof body.doctorid !== 'string') return sendJson(reply, 400, { error: 'needs patientid and doctorid' });
-        const title = state.knowledge.titles.find((t) => t.patientid === body.patientid && t.doctorid === body.doctorid && !t.closed);
+        const title = knowledgeOf(state).titles.find((t) => t.patientid === body.patientid && t.doctorid === body.doctorid && !t.closed);
         switch (body.action) {
           case 'say':
             if (!title) return sendJson(reply, 400, { error: 'no open title' });
@@ -376,7 +376,7 @@ function controlRoutes(app: FastifyInstance): void {
             for (const socket of socketsOf(state).get(pairKey(body.patientid, body.doctorid)) ?? []) socket.terminate();
             break;
           case 'quiet':
-            state.knowledge.doctorAnswers = false;
+            knowledgeOf(state).doctorAnswers = false;
             break;
           default:
             return sendJson(reply, 400, { error: 'action is one of say, malformed, drop, quiet' });
@@ -384,7 +384,7 @@ function controlRoutes(app: FastifyInstance): void {
         sendJson(reply, 200, { ok: true });
       });
       control.get('/state', async (request, reply) => {
-        sendJson(reply, 200, { titles: request.state.knowledge.titles, files: [...request.state.knowledge.files.keys()] });
+        sendJson(reply, 200, { titles: knowledgeOf(request.state).titles, files: [...knowledgeOf(request.state).files.keys()] });
       });
     },
     { prefix: '/__control/knowledge' },

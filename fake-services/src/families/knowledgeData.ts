@@ -5,6 +5,7 @@
  */
 import { dayFrom, now as clockNow } from '../clock';
 import { DEMO_PATIENT } from '../seed';
+import { statePart } from '../state';
 import { DOCTOR_LI } from './appointmentData';
 
 export interface KnowledgeQuestion {
@@ -110,3 +111,6 @@ export function createKnowledgeState(now = clockNow()): KnowledgeState {
     doctorAnswers: true,
   };
 }
+
+/** The knowledge service's part of the state. */
+export const knowledgeOf = statePart(() => createKnowledgeState());

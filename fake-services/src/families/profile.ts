@@ -4,7 +4,7 @@ import { badValue, isDay, missing, need, ok, refuse, sendJson } from '../replies
 import { formOf, multipartOf } from '../requests';
 import { pathPatient } from '../session';
 import { now, today } from '../clock';
-import type { Patient, Profile } from '../state';
+import { type Patient, type Profile, patientPart } from '../state';
 import { uploadedPicture } from '../uploads';
 
 /** Applies one InfoUpdate and answers it; `value` is undefined when the form had none. */
@@ -37,6 +37,18 @@ export function profileOf(patient: Patient): Record<string, string | null> {
     certificateName: p.certificateName,
   };
 }
+
+/** The stored head picture: base64 JPEG text and the stamp that changes with every upload. */
+export interface HeadImage {
+  base64: string;
+  time: number;
+}
+
+/** The patient's head picture; null until one is uploaded. */
+const headImageOf = patientPart<{ picture: HeadImage | null }>(
+  () => ({ picture: null }),
+  ({ picture }) => ({ headImage: picture ? { time: picture.time, length: picture.base64.length } : null }),
+);
 
 export function registerProfile(app: FastifyInstance): InfoUpdates {
   const handlers = new Map<string, InfoUpdateHandler>();
@@ -156,22 +168,24 @@ function registerHeadImage(app: FastifyInstance): void {
     if (!file) return missing(reply, 'file');
     if (!uploadedPicture(reply, file.data)) return;
     // A new picture always gets a new stamp, even twice in one millisecond.
-    const time = Math.max(now(), (patient.headImage?.time ?? 0) + 1);
-    patient.headImage = { base64: file.data.toString('base64'), time };
+    const stored = headImageOf(patient);
+    const time = Math.max(now(), (stored.picture?.time ?? 0) + 1);
+    stored.picture = { base64: file.data.toString('base64'), time };
     ok(reply, null, '上传成功');
   });
 
   app.get('/ov/patient/:patientid/oss/bytes', (request, reply) => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    if (!patient.headImage) return refuse(reply, '未上传头像');
-    sendJson(reply, 200, { code: '0', msg: '', data: patient.headImage.base64, time: patient.headImage.time });
+    const { picture } = headImageOf(patient);
+    if (!picture) return refuse(reply, '未上传头像');
+    sendJson(reply, 200, { code: '0', msg: '', data: picture.base64, time: picture.time });
   });
 
   /** The stamp of the stored picture; null while none is stored. */
   app.get('/ov/patient/:patientid/oss/time', (request, reply) => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    sendJson(reply, 200, { code: '0', msg: '', data: null, time: patient.headImage?.time ?? null });
+    sendJson(reply, 200, { code: '0', msg: '', data: null, time: headImageOf(patient).picture?.time ?? null });
   });
 }

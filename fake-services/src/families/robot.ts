@@ -7,13 +7,13 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { now } from '../clock';
-import { badValue, missing, ok, refuse, sendHtml, sendJson } from '../replies';
+import { badValue, escapeHtml, missing, ok, refuse, sendHtml, sendJson } from '../replies';
 import { multipartOf, paramsOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
-import type { Patient, State } from '../state';
+import { nextSeq, statePart, type Patient, type State } from '../state';
 import { uploadedAudio } from '../uploads';
-import { lastWeightOf } from './diaryViews';
-import { type PatientHistory, type RobotHistory, robotBody, robotFamily, robotMental } from './history';
+import { diaryOf, lastWeightOf } from './diaryData';
+import { historyOf, type PatientHistory, type RobotHistory, robotBody, robotFamily, robotMental } from './history';
 import {
   ANSWER_FIELDS,
   BASIC_FIELDS,
@@ -23,6 +23,7 @@ import {
   MESSAGE_FIELDS,
   SCRIPT,
   START_FIELDS,
+  createRobotState,
   nextAfterAnswer,
   nextAfterHistory,
   orderFault,
@@ -32,13 +33,16 @@ import {
   type RobotRecord,
 } from './robotScript';
 
+/** The robot's part of the state: its records and every request it was sent. */
+export const robotOf = statePart(createRobotState, (robot) => ({ robot: { records: [...robot.records.values()], requests: robot.requests } }));
+
 /** A finished dialogue counts for booking for six months. */
 export const PRE_DIAGNOSIS_VALID_MS = 183 * 24 * 60 * 60 * 1000;
 
 /** The patient's dialogues that reached their result within the last six months. */
 export function recentPreDiagnoses(state: State, patient: Patient): RobotRecord[] {
   const since = now() - PRE_DIAGNOSIS_VALID_MS;
-  return [...state.robot.records.values()].filter((r) => r.patientid === patient.patientid && r.finishedAt !== undefined && r.finishedAt >= since);
+  return [...robotOf(state).records.values()].filter((r) => r.patientid === patient.patientid && r.finishedAt !== undefined && r.finishedAt >= since);
 }
 
 function fieldsOf(request: FastifyRequest): [string, string][] {
@@ -48,9 +52,7 @@ function fieldsOf(request: FastifyRequest): [string, string][] {
 }
 
 function keep(request: FastifyRequest, fields: [string, string][], files: { name: string; fileName: string; size: number }[] = []) {
-  const robot = request.state.robot;
-  request.state.seq += 1;
-  robot.requests.push({ seq: request.state.seq, method: request.method, path: request.url.split('?')[0]!, fields, files });
+  robotOf(request.state).requests.push({ seq: nextSeq(request.state), method: request.method, path: request.url.split('?')[0]!, fields, files });
 }
 
 /** Checks the fields' presence and order; answers the first fault and gives null. */
@@ -78,8 +80,21 @@ function robotPatient(request: FastifyRequest, reply: FastifyReply, ...ids: (str
   return owns(reply, patient, ...ids.map((id) => id ?? '')) ? patient : null;
 }
 
+/**
+ * A request of the dialogue: kept as it came, its fields present and in the `expected` order,
+ * every patient id in it the signed-in patient's; null after answering.
+ */
+function dialogueRequest(request: FastifyRequest, reply: FastifyReply, expected: readonly string[]): { f: Map<string, string>; patient: Patient } | null {
+  const fields = fieldsOf(request);
+  keep(request, fields);
+  const f = formIn(reply, fields, expected);
+  if (!f) return null;
+  const patient = robotPatient(request, reply, paramsOf(request).userId, f.get('patientId'));
+  return patient && { f, patient };
+}
+
 function recordOf(state: State, reply: FastifyReply, recordId: string | undefined, patient: Patient): RobotRecord | null {
-  const record = recordId ? state.robot.records.get(recordId) : undefined;
+  const record = recordId ? robotOf(state).records.get(recordId) : undefined;
   if (!record) {
     refuse(reply, '预诊记录不存在');
     return null;
@@ -96,14 +111,11 @@ function recordOf(state: State, reply: FastifyReply, recordId: string | undefine
 }
 
 function startRecord(request: FastifyRequest, reply: FastifyReply): void {
-  const fields = fieldsOf(request);
-  keep(request, fields);
-  const f = formIn(reply, fields, START_FIELDS);
-  if (!f) return;
-  const patient = robotPatient(request, reply, paramsOf(request).userId, f.get('patientId'));
-  if (!patient) return;
+  const asked = dialogueRequest(request, reply, START_FIELDS);
+  if (!asked) return;
+  const { f, patient } = asked;
   if (f.get('source') !== 'APP') return badValue(reply, 'source');
-  const robot = request.state.robot;
+  const robot = robotOf(request.state);
   const recordId = `R${String(robot.nextRecord).padStart(4, '0')}`;
   robot.nextRecord += 1;
   robot.records.set(recordId, { recordId, patientid: patient.patientid, findings: false, finished: false, familyHistory: [] });
@@ -113,15 +125,12 @@ function startRecord(request: FastifyRequest, reply: FastifyReply): void {
 function answer(voice: boolean) {
   return (request: FastifyRequest, reply: FastifyReply): void => {
     const fields = fieldsOf(request);
-    keep(request, fields);
-    const params = paramsOf(request);
     const isBasic = !voice && fields.some(([n, v]) => n === 'type' && v === 'basic') && fields.some(([n]) => n === 'recordId');
-    const f = formIn(reply, fields, isBasic ? BASIC_FIELDS : ANSWER_FIELDS);
-    if (!f) return;
-    const patient = robotPatient(request, reply, params.userId, f.get('patientId'));
-    if (!patient) return;
+    const asked = dialogueRequest(request, reply, isBasic ? BASIC_FIELDS : ANSWER_FIELDS);
+    if (!asked) return;
+    const { f, patient } = asked;
     if (f.get('source') !== 'APP') return badValue(reply, 'source');
-    const record = recordOf(request.state, reply, params.recordId, patient);
+    const record = recordOf(request.state, reply, paramsOf(request).recordId, patient);
     if (!record) return;
     const questionNo = f.get('questionNo')!;
 
@@ -160,14 +169,10 @@ function answer(voice: boolean) {
 }
 
 function historyConfirm(request: FastifyRequest, reply: FastifyReply): void {
-  const fields = fieldsOf(request);
-  keep(request, fields);
-  const params = paramsOf(request);
-  const f = formIn(reply, fields, HISTORY_FIELDS);
-  if (!f) return;
-  const patient = robotPatient(request, reply, params.userId, f.get('patientId'));
-  if (!patient) return;
-  const record = recordOf(request.state, reply, params.recordId, patient);
+  const asked = dialogueRequest(request, reply, HISTORY_FIELDS);
+  if (!asked) return;
+  const { f, patient } = asked;
+  const record = recordOf(request.state, reply, paramsOf(request).recordId, patient);
   if (!record) return;
   if (f.get('recordId') !== record.recordId) return badValue(reply, 'recordId');
   const flag = f.get('flag')!;
@@ -176,14 +181,10 @@ function historyConfirm(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 function familyHistory(request: FastifyRequest, reply: FastifyReply): void {
-  const fields = fieldsOf(request);
-  keep(request, fields);
-  const params = paramsOf(request);
-  const f = formIn(reply, fields, FAMILY_FIELDS);
-  if (!f) return;
-  const patient = robotPatient(request, reply, params.userId, f.get('patientId'));
-  if (!patient) return;
-  const record = recordOf(request.state, reply, params.recordId, patient);
+  const asked = dialogueRequest(request, reply, FAMILY_FIELDS);
+  if (!asked) return;
+  const { f, patient } = asked;
+  const record = recordOf(request.state, reply, paramsOf(request).recordId, patient);
   if (!record) return;
   let entries: unknown;
   try {
@@ -201,14 +202,10 @@ function familyHistory(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 function freeChat(request: FastifyRequest, reply: FastifyReply): void {
-  const fields = fieldsOf(request);
-  keep(request, fields);
-  const params = paramsOf(request);
-  const f = formIn(reply, fields, MESSAGE_FIELDS);
-  if (!f) return;
-  const patient = robotPatient(request, reply, params.userId, f.get('patientId'));
-  if (!patient) return;
-  const record = recordOf(request.state, reply, params.recordId, patient);
+  const asked = dialogueRequest(request, reply, MESSAGE_FIELDS);
+  if (!asked) return;
+  const { f, patient } = asked;
+  const record = recordOf(request.state, reply, paramsOf(request).recordId, patient);
   if (!record) return;
   const n = Number(f.get('dialogueNo'));
   if (!Number.isInteger(n) || n < 0) return badValue(reply, 'dialogueNo');
@@ -248,7 +245,7 @@ async function uploadAudio(request: FastifyRequest, reply: FastifyReply): Promis
   if (!f) return;
   const patient = signedIn(request, reply);
   if (!patient) return;
-  const record = request.state.robot.records.get(f.get('recordId') ?? '');
+  const record = robotOf(request.state).records.get(f.get('recordId') ?? '');
   if (!record || record.patientid !== patient.patientid) return refuse(reply, '预诊记录不存在');
   if (!['CUSTOM', 'MINI', 'undefined'].includes(f.get('type')!)) return badValue(reply, 'type');
   ok(reply, null, '上传成功');
@@ -259,7 +256,7 @@ function history(read: (h: PatientHistory) => RobotHistory<unknown>) {
   return (request: FastifyRequest, reply: FastifyReply): void => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    const { normal, data } = read(patient.history);
+    const { normal, data } = read(historyOf(patient));
     sendJson(reply, 200, { code: '0', msg: '', normal, data });
   };
 }
@@ -277,16 +274,14 @@ function basicInfo(request: FastifyRequest, reply: FastifyReply): void {
     marryFlag: p.marryFlag,
     profession: p.profession,
     curHeight: p.curHeight,
-    curWeight: lastWeightOf(patient),
+    curWeight: lastWeightOf(diaryOf(patient)),
   });
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The result page of a record the robot made; the AI record pages hand such records here. */
 export function robotResultPage(request: FastifyRequest, reply: FastifyReply): void {
   const { patientid = '', recordId = '' } = paramsOf(request);
-  const record = request.state.robot.records.get(recordId);
+  const record = robotOf(request.state).records.get(recordId);
   const found = record && record.patientid === patientid;
   const lines = found ? (record.findings ? ['抑郁发作（轻度）', '广泛性焦虑障碍'] : ['本次测评未见异常']) : ['未找到该预诊记录'];
   sendHtml(
