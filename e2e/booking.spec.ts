@@ -7,7 +7,32 @@ import { demo, expect, openHub, test, visibleText, type Page } from './support';
 
 type APIRequest = Parameters<Parameters<typeof test>[2]>[0]['request'];
 
-const ALL_CHECKS = ['patient', 'pastBodyDiagnose', 'pastMentalDiagnose', 'drugSensitivityHistory', 'specificHistory', 'AI', 'medicine'];
+/**
+ * What the booking rules ask for beside the profile, stored through the services' own requests
+ * in the signed-in patient's name: no past diagnoses, drug allergy or family history, a medicine
+ * entry and a pre-diagnosis with the robot that reached its result.
+ */
+async function fillPrerequisites(page: Page) {
+  const ok = async (reply: Promise<{ json(): Promise<unknown> }>) => expect(((await (await reply).json()) as { code: string }).code).toBe('0');
+  const id = demo.patientid;
+  for (const [type, value] of [
+    ['PASTMENTAL', '1'],
+    ['PASTBODY', '1'],
+    ['HISTORY', '1'],
+    ['DSH', '无'],
+  ] as const) {
+    await ok(page.request.post(`/ov/patient/${id}/info/update`, { form: { type, value } }));
+  }
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const medicines = JSON.stringify([{ medicineName: '碳酸锂片', medicineid: '1', aDosage: '1', pDosage: '0', nDosage: '0' }]);
+  await ok(page.request.post(`/ov/patient/${id}/emotion/single/add`, { form: { valueOne: medicines, type: 'MEDICINE', recordDate: today } }));
+  const started = (await (await page.request.post(`/mental/user/${id}/record`, { form: { patientId: id, source: 'APP' } })).json()) as { data: { recordId: string } };
+  const answer = {
+    results: 'undefined', miniOrder: '', source: 'APP', patientId: id, modelType: '', result: '没有了', questionNo: 'main_reason2', type: 'custom',
+    questionGroup: 'null', userInfo: '{}', hasMental: '1', hasBody: '1', hasFamily: '1',
+  };
+  await ok(page.request.post(`/mental/user/${id}/record/${started.data.recordId}/answer`, { form: answer }));
+}
 
 async function appointmentState(request: APIRequest) {
   return (await (await request.get('/__control/appointment/state')).json()) as {
@@ -49,10 +74,8 @@ test('books an appointment after the prerequisites, follows it in the records wi
   await expect(page.getByTestId('booking-rules')).toBeVisible();
   await expect(page.getByTestId('rule-我的资料')).toContainText('完整');
   await expect(page.getByTestId('rule-家族病史')).toContainText('未完整');
-  // the other parts of the record are filled in on their own screens; the services take them as met
-  expect((await request.post('/__control/appointment/prerequisites', { data: { patientid: demo.patientid, checkTypes: ALL_CHECKS } })).ok()).toBe(
-    true,
-  );
+  // the other parts of the record are stored, as their own screens store them; the rules read them from there
+  await fillPrerequisites(page);
   await page.getByTestId('booking-rules').getByLabel('返回').click();
 
   await page.getByTestId('gate-button').click();

@@ -12,8 +12,25 @@ async function typeAndSend(page: Page, text: string) {
 
 type RobotRequest = { path: string; fields: [string, string][] };
 
+/** What the robot offers to confirm is what the patient stored: a past diagnosis, none of the body, a relative's illness, a weight. */
+async function storeHistories(page: Page) {
+  const id = '10001';
+  const sent = [
+    page.request.post(`/ov/patient/${id}/history/mental/add`, {
+      form: { organization: '精神专科医院', diagnoseResult: '102', remark: '', treatRemark: '1', selfKillThought: '', selfKillBehavior: '', diagnoseDate: '2020-01-01' },
+    }),
+    page.request.post(`/ov/patient/${id}/info/update`, { form: { type: 'PASTBODY', value: '1' } }),
+    page.request.post(`/ov/patient/${id}/family/history/add`, {
+      form: { appellation: '母亲', appellationId: '2', remark: '', diagnoseList: '[{"diagnoseCode":"104"}]', otherDiagnoseList: '[]' },
+    }),
+    page.request.post(`/ov/patient/${id}/emotion/single/add`, { form: { valueOne: '57', type: 'TEW', recordDate: '2026-12-30' } }),
+  ];
+  for (const reply of sent) expect(((await (await reply).json()) as { code: string }).code).toBe('0');
+}
+
 test('a whole pre-diagnosis with the robot, to the result and its page', async ({ page, request }) => {
   await openHub(page);
+  await storeHistories(page);
   await page.getByText('智能预诊', { exact: true }).first().click();
   await expect(page.getByText('您好，我是zu', { exact: false })).toBeVisible();
   await inPanel(page, '开始吧').click();
@@ -36,12 +53,16 @@ test('a whole pre-diagnosis with the robot, to the result and its page', async (
   // the stored basic information and histories, confirmed one after another
   await expect(page.getByText('请确认是否沿用以下基本信息：')).toBeVisible();
   await expect(page.getByText('姓名： 林晓')).toBeVisible();
+  await expect(page.getByText('体重： 57kg')).toBeVisible();
   await inPanel(page, '确定').click();
   await expect(page.getByText('请确认是否沿用下列既往精神诊断')).toBeVisible();
+  await expect(page.getByTestId('history-message').last()).toContainText('抑郁症');
   await inPanel(page, '确定').click();
   await expect(page.getByText('请确认是否沿用下列既往躯体诊断')).toBeVisible();
+  await expect(page.getByText('无既往躯体诊断史')).toBeVisible();
   await inPanel(page, '确定').click();
   await expect(page.getByText('请确认是否沿用下列家族史')).toBeVisible();
+  await expect(page.getByText('母亲: 焦虑症')).toBeVisible();
   await inPanel(page, '确定').click();
 
   await expect(page.getByText('最后，还有什么想补充告诉zu的吗？')).toBeVisible();

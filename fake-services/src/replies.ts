@@ -10,6 +10,11 @@ export function sendHtml(reply: FastifyReply, status: number, html: string): voi
   reply.code(status).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
 }
 
+/** Text made safe to stand in HTML, also inside an attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** Success of a ServerReply: `{code: "0", msg, data}`. */
 export function ok(reply: FastifyReply, data: unknown = null, msg = ''): void {
   sendJson(reply, 200, { code: '0', msg, data });

@@ -77,7 +77,7 @@ describe('multipart bodies', () => {
   function part(name: string, value: string): string {
     return `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   }
-  const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="file"\r\nContent-Type: audio/wav\r\n\r\nRIFF\r\n`;
+  const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="file"\r\nContent-Type: audio/wav\r\n\r\nOggS\r\n`;
   const fields = part('duration', '00:05') + part('recordDate', '2026-03-01');
   const end = `--${boundary}--\r\n`;
 
@@ -89,7 +89,7 @@ describe('multipart bodies', () => {
   it('takes the first of a repeated field', async () => {
     const reply = await upload(filePart + fields + part('userId', patientid) + part('userId', NO_REGION_PATIENT.patientid) + end);
     expect(reply.body.code).toBe('0');
-    expect((await h.control.patient(patientid)).audioNotes).toEqual([expect.objectContaining({ contentType: 'audio/wav', size: 4 })]);
+    expect((await h.control.patient(patientid)).audioNotes).toEqual([expect.objectContaining({ contentType: 'audio/ogg', size: 4 })]);
   });
 
   it.each([

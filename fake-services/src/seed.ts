@@ -3,7 +3,6 @@
  * Tests import these values instead of repeating them.
  */
 import { createHash } from 'node:crypto';
-import type { CbtRecord } from './state';
 
 /** Lower-case hex MD5, the form in which the app sends every password. */
 export function md5Hex(text: string): string {
@@ -52,49 +51,28 @@ export interface SeedPatient {
   password: string;
   hospitalID: string | null;
   profile: SeedProfile;
-  /** CBT thought records saved before, oldest first */
-  cbtRecords?: readonly CbtRecord[];
 }
 
-const EMPTY_PROFILE: SeedProfile = {
-  nickname: '',
-  name: '',
-  sex: '',
-  birthday: '',
-  education: '',
-  marryFlag: '',
-  expenseType: '',
-  profession: '',
-  nation: '',
-  curHeight: '',
-  emergencyContact: '',
-  emergencyContactMobile: '',
-  idCardNo: null,
-  certificateType: '',
-  certificateName: '',
-};
-
-const SEED_MOODS = ['AX', 'HA', 'DE', 'AN', 'RE', 'CO'];
-const SEED_PLACES = ['HO', 'WO', 'SH', 'SO'];
-
-/** Twelve CBT records of the demo patient, one a day in December 2026: more than one page. */
-export const SEED_CBT_RECORDS: readonly CbtRecord[] = Array.from({ length: 12 }, (_, i) => {
-  const day = String(i + 1).padStart(2, '0');
+/** The profile of an account that has filled nothing in. */
+export function emptyProfile(): SeedProfile {
   return {
-    cbtid: `seed${i + 1}`,
-    recordTime: `2026-12-${day} 21:00:00.${String(i + 1).padStart(6, '0')}`,
-    mood: SEED_MOODS[i % SEED_MOODS.length]!,
-    moodRemark: '',
-    moodStrength: String((i % 5) + 1),
-    moodTime: `2026-12-${day} 20:30`,
-    moodLocation: SEED_PLACES[i % SEED_PLACES.length]!,
-    moodLocationRemark: '',
-    moodThing: `第${i + 1}天：开会时被打断了`,
-    moodThought: '大家都不在乎我的意见',
-    afterMoodThought: i % 2 === 0 ? '也许只是时间不够' : '',
-    afterMoodStrength: i % 2 === 0 ? '2' : '',
+    nickname: '',
+    name: '',
+    sex: '',
+    birthday: '',
+    education: '',
+    marryFlag: '',
+    expenseType: '',
+    profession: '',
+    nation: '',
+    curHeight: '',
+    emergencyContact: '',
+    emergencyContactMobile: '',
+    idCardNo: null,
+    certificateType: '',
+    certificateName: '',
   };
-});
+}
 
 /** The demo account: signs in by mobile and password, has a visit region. */
 export const DEMO_PATIENT: SeedPatient = {
@@ -103,7 +81,7 @@ export const DEMO_PATIENT: SeedPatient = {
   password: 'orvane123',
   hospitalID: REGION_BEIJING,
   profile: {
-    ...EMPTY_PROFILE,
+    ...emptyProfile(),
     nickname: '小橙',
     name: '林晓',
     sex: '女',
@@ -115,7 +93,6 @@ export const DEMO_PATIENT: SeedPatient = {
     nation: '汉族',
     curHeight: '165',
   },
-  cbtRecords: SEED_CBT_RECORDS,
 };
 
 /** A second account that never saved a visit region. */
@@ -124,7 +101,7 @@ export const NO_REGION_PATIENT: SeedPatient = {
   mobile: '13900139000',
   password: 'orvane123',
   hospitalID: null,
-  profile: { ...EMPTY_PROFILE, nickname: '新用户' },
+  profile: { ...emptyProfile(), nickname: '新用户' },
 };
 
 export const SEED_PATIENTS: readonly SeedPatient[] = [DEMO_PATIENT, NO_REGION_PATIENT];

@@ -1,6 +1,7 @@
 /** The session cookie (read and set through @fastify/cookie) and "the signed-in patient". */
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { now } from './clock';
 import { MSG_NOT_SIGNED_IN, MSG_OTHER_PATIENT, refuse } from './replies';
 import { paramsOf } from './requests';
 import type { Patient } from './state';
@@ -24,7 +25,7 @@ export function startSession(request: FastifyRequest, reply: FastifyReply, patie
   const old = currentToken(request);
   if (old) request.state.sessions.delete(old);
   const token = randomBytes(24).toString('base64url');
-  request.state.sessions.set(token, { patientid: patient.patientid, createdAt: Date.now() });
+  request.state.sessions.set(token, { patientid: patient.patientid, createdAt: now() });
   // Not HttpOnly: the web build of the app stands in for the phone's cookie jar, and its sign-out
   // empties the jar by expiring the cookies the page can see (nothing is sent at sign-out).
   reply.setCookie(SESSION_COOKIE, token, { path: '/', sameSite: 'lax' });

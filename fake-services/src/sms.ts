@@ -1,5 +1,6 @@
 /** SMS verification codes: one live code per (mobile, type). */
 import { randomInt } from 'node:crypto';
+import { now } from './clock';
 import { SMS_CODE_MAX_TRIES, SMS_CODE_TTL_MS } from './seed';
 import type { State } from './state';
 
@@ -17,7 +18,7 @@ function key(mobile: string, type: SmsType): string {
 /** Makes a fresh code for (mobile, type); an older one is replaced. */
 export function issueCode(state: State, mobile: string, type: SmsType): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state.smsCodes.set(key(mobile, type), { code, expiresAt: Date.now() + SMS_CODE_TTL_MS, wrongTries: 0 });
+  state.smsCodes.set(key(mobile, type), { code, expiresAt: now() + SMS_CODE_TTL_MS, wrongTries: 0 });
   return code;
 }
 
@@ -41,7 +42,7 @@ export function checkCode(state: State, mobile: string, type: SmsType, typed: st
   const k = key(mobile, type);
   const entry = state.smsCodes.get(k);
   if (!entry) return 'expired';
-  if (Date.now() >= entry.expiresAt) {
+  if (now() >= entry.expiresAt) {
     state.smsCodes.delete(k);
     return 'expired';
   }

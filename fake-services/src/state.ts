@@ -1,18 +1,10 @@
-/** The whole in-memory state of the fake services. */
+/**
+ * The in-memory state of the fake services: the accounts, the sessions, the SMS codes and the
+ * fault rules. Everything else belongs to a family, which keeps it as its own part of the state
+ * (`statePart`) or of each patient (`patientPart`); this module knows no family.
+ */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { createRobotState, type RobotState } from './families/robotScript';
-import {
-  FIRST_NEW_PATIENT_ID,
-  SEED_PATIENTS,
-  SEED_REGIONS,
-  SEED_WECHAT_USERS,
-  md5Hex,
-  type SeedProfile,
-  type SeedRegion,
-} from './seed';
-import { createAppointmentState, type AppointmentState } from './families/appointmentData';
-import { createKnowledgeState, type KnowledgeState } from './families/knowledgeData';
-import { emptyHistory, type PatientHistory } from './families/history';
+import { FIRST_NEW_PATIENT_ID, SEED_PATIENTS, SEED_WECHAT_USERS, emptyProfile, md5Hex, type SeedProfile } from './seed';
 
 export type Profile = SeedProfile;
 
@@ -24,130 +16,18 @@ export interface WeChatLink {
   headImageUrl: string;
 }
 
-export interface DayRecord {
-  seq: number;
-  recordDate: string;
-  recordType: string;
-  /** The `value` member of recordValue. */
-  value: string;
-  /** recordValue exactly as it was posted. */
-  recordValue: string;
-  createdAt: string;
-}
-
-export interface SingleRecord {
-  seq: number;
-  recordDate: string;
-  type: string;
-  valueOne: string;
-  createdAt: string;
-}
-
-export interface AudioNote {
-  seq: number;
-  recordDate: string;
-  duration: string;
-  fileName: string;
-  contentType: string;
-  size: number;
-  data: Buffer;
-  createdAt: string;
-}
-
-export interface Suggestion {
-  seq: number;
-  title: string;
-  content: string;
-  createdAt: string;
-}
-
-export type DeviceReport = Record<string, string> & { receivedAt: string };
-
-/** The stored head picture: base64 JPEG text and the stamp that changes with every upload. */
-export interface HeadImage {
-  base64: string;
-  time: number;
-}
-
-export interface PageReport {
-  seq: number;
-  platform: string;
-  version: string;
-  pageCode: string;
-  inTime: string;
-  outTime: string;
-  duration: number;
-  pageRemark: string;
-  source: string;
-  receivedAt: string;
-}
-
-/** A CBT thought record as saved: the ten posted fields with codes, its id and its list cursor. */
-export interface CbtRecord {
-  cbtid: string;
-  recordTime: string;
-  mood: string;
-  moodRemark: string;
-  moodStrength: string;
-  moodTime: string;
-  moodLocation: string;
-  moodLocationRemark: string;
-  moodThing: string;
-  moodThought: string;
-  afterMoodThought: string;
-  afterMoodStrength: string;
-}
-
-/** One finished scale test, as the scale records service lists it. */
-export interface ScaleRecord {
-  recordID: string;
-  /** The upper-case code of the records service ("PHQ9", "HCL32"). */
-  scaleType: string;
-  score: number;
-  totalScore: number;
-  result: string;
-  riskLevel: string;
-  /** "yyyy-MM-dd HH:mm:ss"; strictly later than the patient's record before it. */
-  recordTime: string;
-}
-
+/** A patient's account: who the patient is and how the patient signs in. */
 export interface Patient {
   patientid: string;
   mobile: string | null;
   /** Salted scrypt of the MD5 digest the app sends; null for an account that never set a password. */
   password: { salt: string; hash: string } | null;
+  /** The visit region. */
   hospitalID: string | null;
   profile: Profile;
   wechat: WeChatLink | null;
-  /** An unacknowledged doctor recommendation waits for the home hub's reminder. */
-  recommendRemind: boolean;
-  dayRecords: DayRecord[];
-  singleRecords: SingleRecord[];
-  audioNotes: AudioNote[];
-  /** The daily-record reminder: `emotionJPushFlag` 1 or 0 and the time "HH:mm:ss". */
-  reminder: { flag: number; time: string };
-  suggestions: Suggestion[];
-  deviceReports: DeviceReport[];
-  pageReports: PageReport[];
-  cbtRecords: CbtRecord[];
-  /** Finished scale tests, oldest first. */
-  scaleRecords: ScaleRecord[];
-  /** ids of the cloud-class lessons the patient has paid for */
-  purchases: string[];
-  history: PatientHistory;
-  /** The stored head picture; null until one is uploaded. */
-  headImage: HeadImage | null;
-}
-
-/** An order of a cloud-class lesson; paid once the payment stand-in has reported it. */
-export interface LessonOrder {
-  orderID: string;
-  patientid: string;
-  audioid: string;
-  fee: string;
-  prepayId: string;
-  orderString: string;
-  paid: boolean;
+  /** The families' parts of this patient's record, by their keys. */
+  readonly parts: Map<object, unknown>;
 }
 
 export interface Session {
@@ -159,19 +39,6 @@ export interface SmsCode {
   code: string;
   expiresAt: number;
   wrongTries: number;
-}
-
-export interface WeChatIdentity {
-  openid: string;
-  unionid: string;
-  nickname: string;
-  sex: number;
-  headimgurl: string;
-}
-
-export interface WeChatToken {
-  openid: string;
-  expiresAt: number;
 }
 
 export type RuleMode = 'fail' | 'hang' | 'html' | 'code';
@@ -188,23 +55,58 @@ export interface Rule {
 export interface State {
   patients: Map<string, Patient>;
   nextPatientId: number;
-  regions: SeedRegion[];
   sessions: Map<string, Session>;
   /** Keyed by `${type} ${mobile}`. */
   smsCodes: Map<string, SmsCode>;
-  /** WeChat stand-in: authorisation code → identity. */
-  wechatUsers: Map<string, WeChatIdentity>;
-  /** WeChat stand-in: access token → owner. */
-  wechatTokens: Map<string, WeChatToken>;
   rules: Rule[];
   seq: number;
-  /** The AI pre-diagnosis robot: its records and every request it was sent. */
-  robot: RobotState;
-  /** The booking service: doctors, schedules, bookings, recommendations, authorised doctors. */
-  appointment: AppointmentState;
-  /** The knowledge service: questions, consultation titles and their messages, chat uploads. */
-  knowledge: KnowledgeState;
-  orders: LessonOrder[];
+  /** The families' parts of the state, by their keys. */
+  readonly parts: Map<object, unknown>;
+}
+
+/** What a part shows of itself in the control API's dump: fields merged into the dump. */
+type Dump<T> = (part: T) => Record<string, unknown>;
+
+interface PartKind<Owner, T> {
+  key: object;
+  create: (owner: Owner) => T;
+  dump?: Dump<T>;
+}
+
+const stateParts: PartKind<State, unknown>[] = [];
+const patientParts: PartKind<Patient, unknown>[] = [];
+
+function partOf<Owner extends { parts: Map<object, unknown> }, T>(owner: Owner, kind: PartKind<Owner, T>): T {
+  if (!owner.parts.has(kind.key)) owner.parts.set(kind.key, kind.create(owner));
+  return owner.parts.get(kind.key) as T;
+}
+
+/**
+ * A family's own part of the state, made afresh whenever the state is (at the start and at each
+ * reset). Gives the part's reader; `dump` adds the part to GET /__control/state.
+ */
+export function statePart<T>(create: (state: State) => T, dump?: Dump<T>): (state: State) => T {
+  const kind: PartKind<State, T> = { key: {}, create, dump };
+  stateParts.push(kind as PartKind<State, unknown>);
+  return (state) => partOf(state, kind);
+}
+
+/**
+ * A family's own part of every patient's record, made when it is first read. Gives the part's
+ * reader; `dump` adds the part to the patient in GET /__control/state.
+ */
+export function patientPart<T>(create: (patient: Patient) => T, dump?: Dump<T>): (patient: Patient) => T {
+  const kind: PartKind<Patient, T> = { key: {}, create, dump };
+  patientParts.push(kind as PartKind<Patient, unknown>);
+  return (patient) => partOf(patient, kind);
+}
+
+/** A family's list in every patient's record, empty at first, shown in the dump as `name`. */
+export function patientList<T>(name: string): (patient: Patient) => T[] {
+  return patientPart<T[]>(
+    () => [],
+    (list) => ({ [name]: list }),
+  );
 }
 
 export function hashPassword(digest: string): { salt: string; hash: string } {
@@ -219,48 +121,8 @@ export function passwordMatches(patient: Patient, digest: string): boolean {
   return timingSafeEqual(expected, actual);
 }
 
-export function emptyProfile(): Profile {
-  return {
-    nickname: '',
-    name: '',
-    sex: '',
-    birthday: '',
-    education: '',
-    marryFlag: '',
-    expenseType: '',
-    profession: '',
-    nation: '',
-    curHeight: '',
-    emergencyContact: '',
-    emergencyContactMobile: '',
-    idCardNo: null,
-    certificateType: '',
-    certificateName: '',
-  };
-}
-
 export function newPatient(patientid: string, mobile: string | null): Patient {
-  return {
-    patientid,
-    mobile,
-    password: null,
-    hospitalID: null,
-    profile: emptyProfile(),
-    wechat: null,
-    recommendRemind: false,
-    dayRecords: [],
-    singleRecords: [],
-    audioNotes: [],
-    reminder: { flag: 0, time: '22:00:00' },
-    suggestions: [],
-    deviceReports: [],
-    pageReports: [],
-    cbtRecords: [],
-    scaleRecords: [],
-    purchases: [],
-    history: emptyHistory(patientid),
-    headImage: null,
-  };
+  return { patientid, mobile, password: null, hospitalID: null, profile: emptyProfile(), wechat: null, parts: new Map() };
 }
 
 export function createState(): State {
@@ -270,39 +132,26 @@ export function createState(): State {
     patient.password = hashPassword(md5Hex(seed.password));
     patient.hospitalID = seed.hospitalID;
     patient.profile = { ...seed.profile };
-    patient.cbtRecords = (seed.cbtRecords ?? []).map((r) => ({ ...r }));
     patients.set(seed.patientid, patient);
   }
-  const wechatUsers = new Map<string, WeChatIdentity>();
   for (const user of SEED_WECHAT_USERS) {
-    const { authCode, boundTo, ...identity } = user;
-    wechatUsers.set(authCode, identity);
-    const owner = boundTo === null ? undefined : patients.get(boundTo);
+    const owner = user.boundTo === null ? undefined : patients.get(user.boundTo);
     if (owner) {
-      owner.wechat = {
-        openid: user.openid,
-        unionid: user.unionid,
-        nickname: user.nickname,
-        sex: sexText(user.sex),
-        headImageUrl: user.headimgurl,
-      };
+      owner.wechat = { openid: user.openid, unionid: user.unionid, nickname: user.nickname, sex: sexText(user.sex), headImageUrl: user.headimgurl };
     }
   }
-  return {
+  const state: State = {
     patients,
     nextPatientId: FIRST_NEW_PATIENT_ID,
-    regions: SEED_REGIONS.map((r) => ({ ...r })),
     sessions: new Map(),
     smsCodes: new Map(),
-    wechatUsers,
-    wechatTokens: new Map(),
     rules: [],
     seq: 0,
-    robot: createRobotState(),
-    appointment: createAppointmentState(),
-    knowledge: createKnowledgeState(),
-    orders: [],
+    parts: new Map(),
   };
+  // Made now, so that what counts from the day (visit dates, say) counts from the reset.
+  for (const kind of stateParts) partOf(state, kind);
+  return state;
 }
 
 /** Puts `fresh` into `state` in place, so every module holding `state` sees the reset. */
@@ -342,11 +191,8 @@ export function dropSessionsOf(state: State, patientid: string, keepToken?: stri
   }
 }
 
-/** Local time as "yyyy-MM-dd HH:mm:ss". */
-export function localTimeText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+function dumpsOf<Owner extends { parts: Map<object, unknown> }>(owner: Owner, kinds: PartKind<Owner, unknown>[]): Record<string, unknown> {
+  return Object.assign({}, ...kinds.map((kind) => kind.dump?.(partOf(owner, kind)) ?? {}));
 }
 
 /** A JSON-friendly copy of the state for tests; passwords, tokens and SMS codes stay out. */
@@ -359,28 +205,14 @@ export function dumpState(state: State): unknown {
       hospitalID: p.hospitalID,
       profile: p.profile,
       wechat: p.wechat,
-      recommendRemind: p.recommendRemind,
-      dayRecords: p.dayRecords,
-      singleRecords: p.singleRecords,
-      audioNotes: p.audioNotes.map(({ data: _data, ...rest }) => rest),
-      reminder: p.reminder,
-      suggestions: p.suggestions,
-      deviceReports: p.deviceReports,
-      pageReports: p.pageReports,
-      cbtRecords: p.cbtRecords,
-      scaleRecords: p.scaleRecords,
-      purchases: p.purchases,
-      history: p.history,
-      headImage: p.headImage ? { time: p.headImage.time, length: p.headImage.base64.length } : null,
+      ...dumpsOf(p, patientParts),
     })),
-    orders: state.orders,
-    regions: state.regions,
+    ...dumpsOf(state, stateParts),
     sessions: [...state.sessions.values()].map((s) => ({ patientid: s.patientid })),
     smsCodes: [...state.smsCodes.entries()].map(([key, c]) => {
       const [type, mobile] = key.split(' ');
       return { type, mobile, expiresAt: c.expiresAt };
     }),
     rules: state.rules,
-    robot: { records: [...state.robot.records.values()], requests: state.robot.requests },
   };
 }

@@ -4,19 +4,30 @@ import { MSG_BAD_MOBILE, badValue, isDigest, isMobile, need, ok, refuse } from '
 import { formOf, queryOf } from '../requests';
 import { currentToken, pathPatient, startSession } from '../session';
 import { CODE_MESSAGES, type SmsType, checkCode, isSmsType, issueCode, spendCode } from '../sms';
+import { localTimeText, now } from '../clock';
 import {
   type Patient,
   type State,
   dropSessionsOf,
   findByMobile,
   hashPassword,
-  localTimeText,
   newPatient,
   nextSeq,
   passwordMatches,
+  patientList,
 } from '../state';
 
 export const SUGGESTION_MAX = 500;
+
+export interface Suggestion {
+  seq: number;
+  title: string;
+  content: string;
+  createdAt: string;
+}
+
+/** The feedback the patient sent. */
+const suggestionsOf = patientList<Suggestion>('suggestions');
 
 /** The `data` of the sign-in, registration and WeChat replies. */
 export function patientSession(patient: Patient): Record<string, string | null> {
@@ -140,17 +151,31 @@ function alterMobile(request: FastifyRequest, reply: FastifyReply): void {
  * the app then offers can use it.
  */
 function bindMobile(request: FastifyRequest, reply: FastifyReply): void {
-  const patient = pathPatient(request, reply);
-  if (!patient) return;
-  const f = need(reply, formOf(request), ['newMobile', 'code']);
-  if (!f) return;
-  if (!isMobile(f.newMobile)) return refuse(reply, MSG_BAD_MOBILE);
-  if (!codeHolds(request, reply, f.newMobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return;
-  const holder = findByMobile(request.state, f.newMobile);
+  const found = numberToBind(request, reply);
+  if (!found) return;
+  const { patient, newMobile } = found;
+  const holder = findByMobile(request.state, newMobile);
   if (holder && holder !== patient) return refuse(reply, '该手机号已注册');
-  spendCode(request.state, f.newMobile, 'ALTER_MOBILE_NO_CHECK');
-  patient.mobile = f.newMobile;
+  spendCode(request.state, newMobile, 'ALTER_MOBILE_NO_CHECK');
+  patient.mobile = newMobile;
   ok(reply, null, '修改成功');
+}
+
+/**
+ * The signed-in account and the number it is to take, once the number and its
+ * ALTER_MOBILE_NO_CHECK code hold; null after answering.
+ */
+function numberToBind(request: FastifyRequest, reply: FastifyReply): { patient: Patient; newMobile: string } | null {
+  const patient = pathPatient(request, reply);
+  if (!patient) return null;
+  const f = need(reply, formOf(request), ['newMobile', 'code']);
+  if (!f) return null;
+  if (!isMobile(f.newMobile)) {
+    refuse(reply, MSG_BAD_MOBILE);
+    return null;
+  }
+  if (!codeHolds(request, reply, f.newMobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return null;
+  return { patient, newMobile: f.newMobile };
 }
 
 /**
@@ -159,20 +184,17 @@ function bindMobile(request: FastifyRequest, reply: FastifyReply): void {
  * when the signed-in account has none, so the number still signs in.
  */
 function mergeAccount(request: FastifyRequest, reply: FastifyReply): void {
-  const patient = pathPatient(request, reply);
-  if (!patient) return;
-  const f = need(reply, formOf(request), ['newMobile', 'code']);
-  if (!f) return;
-  if (!isMobile(f.newMobile)) return refuse(reply, MSG_BAD_MOBILE);
-  if (!codeHolds(request, reply, f.newMobile, 'ALTER_MOBILE_NO_CHECK', f.code)) return;
-  spendCode(request.state, f.newMobile, 'ALTER_MOBILE_NO_CHECK');
-  const holder = findByMobile(request.state, f.newMobile);
+  const found = numberToBind(request, reply);
+  if (!found) return;
+  const { patient, newMobile } = found;
+  spendCode(request.state, newMobile, 'ALTER_MOBILE_NO_CHECK');
+  const holder = findByMobile(request.state, newMobile);
   if (holder && holder !== patient) {
     if (!patient.password) patient.password = holder.password;
     dropSessionsOf(request.state, holder.patientid);
     request.state.patients.delete(holder.patientid);
   }
-  patient.mobile = f.newMobile;
+  patient.mobile = newMobile;
   ok(reply, null, '修改成功');
 }
 
@@ -183,11 +205,11 @@ function addSuggestion(request: FastifyRequest, reply: FastifyReply): void {
   if (!f) return;
   if (f.content.length === 0) return refuse(reply, '反馈内容不能为空');
   if (f.content.length > SUGGESTION_MAX) return refuse(reply, `反馈内容不能超过${SUGGESTION_MAX}字`);
-  patient.suggestions.push({
+  suggestionsOf(patient).push({
     seq: nextSeq(request.state),
     title: f.title,
     content: f.content,
-    createdAt: localTimeText(Date.now()),
+    createdAt: localTimeText(now()),
   });
   ok(reply, null, '提交成功');
 }

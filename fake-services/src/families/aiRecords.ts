@@ -3,9 +3,9 @@
  * record with its sections, each section, and the web pre-diagnosis page. The list and record
  * pages post the record or section the patient picks as JSON text {url} / {data, url}.
  */
-import { robotResultPage } from './robot';
+import { robotOf, robotResultPage } from './robot';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MSG_NOT_SIGNED_IN, MSG_OTHER_PATIENT, sendHtml } from '../replies';
+import { MSG_NOT_SIGNED_IN, MSG_OTHER_PATIENT, escapeHtml, sendHtml } from '../replies';
 import { paramsOf } from '../requests';
 import { sessionPatient } from '../session';
 import type { Patient } from '../state';
@@ -25,10 +25,6 @@ export const AI_RECORDS: Readonly<Record<string, readonly AiRecord[]>> = {
 };
 
 export const SECTIONS: Readonly<Record<string, string>> = { all: '完整记录', positive: '检测结果', criteria: '诊断标准' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const STYLE = `body{font-family:sans-serif;margin:0;padding:12px 16px;color:#333;background:#f0f0f0}
 h1{font-size:18px}button{display:block;width:100%;text-align:left;background:#fff;border:0;border-radius:8px;margin:8px 0;padding:12px;font-size:15px}`;
@@ -97,7 +93,7 @@ export function registerAiRecords(app: FastifyInstance): void {
     if (!patient) return;
     const { recordId = '' } = paramsOf(request);
     const record = recordOf(patient, recordId);
-    if (!record && request.state.robot.records.get(recordId)?.patientid === patient.patientid) return robotResultPage(request, reply);
+    if (!record && robotOf(request.state).records.get(recordId)?.patientid === patient.patientid) return robotResultPage(request, reply);
     if (!record) return refusal(reply, 404, '没有这条记录');
     const path = recordPath(patient.patientid, record.recordId);
     const sections = Object.entries(SECTIONS)

@@ -1,6 +1,7 @@
 import { DEMO_PATIENT, NO_REGION_PATIENT } from '../seed';
 import { signedInClient, serverPerFile, type Client, type Harness } from '../testing/harness';
-import { CHECK_TYPES, DOCTOR_CHEN, DOCTOR_LI, DOCTOR_WANG } from './appointmentData';
+import { addMedicine, fillBookingPrerequisites, finishPreDiagnosis, postInOrder } from '../testing/records';
+import { DOCTOR_CHEN, DOCTOR_LI, DOCTOR_WANG } from './appointmentData';
 
 const h = serverPerFile();
 const P = DEMO_PATIENT.patientid;
@@ -19,7 +20,7 @@ async function control(harness: Harness, path: string, body: unknown): Promise<n
 }
 
 async function meetPrerequisites(): Promise<void> {
-  expect(await control(h, '/prerequisites', { patientid: P, checkTypes: CHECK_TYPES })).toBe(200);
+  await fillBookingPrerequisites(await demo(), P);
 }
 
 async function firstOpenSlot(client: Client, doctorID = DOCTOR_WANG) {
@@ -85,6 +86,65 @@ describe('prerequisites and booking', () => {
 
     await meetPrerequisites();
     expect((await client.get(`/ov/patient/${P}/checkRequired/rule`)).body.data).toEqual({ requiredFlag: 1 });
+  });
+
+  const numbers = async (client: Client, patientid = P) =>
+    Object.fromEntries(
+      ((await client.get(`/ov/patient/${patientid}/checkRequired`)).body.data.requiredResults as { checkType: string; number: number }[]).map((c) => [c.checkType, c.number]),
+    );
+  const update = (client: Client, type: string, value: string) => client.post(`/ov/patient/${P}/info/update`, { type, value });
+  const NOTHING = { patient: 1, pastBodyDiagnose: 0, pastMentalDiagnose: 0, drugSensitivityHistory: 0, specificHistory: 0, AI: 0, medicine: 0 };
+
+  it.each([
+    ['a past body diagnosis', { pastBodyDiagnose: 1 }, (c: Client) => c.post(`/ov/patient/${P}/history/body/add`, { diagnoseResult: '202', diagnoseDate: '2020-01-01', remark: '', diagnoseResultRemark: '' })],
+    ['no past body diagnosis declared', { pastBodyDiagnose: 1 }, (c: Client) => update(c, 'PASTBODY', '1')],
+    [
+      'a past mental diagnosis',
+      { pastMentalDiagnose: 1 },
+      (c: Client) =>
+        c.post(`/ov/patient/${P}/history/mental/add`, { organization: '精神专科医院', diagnoseResult: '102', remark: '', treatRemark: '1', selfKillThought: '', selfKillBehavior: '', diagnoseDate: '2020-01-01' }),
+    ],
+    ['no past mental diagnosis declared', { pastMentalDiagnose: 1 }, (c: Client) => update(c, 'PASTMENTAL', '1')],
+    ['a drug allergy', { drugSensitivityHistory: 1 }, (c: Client) => update(c, 'DSH', '青霉素')],
+    ['no drug allergy', { drugSensitivityHistory: 1 }, (c: Client) => update(c, 'DSH', '无')],
+    [
+      'a family history entry',
+      { specificHistory: 1 },
+      (c: Client) => c.post(`/ov/patient/${P}/family/history/add`, { appellation: '母亲', appellationId: '2', remark: '', diagnoseList: '[{"diagnoseCode":"104"}]', otherDiagnoseList: '[]' }),
+    ],
+    ['no family history declared', { specificHistory: 1 }, (c: Client) => update(c, 'HISTORY', '1')],
+    ['a finished pre-diagnosis', { AI: 1 }, (c: Client) => finishPreDiagnosis(c, P)],
+    ['a medicine entry', { medicine: 1 }, (c: Client) => addMedicine(c, P)],
+  ])('counts %s from what the patient stored', async (_case, complete, store) => {
+    const client = await demo();
+    expect(await numbers(client)).toEqual(NOTHING);
+    await store(client);
+    expect(await numbers(client)).toEqual({ ...NOTHING, ...complete });
+  });
+
+  it('counts neither a pre-diagnosis left before its result nor an empty drug allergy, nor another patient’s records', async () => {
+    const client = await demo();
+    await postInOrder(client, `/mental/user/${P}/record`, [
+      ['patientId', P],
+      ['source', 'APP'],
+    ]);
+    await update(client, 'DSH', '');
+    await fillBookingPrerequisites(await signedInClient(h, NO_REGION_PATIENT.mobile, NO_REGION_PATIENT.password), NO_REGION_PATIENT.patientid);
+    expect(await numbers(client)).toEqual(NOTHING);
+  });
+
+  it('lets a pre-diagnosis count for six months', async () => {
+    const client = await demo();
+    const start = Date.now();
+    await finishPreDiagnosis(client, P);
+    jest.useFakeTimers({ now: start + 182 * 86_400_000, doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] });
+    try {
+      expect((await numbers(client)).AI).toBe(1);
+      jest.setSystemTime(start + 184 * 86_400_000);
+      expect((await numbers(client)).AI).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('books a slot: one place fewer, the booking waits for the doctor and shows on the doctor page', async () => {

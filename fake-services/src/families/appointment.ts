@@ -1,7 +1,8 @@
 /**
  * The appointment family of the patient service: the doctors of the patient's region, their
  * schedules with places left, bookings and their statuses, cancellation and the missed-visit
- * acknowledgement, the missed-visit count and lock, the prerequisites and the rule flag, the
+ * acknowledgement, the missed-visit count and lock, the prerequisites (read from the patient's
+ * profile, history, pre-diagnoses and medicine records) and the rule flag, the
  * recommendations and the doctors' pictures. Every patient path and every booking id is checked
  * against the signed-in patient.
  */
@@ -10,20 +11,25 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badValue, isDay, need, ok, refuse, sendJson } from '../replies';
 import { acceptJson, formOf, jsonOf, paramsOf, queryOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
-import { localTimeText, type Patient, type State } from '../state';
+import { dayPlus, localTimeText, now, today } from '../clock';
+import type { Patient, State } from '../state';
 import {
   CHECK_TYPES,
   MISS_LIMIT,
   STATUS,
   STATUSES,
-  dayFrom,
   statusName,
+  appointmentOf,
+  recommendReminder,
   type AppointmentState,
   type BookingDoctor,
   type CheckType,
   type Recommendation,
   type Registration,
 } from './appointmentData';
+import { diaryOf } from './diaryData';
+import { historyFlags, historyOf } from './history';
+import { recentPreDiagnoses } from './robot';
 
 export const MSG_NO_DOCTOR = '没有找到此医生';
 export const MSG_NO_SLOT = '该出诊时间不存在';
@@ -35,11 +41,7 @@ export const MSG_NOT_CANCELLABLE = '该预约当前不能取消';
 export const MSG_NOT_MISSED = '该预约不是爽约状态';
 
 function appt(request: FastifyRequest): AppointmentState {
-  return request.state.appointment;
-}
-
-function today(): string {
-  return dayFrom(Date.now(), 0);
+  return appointmentOf(request.state);
 }
 
 function doctorOf(data: AppointmentState, doctorID: string): BookingDoctor | undefined {
@@ -54,18 +56,29 @@ function isLive(r: Registration): boolean {
 function missRecord(data: AppointmentState, patientid: string): { missNum: string; expiredDate: string } {
   const missed = data.registrations.filter((r) => r.patientid === patientid && r.registrationStatus === STATUS.missed);
   const last = missed.map((r) => r.visitDate).sort().at(-1);
-  const expiredDate = missed.length >= MISS_LIMIT && last ? dayFrom(Date.parse(`${last}T12:00:00`), 90) : '';
+  const expiredDate = missed.length >= MISS_LIMIT && last ? dayPlus(last, 90) : '';
   return { missNum: String(missed.length), expiredDate };
 }
 
-/** How complete each part of the record is; parts this server keeps are read from them. */
+/**
+ * How complete each part of the patient's record is, read from what the patient stored: the
+ * profile, the past diagnoses, drug allergy and family history (a declared none counts), a
+ * pre-diagnosis with the robot finished within six months, and the medicine records.
+ */
 export function requiredResults(state: State, patient: Patient): { checkType: CheckType; number: number }[] {
-  const done = state.appointment.completed.get(patient.patientid) ?? new Set<CheckType>();
-  const kept: Partial<Record<CheckType, number>> = {
-    patient: patient.profile.name !== '' && patient.profile.sex !== '' && patient.profile.birthday !== '' ? 1 : 0,
-    medicine: patient.singleRecords.filter((r) => r.type === 'MEDICINE').length,
+  const p = patient.profile;
+  const flags = historyFlags(historyOf(patient));
+  const given = (flag: string | undefined) => (flag === undefined || flag === '0' ? 0 : 1);
+  const numbers: Record<CheckType, number> = {
+    patient: p.name !== '' && p.sex !== '' && p.birthday !== '' ? 1 : 0,
+    pastBodyDiagnose: given(flags.body),
+    pastMentalDiagnose: given(flags.mental),
+    drugSensitivityHistory: given(flags.drugSensitivity),
+    specificHistory: given(flags.specific),
+    AI: recentPreDiagnoses(state, patient).length,
+    medicine: diaryOf(patient).singleRecords.filter((r) => r.type === 'MEDICINE').length,
   };
-  return CHECK_TYPES.map((checkType) => ({ checkType, number: Math.max(kept[checkType] ?? 0, done.has(checkType) ? 1 : 0) }));
+  return CHECK_TYPES.map((checkType) => ({ checkType, number: numbers[checkType] }));
 }
 
 function rulesMet(state: State, patient: Patient): boolean {
@@ -245,10 +258,10 @@ function bookingRoutes(app: FastifyInstance): void {
       visitPrice: slot.visitPrice,
       clinicCode: slot.clinicCode,
       registrationStatus: STATUS.pending,
-      ableCancelDate: dayFrom(Date.parse(`${slot.visitDate}T12:00:00`), -1),
+      ableCancelDate: dayPlus(slot.visitDate, -1),
       confirmMissTime: '',
       refuseRemark: '',
-      createdAt: localTimeText(Date.now()),
+      createdAt: localTimeText(now()),
     });
     ok(reply, { registrationID }, '申请预诊成功');
   });
@@ -332,14 +345,14 @@ export function recommendationShown(data: AppointmentState, r: Recommendation) {
 
 /** The patient's latest recommendation, for the home hub's reminder. */
 export function latestRecommendation(state: State, patient: Patient) {
-  const mine = state.appointment.recommendations.filter((r) => r.patientid === patient.patientid);
+  const mine = appointmentOf(state).recommendations.filter((r) => r.patientid === patient.patientid);
   const latest = mine.at(-1);
-  return latest ? recommendationShown(state.appointment, latest) : undefined;
+  return latest ? recommendationShown(appointmentOf(state), latest) : undefined;
 }
 
 /** A doctor's recommendation for the patient, unread, which the home hub's reminder then shows. */
 export function addRecommendation(state: State, patient: Patient) {
-  const data = state.appointment;
+  const data = appointmentOf(state);
   const doctor = data.doctors[0];
   const recommendation: Recommendation = {
     recommendID: `R${600 + data.recommendations.length}`,
@@ -347,11 +360,11 @@ export function addRecommendation(state: State, patient: Patient) {
     beReDoctorID: doctor?.doctorID ?? '',
     reDoctorName: '王明',
     remark: '这位医生擅长焦虑与睡眠问题，建议您预约',
-    createTime: localTimeText(Date.now()).slice(0, 16),
+    createTime: localTimeText(now()).slice(0, 16),
     readFlag: 0,
   };
   data.recommendations.push(recommendation);
-  patient.recommendRemind = true;
+  recommendReminder(patient).due = true;
   return recommendationShown(data, recommendation);
 }
 
@@ -412,25 +425,13 @@ function doctorServiceRoutes(app: FastifyInstance): void {
 }
 
 /**
- * Control commands of this family, for tests and demos: mark prerequisites met (standing in for
- * the screens of the parts of the record this server does not keep yet), play the doctor
- * (set a booking's status), and read the family's state.
+ * Control commands of this family, for tests and demos: play the doctor (set a booking's status),
+ * and read the family's state.
  */
 function controlRoutes(app: FastifyInstance): void {
   app.register(
     async (control) => {
       acceptJson(control);
-      control.post('/prerequisites', async (request, reply) => {
-        const body = jsonOf(request) as { patientid?: unknown; checkTypes?: unknown } | undefined;
-        const types = Array.isArray(body?.checkTypes) ? body.checkTypes : null;
-        if (typeof body?.patientid !== 'string' || !types || !types.every((t) => (CHECK_TYPES as readonly unknown[]).includes(t))) {
-          return sendJson(reply, 400, { error: 'needs patientid and checkTypes of the known kinds' });
-        }
-        const set = appt(request).completed.get(body.patientid) ?? new Set<CheckType>();
-        for (const t of types as CheckType[]) set.add(t);
-        appt(request).completed.set(body.patientid, set);
-        sendJson(reply, 200, { ok: true });
-      });
       control.post('/registration', async (request, reply) => {
         const body = jsonOf(request) as { registrationID?: unknown; status?: unknown; refuseRemark?: unknown } | undefined;
         const found = appt(request).registrations.find((r) => r.registrationID === body?.registrationID);

@@ -1,12 +1,14 @@
 /**
  * The booking service's data: the doctors of each region with their schedules, the bookings and
- * their statuses, the prerequisites the patients have met, the recommendations, the doctors a
- * patient has authorised, and the doctors' pictures. Rebuilt from the seed on every reset; the
+ * their statuses, the recommendations, the doctors a patient has authorised, and the doctors'
+ * pictures. Rebuilt from the seed on every reset; the
  * visit dates count from the day the state is built.
  */
 import { deflateSync, crc32 } from 'node:zlib';
 
+import { dayFrom, now as clockNow } from '../clock';
 import { DEMO_PATIENT, REGION_BEIJING, REGION_GUANGDONG } from '../seed';
+import { patientPart, statePart } from '../state';
 
 export interface BookingDoctor {
   doctorID: string;
@@ -77,8 +79,6 @@ export interface AppointmentState {
   registrations: Registration[];
   nextRegistrationID: number;
   recommendations: Recommendation[];
-  /** The prerequisites met in parts of the record this server does not keep yet, per patient. */
-  completed: Map<string, Set<CheckType>>;
   /** Doctors each patient has authorised (doctor service). */
   relations: Map<string, Set<string>>;
   /** Picture name → base64 PNG. */
@@ -161,16 +161,6 @@ export const SEED_DOCTORS: readonly BookingDoctor[] = [
   },
 ];
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The local day `offset` days from `now`, "YYYY-MM-DD". */
-export function dayFrom(now: number, offset: number): string {
-  const d = new Date(now + offset * 86_400_000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 function slotsOf(doctorID: string, now: number): Slot[] {
   const code = doctorID.slice(1);
   return [
@@ -217,42 +207,26 @@ export function solidPng(size: number, rgb: readonly [number, number, number]): 
   ]);
 }
 
-export function createAppointmentState(now = Date.now()): AppointmentState {
+export function createAppointmentState(now = clockNow()): AppointmentState {
   const doctors = SEED_DOCTORS.map((d) => ({ ...d }));
-  const registrations: Registration[] = [
-    {
-      registrationID: 701,
-      patientid: DEMO_PATIENT.patientid,
-      doctorID: DOCTOR_LI,
-      visitDate: dayFrom(now, -30),
-      visitDateStr: `${dayFrom(now, -30)} 上午 08:00-12:00`,
-      apn: 'AM',
-      clinicType: '普通',
-      visitPrice: '50元',
-      clinicCode: 'C0021',
-      registrationStatus: STATUS.done,
-      ableCancelDate: dayFrom(now, -31),
-      confirmMissTime: '',
-      refuseRemark: '',
-      createdAt: dayFrom(now, -35),
-    },
-    {
-      registrationID: 702,
-      patientid: DEMO_PATIENT.patientid,
-      doctorID: DOCTOR_CHEN,
-      visitDate: dayFrom(now, -10),
-      visitDateStr: `${dayFrom(now, -10)} 上午 08:00-12:00`,
-      apn: 'AM',
-      clinicType: '普通',
-      visitPrice: '50元',
-      clinicCode: 'C0031',
-      registrationStatus: STATUS.missed,
-      ableCancelDate: dayFrom(now, -11),
-      confirmMissTime: '',
-      refuseRemark: '',
-      createdAt: dayFrom(now, -14),
-    },
-  ];
+  /** A morning visit of the demo patient `daysAgo` days back, booked `bookedBefore` days before it. */
+  const pastVisit = (registrationID: number, doctorID: string, daysAgo: number, bookedBefore: number, clinicCode: string, registrationStatus: number): Registration => ({
+    registrationID,
+    patientid: DEMO_PATIENT.patientid,
+    doctorID,
+    visitDate: dayFrom(now, -daysAgo),
+    visitDateStr: `${dayFrom(now, -daysAgo)} 上午 08:00-12:00`,
+    apn: 'AM',
+    clinicType: '普通',
+    visitPrice: '50元',
+    clinicCode,
+    registrationStatus,
+    ableCancelDate: dayFrom(now, -daysAgo - 1),
+    confirmMissTime: '',
+    refuseRemark: '',
+    createdAt: dayFrom(now, -daysAgo - bookedBefore),
+  });
+  const registrations = [pastVisit(701, DOCTOR_LI, 30, 5, 'C0021', STATUS.done), pastVisit(702, DOCTOR_CHEN, 10, 4, 'C0031', STATUS.missed)];
   return {
     doctors,
     slots: doctors.flatMap((d) => slotsOf(d.doctorID, now)),
@@ -278,7 +252,6 @@ export function createAppointmentState(now = Date.now()): AppointmentState {
         readFlag: 1,
       },
     ],
-    completed: new Map(),
     relations: new Map([[DEMO_PATIENT.patientid, new Set([DOCTOR_LI])]]),
     pictures: new Map([
       ['doctor/D1001.png', solidPng(8, [84, 220, 215]).toString('base64')],
@@ -286,3 +259,12 @@ export function createAppointmentState(now = Date.now()): AppointmentState {
     ]),
   };
 }
+
+/** The booking service's part of the state. */
+export const appointmentOf = statePart(() => createAppointmentState());
+
+/** Whether the home hub's reminder waits to show the patient's latest recommendation. */
+export const recommendReminder = patientPart(
+  () => ({ due: false }),
+  (r) => ({ recommendRemind: r.due }),
+);

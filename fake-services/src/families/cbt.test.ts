@@ -1,5 +1,6 @@
-import { DEMO_PATIENT, NO_REGION_PATIENT, SEED_CBT_RECORDS } from '../seed';
+import { DEMO_PATIENT, NO_REGION_PATIENT } from '../seed';
 import { type Client, signedInClient, serverPerFile } from '../testing/harness';
+import { SEED_CBT_RECORDS } from './cbt';
 
 const h = serverPerFile();
 const { patientid, mobile, password } = DEMO_PATIENT;

@@ -7,7 +7,53 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badValue, need, ok, refuse } from '../replies';
 import { formOf, paramsOf, queryOf } from '../requests';
 import { pathPatient } from '../session';
-import { type CbtRecord, localTimeText, nextSeq } from '../state';
+import { localTimeText, now } from '../clock';
+import { DEMO_PATIENT } from '../seed';
+import { nextSeq, patientPart } from '../state';
+
+/** A CBT thought record as saved: the ten posted fields with codes, its id and its list cursor. */
+export interface CbtRecord {
+  cbtid: string;
+  recordTime: string;
+  mood: string;
+  moodRemark: string;
+  moodStrength: string;
+  moodTime: string;
+  moodLocation: string;
+  moodLocationRemark: string;
+  moodThing: string;
+  moodThought: string;
+  afterMoodThought: string;
+  afterMoodStrength: string;
+}
+
+const SEED_MOODS = ['AX', 'HA', 'DE', 'AN', 'RE', 'CO'];
+const SEED_PLACES = ['HO', 'WO', 'SH', 'SO'];
+
+/** Twelve CBT records of the demo patient, one a day in December 2026: more than one page. */
+export const SEED_CBT_RECORDS: readonly CbtRecord[] = Array.from({ length: 12 }, (_, i) => {
+  const day = String(i + 1).padStart(2, '0');
+  return {
+    cbtid: `seed${i + 1}`,
+    recordTime: `2026-12-${day} 21:00:00.${String(i + 1).padStart(6, '0')}`,
+    mood: SEED_MOODS[i % SEED_MOODS.length]!,
+    moodRemark: '',
+    moodStrength: String((i % 5) + 1),
+    moodTime: `2026-12-${day} 20:30`,
+    moodLocation: SEED_PLACES[i % SEED_PLACES.length]!,
+    moodLocationRemark: '',
+    moodThing: `第${i + 1}天：开会时被打断了`,
+    moodThought: '大家都不在乎我的意见',
+    afterMoodThought: i % 2 === 0 ? '也许只是时间不够' : '',
+    afterMoodStrength: i % 2 === 0 ? '2' : '',
+  };
+});
+
+/** The patient's thought records, oldest first; the demo patient starts with the twelve above. */
+const cbtRecordsOf = patientPart<CbtRecord[]>(
+  (patient) => (patient.patientid === DEMO_PATIENT.patientid ? SEED_CBT_RECORDS.map((r) => ({ ...r })) : []),
+  (cbtRecords) => ({ cbtRecords }),
+);
 
 export const CBT_MOODS = [
   { code: 'AX', name: '焦虑' },
@@ -74,7 +120,7 @@ function save(request: FastifyRequest, reply: FastifyReply): void {
   const bad = badField(f);
   if (bad) return badValue(reply, bad);
   const seq = nextSeq(request.state);
-  patient.cbtRecords.push({ ...f, cbtid: `cbt${seq}`, recordTime: recordTimeOf(Date.now(), seq) });
+  cbtRecordsOf(patient).push({ ...f, cbtid: `cbt${seq}`, recordTime: recordTimeOf(now(), seq) });
   ok(reply, null, '保存成功');
 }
 
@@ -87,7 +133,7 @@ function list(request: FastifyRequest, reply: FastifyReply): void {
   if (!patient) return;
   const cursor = queryOf(request).get('recordTime');
   if (cursor === undefined) return refuse(reply, '缺少参数: recordTime');
-  const older = newestFirst(patient.cbtRecords).filter((r) => cursor === '' || r.recordTime < cursor);
+  const older = newestFirst(cbtRecordsOf(patient)).filter((r) => cursor === '' || r.recordTime < cursor);
   ok(
     reply,
     older.slice(0, CBT_PAGE_SIZE).map((r) => ({
@@ -103,7 +149,7 @@ function list(request: FastifyRequest, reply: FastifyReply): void {
 function one(request: FastifyRequest, reply: FastifyReply): void {
   const patient = pathPatient(request, reply);
   if (!patient) return;
-  const record = patient.cbtRecords.find((r) => r.cbtid === paramsOf(request).cbtid);
+  const record = cbtRecordsOf(patient).find((r) => r.cbtid === paramsOf(request).cbtid);
   if (!record) return refuse(reply, '记录不存在');
   const { recordTime: _cursor, ...rest } = record;
   ok(reply, { ...rest, mood: nameOf(CBT_MOODS, record.mood), moodLocation: nameOf(CBT_PLACES, record.moodLocation) });

@@ -29,6 +29,26 @@ describe('cloud-class lessons', () => {
     expect((await client.post('/ov/pay/unifiedorder', { orderID })).body).toEqual({ code: '1', msg: '订单已支付' });
   });
 
+  it('keeps one order a lesson: ordering again gives the waiting order, a paid order is not paid again', async () => {
+    const client = await demo();
+    const orderID = (await client.post('/ov/order/insert', order())).body.data as string;
+    expect((await client.post('/ov/order/insert', order())).body).toEqual({ code: '0', msg: '', data: orderID });
+    const other = (await client.post('/ov/order/insert', order({ goodsID: 'a1002', goodsFee: '19.9' }))).body.data as string;
+    expect(other).not.toBe(orderID);
+
+    const orderString = (await client.post('/ov/ali/pay', { orderID })).body.data as string;
+    const { prepayId } = (await client.post('/ov/pay/unifiedorder', { orderID })).body.data as { prepayId: string };
+    expect((await client.post('/ov/standin/pay/notify', { orderString })).body.code).toBe('0');
+    expect((await client.post('/ov/standin/pay/notify', { prepayId })).body).toEqual({ code: '1', msg: '订单已支付' });
+    expect((await client.post('/ov/ali/pay', { orderID })).body).toEqual({ code: '1', msg: '订单已支付' });
+    const state = await h.control.state();
+    expect(state.orders.map((o: { orderID: string; paid: boolean }) => [o.orderID, o.paid])).toEqual([
+      [orderID, true],
+      [other, false],
+    ]);
+    expect(state.patients.find((p: { patientid: string }) => p.patientid === DEMO_PATIENT.patientid).purchases).toEqual(['a1001']);
+  });
+
   it('gives an Alipay order text that reports the payment as well', async () => {
     const client = await demo();
     const orderID = (await client.post('/ov/order/insert', order({ goodsID: 'a1002', goodsFee: '19.9' }))).body.data as string;

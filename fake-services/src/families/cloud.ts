@@ -2,14 +2,16 @@
  * The cloud class: the lessons, their orders and payment data, the payment stand-in's report of a
  * paid order, and the pages of the two page servers (lesson list, lesson, doctor, knowledge).
  * Prices and buyers are checked here: an order must name the signed-in patient and the lesson's
- * own price.
+ * own price. A lesson has one order and one payment: ordering it again while its order waits
+ * gives that order, and a paid order is not paid again.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
-import { badValue, need, ok, refuse, sendHtml } from '../replies';
+import { now } from '../clock';
+import { badValue, escapeHtml, need, ok, refuse, sendHtml } from '../replies';
 import { formOf, paramsOf, queryOf } from '../requests';
 import { owns, signedIn } from '../session';
-import { nextSeq, type LessonOrder, type Patient } from '../state';
+import { nextSeq, patientList, statePart, type Patient } from '../state';
 
 export interface Lesson {
   audioid: string;
@@ -22,6 +24,26 @@ export interface Lesson {
   totalTime: string;
 }
 
+/** An order of a cloud-class lesson; paid once the payment stand-in has reported it. */
+export interface LessonOrder {
+  orderID: string;
+  patientid: string;
+  audioid: string;
+  fee: string;
+  prepayId: string;
+  orderString: string;
+  paid: boolean;
+}
+
+/** Every patient's orders, in the order they were made. */
+const ordersOf = statePart<LessonOrder[]>(
+  () => [],
+  (orders) => ({ orders }),
+);
+
+/** The ids of the lessons the patient has paid for. */
+const purchasesOf = patientList<string>('purchases');
+
 export const LESSONS: readonly Lesson[] = [
   { audioid: 'a1001', title: '认识焦虑：从身体信号开始', doctorName: '王医生', doctorid: 'd2001', jobTitle: '主任医师', audioFee: '9.9', description: '焦虑的身体表现与应对', totalTime: '18:20' },
   { audioid: 'a1002', title: '睡眠与情绪', doctorName: '李医生', doctorid: 'd2002', jobTitle: '副主任医师', audioFee: '19.9', description: '改善睡眠的日常方法', totalTime: '24:05' },
@@ -30,6 +52,7 @@ export const LESSONS: readonly Lesson[] = [
 export const MSG_NO_LESSON = '课程不存在';
 export const MSG_BOUGHT = '您已购买该课程';
 export const MSG_NO_ORDER = '订单不存在';
+export const MSG_PAID = '订单已支付';
 const STAND_IN_APPID = 'wx-dev-appid';
 
 const lessonOf = (audioid: string | undefined) => LESSONS.find((lesson) => lesson.audioid === audioid);
@@ -43,7 +66,7 @@ function detailOf(lesson: Lesson, patient: Patient) {
     audioid: lesson.audioid,
     jobTitle: lesson.jobTitle,
     partDescription: lesson.description,
-    purchaseFlag: patient.purchases.includes(lesson.audioid) ? '1' : '0',
+    purchaseFlag: purchasesOf(patient).includes(lesson.audioid) ? '1' : '0',
     purchaseTimes: '0',
     seriesID: '',
     title: lesson.title,
@@ -75,10 +98,13 @@ function insertOrder(request: FastifyRequest, reply: FastifyReply): void {
   if (!lesson) return refuse(reply, MSG_NO_LESSON);
   if (f.goodsFee !== lesson.audioFee) return badValue(reply, 'goodsFee');
   if (f.discount !== '100') return badValue(reply, 'discount');
-  if (patient.purchases.includes(lesson.audioid)) return refuse(reply, MSG_BOUGHT);
+  if (purchasesOf(patient).includes(lesson.audioid)) return refuse(reply, MSG_BOUGHT);
+  // One order a lesson: while it waits for its payment, ordering again gives it back.
+  const open = ordersOf(request.state).find((o) => o.patientid === patient.patientid && o.audioid === lesson.audioid && !o.paid);
+  if (open) return ok(reply, open.orderID);
   const seq = nextSeq(request.state);
   const orderID = `o${seq}`;
-  request.state.orders.push({
+  ordersOf(request.state).push({
     orderID,
     patientid: patient.patientid,
     audioid: lesson.audioid,
@@ -96,13 +122,13 @@ function openOrder(request: FastifyRequest, reply: FastifyReply): LessonOrder | 
   if (!patient) return null;
   const f = need(reply, formOf(request), ['orderID']);
   if (!f) return null;
-  const order = request.state.orders.find((o) => o.orderID === f.orderID && o.patientid === patient.patientid);
+  const order = ordersOf(request.state).find((o) => o.orderID === f.orderID && o.patientid === patient.patientid);
   if (!order) {
     refuse(reply, MSG_NO_ORDER);
     return null;
   }
   if (order.paid) {
-    refuse(reply, '订单已支付');
+    refuse(reply, MSG_PAID);
     return null;
   }
   return order;
@@ -114,31 +140,30 @@ function notifyPaid(request: FastifyRequest, reply: FastifyReply): void {
   const form = formOf(request);
   const prepayId = form.get('prepayId');
   const orderString = form.get('orderString');
-  const order = request.state.orders.find(
+  const order = ordersOf(request.state).find(
     (o) => o.patientid === patient.patientid && ((prepayId !== undefined && o.prepayId === prepayId) || (orderString !== undefined && o.orderString === orderString)),
   );
   if (!order) return refuse(reply, MSG_NO_ORDER);
+  if (order.paid) return refuse(reply, MSG_PAID);
   order.paid = true;
-  if (!patient.purchases.includes(order.audioid)) patient.purchases.push(order.audioid);
+  if (!purchasesOf(patient).includes(order.audioid)) purchasesOf(patient).push(order.audioid);
   ok(reply, null);
 }
-
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:0;padding:16px;color:#333}button{display:block;width:100%;margin:10px 0;padding:12px;font-size:15px;border:1px solid #54dcd7;border-radius:8px;background:#fff;color:#333;text-align:left}</style>
 <script>function post(text){(window.ReactNativeWebView||window.parent).postMessage(text,'*');}</script>
 </head>
-<body><h1 style="font-size:18px">${escape(title)}</h1>${body}</body>
+<body><h1 style="font-size:18px">${escapeHtml(title)}</h1>${body}</body>
 </html>
 `;
 }
 
 const lessonButtons = () =>
-  LESSONS.map((l) => `<button onclick="post(location.origin+'/Tavelo/class/${l.audioid}')">${escape(l.title)} · ${escape(l.doctorName)} · ￥${l.audioFee}</button>`).join('');
+  LESSONS.map((l) => `<button onclick="post(location.origin+'/Tavelo/class/${l.audioid}')">${escapeHtml(l.title)} · ${escapeHtml(l.doctorName)} · ￥${l.audioFee}</button>`).join('');
 
 export function registerCloud(app: FastifyInstance): void {
   app.get('/ov/audio/detail', detail);
@@ -146,7 +171,7 @@ export function registerCloud(app: FastifyInstance): void {
   app.post('/ov/pay/unifiedorder', (request, reply) => {
     const order = openOrder(request, reply);
     if (!order) return;
-    const timeStamp = String(Math.floor(Date.now() / 1000));
+    const timeStamp = String(Math.floor(now() / 1000));
     const nonceStr = createHash('md5').update(`${order.orderID}${timeStamp}`).digest('hex').slice(0, 16);
     const sign = createHash('md5').update(`${order.prepayId}${nonceStr}${timeStamp}`).digest('hex').toUpperCase();
     ok(reply, { appId: STAND_IN_APPID, partnerId: '1900000109', prepayId: order.prepayId, nonceStr, timeStamp, sign });
@@ -170,15 +195,15 @@ export function registerCloud(app: FastifyInstance): void {
       200,
       page(
         lesson.title,
-        `<p>${escape(lesson.description)}（${lesson.totalTime}）</p><p>￥${lesson.audioFee}</p>` +
+        `<p>${escapeHtml(lesson.description)}（${lesson.totalTime}）</p><p>￥${lesson.audioFee}</p>` +
           `<button onclick="post('${lesson.audioid}')">购买课程</button>` +
-          `<button onclick="post(location.origin+'/Tavelo/doctor/${lesson.doctorid}')">${escape(lesson.doctorName)}的主页</button>`,
+          `<button onclick="post(location.origin+'/Tavelo/doctor/${lesson.doctorid}')">${escapeHtml(lesson.doctorName)}的主页</button>`,
       ),
     );
   });
   app.get('/Tavelo/doctor/:doctorid', (request, reply) => {
     const lesson = LESSONS.find((l) => l.doctorid === paramsOf(request).doctorid);
     if (!lesson) return sendHtml(reply, 404, page('医生不存在', ''));
-    sendHtml(reply, 200, page(`${lesson.doctorName} · ${lesson.jobTitle}`, `<p>主讲课程：${escape(lesson.title)}</p>`));
+    sendHtml(reply, 200, page(`${lesson.doctorName} · ${lesson.jobTitle}`, `<p>主讲课程：${escapeHtml(lesson.title)}</p>`));
   });
 }

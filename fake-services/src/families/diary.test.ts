@@ -1,4 +1,5 @@
 import { DEMO_PATIENT, NO_REGION_PATIENT } from '../seed';
+import { M4A, WEBM } from '../testing/files';
 import { type Client, signedInClient, serverPerFile } from '../testing/harness';
 
 const h = serverPerFile();
@@ -99,7 +100,7 @@ describe('single values', () => {
 describe('voice notes', () => {
   const path = `/ov/patient/${patientid}/emotion/audio/add`;
   /** Bytes that look like multipart framing must survive the upload untouched. */
-  const audio = Buffer.concat([Buffer.from('RIFF'), Buffer.from('\r\n--\r\n\r\n'), Buffer.alloc(3000, 7)]);
+  const audio = Buffer.concat([M4A, Buffer.from('\r\n--\r\n\r\n'), Buffer.alloc(3000, 7)]);
 
   function voiceForm(parts: Partial<Record<'file' | 'duration' | 'recordDate' | 'userId', string | Buffer>>): FormData {
     const form = new FormData();
@@ -121,10 +122,23 @@ describe('voice notes', () => {
         recordDate: '2026-02-27',
         duration: '00:05',
         fileName: 'file',
-        contentType: 'multipart/form-data',
+        contentType: 'audio/mp4',
         size: audio.length,
       }),
     ]);
+  });
+
+  it('plays a note back with its real type to its patient only', async () => {
+    const client = await demo();
+    await client.postMultipart(path, voiceForm({ ...complete, file: WEBM }));
+    const days = (await client.get('/ov/dynamic/list', { patientId: patientid })).body.data;
+    const address = new URL(days[0].dynamicList[0].audioSrc as string).pathname;
+    const played = await client.send(address);
+    expect(played.status).toBe(200);
+    expect(played.headers.get('content-type')).toBe('audio/webm');
+    expect(played.headers.get('x-content-type-options')).toBe('nosniff');
+    const other = await signedInClient(h, NO_REGION_PATIENT.mobile, NO_REGION_PATIENT.password);
+    expect((await other.send(address)).body).toEqual({ code: '1', msg: '无权访问该患者的数据' });
   });
 
   it('adds a note for each take', async () => {
@@ -138,6 +152,7 @@ describe('voice notes', () => {
   it.each([
     ['no file', { ...complete, file: undefined }, '缺少参数: file'],
     ['an empty file', { ...complete, file: Buffer.alloc(0) }, '录音文件为空'],
+    ['a file that is no recording', { ...complete, file: Buffer.from('<html><script>alert(1)</script>') }, '请上传录音'],
     ['no duration', { ...complete, duration: undefined }, '缺少参数: duration'],
     ['a duration of seconds only', { ...complete, duration: '5' }, '参数格式错误: duration'],
     ['another patient in userId', { ...complete, userId: NO_REGION_PATIENT.patientid }, '无权访问该患者的数据'],

@@ -1,9 +1,12 @@
 /** The daily diary: day records, single values and voice notes, kept per patient in arrival order. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badValue, isDay, missing, need, ok, refuse } from '../replies';
+import { badValue, isDay, missing, need, ok } from '../replies';
 import { formOf, multipartOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
-import { localTimeText, nextSeq } from '../state';
+import { localTimeText, now } from '../clock';
+import { nextSeq } from '../state';
+import { uploadedAudio } from '../uploads';
+import { diaryOf } from './diaryData';
 import { registerDiaryViews } from './diaryViews';
 
 const MOOD_LEVELS = ['-3', '-2', '-1', '0', '1', '2', '3'];
@@ -79,13 +82,13 @@ function addDayRecord(request: FastifyRequest, reply: FastifyReply): void {
   if (!fits) return badValue(reply, 'recordType');
   const value = recordValueText(f.recordValue);
   if (value === undefined || !fits(value)) return badValue(reply, 'recordValue');
-  patient.dayRecords.push({
+  diaryOf(patient).dayRecords.push({
     seq: nextSeq(request.state),
     recordDate: f.recordDate,
     recordType: f.recordType,
     value,
     recordValue: f.recordValue,
-    createdAt: localTimeText(Date.now()),
+    createdAt: localTimeText(now()),
   });
   ok(reply, null, '提交成功');
 }
@@ -99,12 +102,12 @@ function addSingle(request: FastifyRequest, reply: FastifyReply): void {
   const fits = SINGLE_TYPES[f.type];
   if (!fits) return badValue(reply, 'type');
   if (!fits(f.valueOne)) return badValue(reply, 'valueOne');
-  patient.singleRecords.push({
+  diaryOf(patient).singleRecords.push({
     seq: nextSeq(request.state),
     recordDate: f.recordDate,
     type: f.type,
     valueOne: f.valueOne,
-    createdAt: localTimeText(Date.now()),
+    createdAt: localTimeText(now()),
   });
   ok(reply, null, '提交成功');
 }
@@ -118,18 +121,19 @@ async function addAudio(request: FastifyRequest, reply: FastifyReply): Promise<v
   if (!owns(reply, patient, f.userId)) return;
   const file = files.get('file');
   if (!file) return missing(reply, 'file');
-  if (file.data.length === 0) return refuse(reply, '录音文件为空');
   if (!/^\d{2}:[0-5]\d$/.test(f.duration)) return badValue(reply, 'duration');
   if (!isDay(f.recordDate)) return badValue(reply, 'recordDate');
-  patient.audioNotes.push({
+  const contentType = uploadedAudio(reply, file.data);
+  if (!contentType) return;
+  diaryOf(patient).audioNotes.push({
     seq: nextSeq(request.state),
     recordDate: f.recordDate,
     duration: f.duration,
     fileName: file.fileName,
-    contentType: file.contentType,
+    contentType,
     size: file.data.length,
     data: file.data,
-    createdAt: localTimeText(Date.now()),
+    createdAt: localTimeText(now()),
   });
   ok(reply, null, '提交成功');
 }

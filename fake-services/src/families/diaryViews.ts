@@ -9,7 +9,9 @@ import path from 'node:path';
 import { MSG_NO_SUCH_SERVICE, badValue, isDay, need, ok, sendHtml, sendJson } from '../replies';
 import { formOf, paramsOf, queryOf } from '../requests';
 import { owns, pathPatient, sessionPatient, signedIn } from '../session';
-import type { DayRecord, Patient, SingleRecord } from '../state';
+import type { Patient } from '../state';
+import { sendFile } from '../uploads';
+import { type DayRecord, type SingleRecord, diaryOf, lastOfType, lastWeightOf } from './diaryData';
 
 const MOOD_TEXTS = ['很低沉', '较低沉', '低沉', '正常', '高涨', '较高涨', '很高涨'];
 const ANXIETY_TEXTS = ['正常', '轻微焦虑', '中度焦虑', '重度焦虑'];
@@ -43,21 +45,16 @@ function parse(text: string): unknown {
 const dayOf = (createdAt: string) => createdAt.slice(0, 10);
 const timeOf = (createdAt: string) => createdAt.slice(11, 16);
 
-function lastOfType(patient: Patient, type: string): SingleRecord | undefined {
-  return [...patient.singleRecords].reverse().find((r) => r.type === type);
-}
-
 function lastWeight(request: FastifyRequest, reply: FastifyReply): void {
   const patient = pathPatient(request, reply);
   if (!patient) return;
-  const last = lastOfType(patient, 'TEW');
-  ok(reply, { lastWeight: last ? last.valueOne : '' });
+  ok(reply, { lastWeight: lastWeightOf(diaryOf(patient)) });
 }
 
 function lastMedicine(request: FastifyRequest, reply: FastifyReply): void {
   const patient = pathPatient(request, reply);
   if (!patient) return;
-  const last = lastOfType(patient, 'MEDICINE');
+  const last = lastOfType(diaryOf(patient), 'MEDICINE');
   const list = last ? parse(last.valueOne) : undefined;
   ok(reply, {
     lastMedicine: Array.isArray(list) ? list : [],
@@ -70,7 +67,7 @@ type ReviewDay = { recordTime: string; reviewEmotion?: unknown[]; happyThing?: s
 /** The reviews of the month of `recordDate`, one entry per day, the latest value of each kind. */
 export function reviewMonth(patient: Patient, month: string): ReviewDay[] {
   const days = new Map<string, ReviewDay>();
-  for (const r of patient.dayRecords) {
+  for (const r of diaryOf(patient).dayRecords) {
     if (!REVIEW_KINDS.has(r.recordType) || !r.recordDate.startsWith(month)) continue;
     const day = days.get(r.recordDate) ?? { recordTime: r.recordDate };
     if (r.recordType === 'reviewEmotion') {
@@ -129,7 +126,7 @@ function levelEntry(r: DayRecord): TimelineEntry | null {
 export function timeline(patient: Patient, audioUrl: (seq: number) => string): { dynamicDate: string; dynamicList: TimelineEntry[] }[] {
   const rows: { seq: number; day: string; entry: TimelineEntry }[] = [];
   const reviewed = new Set<string>();
-  for (const r of patient.dayRecords) {
+  for (const r of diaryOf(patient).dayRecords) {
     const day = dayOf(r.createdAt);
     if (REVIEW_KINDS.has(r.recordType)) {
       const type = reviewed.has(r.recordDate) ? 'replayDuplicate' : 'replay';
@@ -140,7 +137,7 @@ export function timeline(patient: Patient, audioUrl: (seq: number) => string): {
     const entry = levelEntry(r);
     if (entry) rows.push({ seq: r.seq, day, entry });
   }
-  for (const r of patient.singleRecords) {
+  for (const r of diaryOf(patient).singleRecords) {
     const day = dayOf(r.createdAt);
     const history = r.recordDate !== day;
     const type =
@@ -153,7 +150,7 @@ export function timeline(patient: Patient, audioUrl: (seq: number) => string): {
       entry: { type: named, recordTime: timeOf(r.createdAt), dynamicTypeId: r.seq, ...(history ? { historyDateStr: r.recordDate } : {}) },
     });
   }
-  for (const a of patient.audioNotes) {
+  for (const a of diaryOf(patient).audioNotes) {
     const day = dayOf(a.createdAt);
     const history = a.recordDate !== day;
     rows.push({
@@ -200,15 +197,16 @@ function audioFile(request: FastifyRequest, reply: FastifyReply): void {
   const patient = pathPatient(request, reply);
   if (!patient) return;
   const seq = Number(paramsOf(request).seq);
-  const note = patient.audioNotes.find((a) => a.seq === seq);
+  const note = diaryOf(patient).audioNotes.find((a) => a.seq === seq);
   if (!note) return sendJson(reply, 404, { code: '1', msg: '录音不存在' });
-  reply.code(200).header('Cache-Control', 'no-store').type(note.contentType || 'application/octet-stream').send(note.data);
+  sendFile(reply, note.contentType, note.data);
 }
 
 function reminderGet(request: FastifyRequest, reply: FastifyReply): void {
   const patient = pathPatient(request, reply);
   if (!patient) return;
-  ok(reply, { emotionJPushFlag: patient.reminder.flag, emotionJPushTime: patient.reminder.time });
+  const { reminder } = diaryOf(patient);
+  ok(reply, { emotionJPushFlag: reminder.flag, emotionJPushTime: reminder.time });
 }
 
 function reminderUpdate(request: FastifyRequest, reply: FastifyReply): void {
@@ -218,7 +216,7 @@ function reminderUpdate(request: FastifyRequest, reply: FastifyReply): void {
   if (!f) return;
   if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(f.emotionJPushTime)) return badValue(reply, 'emotionJPushTime');
   if (f.emotionJPushFlag !== '0' && f.emotionJPushFlag !== '1') return badValue(reply, 'emotionJPushFlag');
-  patient.reminder = { flag: Number(f.emotionJPushFlag), time: `${f.emotionJPushTime}:00` };
+  diaryOf(patient).reminder = { flag: Number(f.emotionJPushFlag), time: `${f.emotionJPushTime}:00` };
   ok(reply, null, '保存成功');
 }
 
@@ -231,7 +229,7 @@ function badReactions(request: FastifyRequest, reply: FastifyReply): void {
   const patient = pathPatient(request, reply);
   if (!patient) return;
   const after = queryOf(request).get('recordTime');
-  const all = patient.singleRecords
+  const all = diaryOf(patient).singleRecords
     .filter((r) => r.type === 'BAD')
     .sort((a, b) => b.seq - a.seq)
     .map((r) => ({ recordDate: r.recordDate, badReaction: r.valueOne, recordTime: reactionTime(r) }));
@@ -277,9 +275,10 @@ function bubbleSum(request: FastifyRequest, reply: FastifyReply): void {
   const inside = (d: string) => d >= period.from && d <= period.to;
   const counts = new Map<string, number>();
   const add = (key: string) => counts.set(key, (counts.get(key) ?? 0) + 1);
-  patient.dayRecords.filter((r) => inside(r.recordDate)).forEach((r) => add(REVIEW_KINDS.has(r.recordType) ? 'review' : r.recordType.replace(/History$/, '')));
-  patient.singleRecords.filter((r) => inside(r.recordDate)).forEach((r) => add(r.type));
-  patient.audioNotes.filter((r) => inside(r.recordDate)).forEach(() => add('audio'));
+  const diary = diaryOf(patient);
+  diary.dayRecords.filter((r) => inside(r.recordDate)).forEach((r) => add(REVIEW_KINDS.has(r.recordType) ? 'review' : r.recordType.replace(/History$/, '')));
+  diary.singleRecords.filter((r) => inside(r.recordDate)).forEach((r) => add(r.type));
+  diary.audioNotes.filter((r) => inside(r.recordDate)).forEach(() => add('audio'));
   const rows = [...counts.entries()]
     .filter(([key]) => COUNT_TITLES[key])
     .map(([key, sum]) => ({ title: COUNT_TITLES[key], sum }))
@@ -313,18 +312,18 @@ function rows(items: string[], empty: string): string {
 function levels(p: Patient, kind: string): string {
   const texts = kind === 'emotion' ? MOOD_TEXTS : kind === 'anxious' ? ANXIETY_TEXTS : IRRITABILITY_TEXTS;
   const offset = kind === 'emotion' ? 3 : 0;
-  const list = p.dayRecords
+  const list = diaryOf(p).dayRecords
     .filter((r) => r.recordType === kind || r.recordType === `${kind}History`)
     .map((r) => `${escapeHtml(r.recordDate)}：${escapeHtml(texts[Number(r.value) + offset] ?? r.value)}`);
   return rows(list, '暂无记录');
 }
 
 function audios(p: Patient): string {
-  return rows(p.audioNotes.map((a) => `${escapeHtml(a.recordDate)}：语音 ${escapeHtml(a.duration)}`), '暂无语音');
+  return rows(diaryOf(p).audioNotes.map((a) => `${escapeHtml(a.recordDate)}：语音 ${escapeHtml(a.duration)}`), '暂无语音');
 }
 
 function pills(p: Patient): string {
-  const list = p.singleRecords
+  const list = diaryOf(p).singleRecords
     .filter((r) => r.type === 'MEDICINE' || r.type === 'BAD')
     .map((r) => {
       if (r.type === 'BAD') return `${escapeHtml(r.recordDate)} 不良反应：${escapeHtml(r.valueOne)}`;
@@ -345,7 +344,7 @@ function pills(p: Patient): string {
 
 function weights(p: Patient): string {
   return rows(
-    p.singleRecords.filter((r) => r.type === 'TEW').map((r) => `${escapeHtml(r.recordDate)}：${escapeHtml(r.valueOne)} kg`),
+    diaryOf(p).singleRecords.filter((r) => r.type === 'TEW').map((r) => `${escapeHtml(r.recordDate)}：${escapeHtml(r.valueOne)} kg`),
     '暂无体重记录',
   );
 }

@@ -83,12 +83,12 @@ describe('records of other patients', () => {
 });
 
 describe('family history', () => {
-  it('stores ids, lists names with their codes, and keeps a name the entry held on a change', async () => {
+  it('stores ids, lists names only, and keeps a name the entry held on a change', async () => {
     const client = await demo();
     const add = { appellation: '母亲', appellationId: '2', remark: '', diagnoseList: '[{"diagnoseCode":"102"},{"diagnoseCode":"101"}]', otherDiagnoseList: '[]' };
     expect((await client.post(`/ov/patient/${patientid}/family/history/add`, add)).body.code).toBe('0');
     const entry = (await client.get(`/ov/patient/${patientid}/family/history`)).body.data[0];
-    expect(entry).toMatchObject({ appellation: '母亲', diagnose: '["抑郁症","双相情感障碍"]', otherDiagnose: '', diagnoseList: add.diagnoseList });
+    expect(entry).toEqual({ familyHistoryID: expect.any(String), appellation: '母亲', appellationId: '2', diagnose: '["抑郁症","双相情感障碍"]', otherDiagnose: '', remark: '' });
 
     const change = { appellation: '母亲', remark: '晚年', diagnoseList: '[{"diagnoseCode":"101"}]', otherDiagnoseList: '[{"otherDiagnoseCode":"202"}]', familyHistoryID: entry.familyHistoryID };
     expect((await client.post(`/ov/patient/${patientid}/family/history/update`, change)).body.code).toBe('0');

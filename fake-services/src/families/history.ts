@@ -6,13 +6,46 @@
  * patient's.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { today } from '../clock';
 import { badValue, isDay, MSG_OTHER_PATIENT, missing, need, ok, refuse, sendJson } from '../replies';
 import { formOf, queryOf } from '../requests';
 import { pathPatient, signedIn } from '../session';
 import { DEMO_PATIENT } from '../seed';
-import { nextSeq, type Patient } from '../state';
-import { seedDoctorRecord, type MedicalRecord } from './medical';
+import { nextSeq, patientPart, type Patient } from '../state';
 import type { InfoUpdates } from './profile';
+
+export interface MedicalRecord {
+  medicalRecordId: string;
+  medicalDate: string;
+  /** stored photo names, in order */
+  photos: string[];
+  /** JSON text of the prescription */
+  medicines: string;
+  remark: string;
+  doctorid: string;
+  doctorName: string;
+  hospitalName: string;
+  imageUrl: string;
+  labels: string;
+  labelsID: string;
+}
+
+/** The record a doctor made for the demo patient, which the patient may change but not delete. */
+export function seedDoctorRecord(id: string): MedicalRecord {
+  return {
+    medicalRecordId: id,
+    medicalDate: '2026-11-20',
+    photos: [],
+    medicines: JSON.stringify([{ medicineName: '碳酸锂缓释片', medicineid: '1', aDosage: '1', pDosage: '0', nDosage: '1' }]),
+    remark: '两周后复诊',
+    doctorid: 'd-1',
+    doctorName: '林医生',
+    hospitalName: '市精神卫生中心',
+    imageUrl: 'doctor-1.jpg',
+    labels: '["双相情感障碍"]',
+    labelsID: '[11]',
+  };
+}
 
 export interface MentalRecord {
   recordid: string;
@@ -63,6 +96,12 @@ export interface PatientHistory {
   drugSensitivity: string | null;
   medical: MedicalRecord[];
 }
+
+/** The history's part of every patient's record. */
+export const historyOf = patientPart<PatientHistory>(
+  (patient) => emptyHistory(patient.patientid),
+  (history) => ({ history }),
+);
 
 /** A patient's history at the start; the demo patient has one record a doctor made. */
 export function emptyHistory(patientid = ''): PatientHistory {
@@ -122,12 +161,6 @@ const MSG_NO_RECORD = '记录不存在';
 const diseaseById = (id: string) => DISEASES.find((d) => d.diseaseid === id);
 const nameOf = (id: string) => diseaseById(id)?.diseaseName ?? '';
 
-function today(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 function isDiagnosisDay(text: string): boolean {
   return isDay(text) && text >= FIRST_DIAGNOSIS_DAY && text <= today();
 }
@@ -139,7 +172,7 @@ const answerText = (value: string) => (value === '1' ? '有' : value === '0' ? '
  * Finds a record by id among all patients: the signed-in patient's record, or null after
  * answering (another patient's record is refused, an unknown id too).
  */
-function ownRecord<T>(request: FastifyRequest, reply: FastifyReply, patient: Patient, id: string, pick: (p: Patient) => T[], idOf: (r: T) => string): { list: T[]; index: number } | null {
+export function ownRecord<T>(request: FastifyRequest, reply: FastifyReply, patient: Patient, id: string, pick: (p: Patient) => T[], idOf: (r: T) => string): { list: T[]; index: number } | null {
   const own = pick(patient);
   const index = own.findIndex((r) => idOf(r) === id);
   if (index >= 0) return { list: own, index };
@@ -151,6 +184,22 @@ function ownRecord<T>(request: FastifyRequest, reply: FastifyReply, patient: Pat
   }
   refuse(reply, MSG_NO_RECORD);
   return null;
+}
+
+/** The signed-in patient's record named by the form's `idField`, with the patient; null after answering. */
+export function formRecord<T>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  idField: string,
+  pick: (p: Patient) => T[],
+  idOf: (r: T) => string,
+): { patient: Patient; list: T[]; index: number } | null {
+  const patient = signedIn(request, reply);
+  if (!patient) return null;
+  const id = formOf(request).get(idField);
+  if (id === undefined) return absent(reply, idField);
+  const found = ownRecord(request, reply, patient, id, pick, idOf);
+  return found && { patient, ...found };
 }
 
 function bad(reply: FastifyReply, name: string): null {
@@ -226,6 +275,7 @@ function familyDiagnoses(ids: string[], fits: (d: Disease) => boolean, held: rea
 const isMain = (d: Disease) => d.diseaseType === 'BD' || d.diseaseType === 'DO';
 const isOther = (d: Disease) => d.diseaseType === 'OD';
 
+/** An entry as the list gives it: the diagnoses by name only (they are written by id). */
 function familyReply(r: FamilyRecord) {
   return {
     familyHistoryID: r.familyHistoryID,
@@ -233,8 +283,6 @@ function familyReply(r: FamilyRecord) {
     appellationId: r.appellationId,
     diagnose: JSON.stringify(r.diagnoses.map((d) => d.name)),
     otherDiagnose: r.otherDiagnoses.length ? JSON.stringify(r.otherDiagnoses.map((d) => d.name)) : '',
-    diagnoseList: JSON.stringify(r.diagnoses.map((d) => ({ diagnoseCode: d.id }))),
-    otherDiagnoseList: JSON.stringify(r.otherDiagnoses.map((d) => ({ otherDiagnoseCode: d.id }))),
     remark: r.remark,
   };
 }
@@ -261,10 +309,91 @@ export function historyFlags(h: PatientHistory): Record<string, string> {
   };
 }
 
+/** One stored history as the AI robot reads it: `normal` "1" when the patient declared none. */
+export interface RobotHistory<T> {
+  normal: '0' | '1';
+  data: T[];
+}
+
+const declaredNone = (count: number, declared: boolean): '0' | '1' => (count === 0 && declared ? '1' : '0');
+const unique = (names: string[]) => [...new Set(names)];
+
+/** The past mental diagnoses by name, for the robot. */
+export function robotMental(h: PatientHistory): RobotHistory<string> {
+  return { normal: declaredNone(h.mental.length, h.declared.mental), data: unique(h.mental.map((r) => nameOf(r.diseaseid))) };
+}
+
+/** The past body diagnoses by name ("其他" by the name the patient wrote), for the robot. */
+export function robotBody(h: PatientHistory): RobotHistory<string> {
+  const name = (r: BodyRecord) => (diseaseById(r.diseaseid)?.diseaseType === 'OT' && r.diagnoseResultRemark !== '' ? r.diagnoseResultRemark : nameOf(r.diseaseid));
+  return { normal: declaredNone(h.body.length, h.declared.body), data: unique(h.body.map(name)) };
+}
+
+/** The definite family history as one relative and one diagnosis a row, for the robot. */
+export function robotFamily(h: PatientHistory): RobotHistory<{ appellation: string; diagnose: string }> {
+  return {
+    normal: declaredNone(h.family.length, h.declared.family),
+    data: h.family.flatMap((r) => [...r.diagnoses, ...r.otherDiagnoses].map((d) => ({ appellation: r.appellation, diagnose: d.name }))),
+  };
+}
+
+/**
+ * The list of one kind of record, in the order added; with `declared`, the reply says beside
+ * `code` whether the patient declared none (`normal`).
+ */
+function recordList<R>(app: FastifyInstance, kind: string, list: (h: PatientHistory) => R[], view: (r: R) => object, declared?: keyof PatientHistory['declared']): void {
+  app.get(`/ov/patient/:patientid/history/${kind}`, (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (!patient) return;
+    const h = historyOf(patient);
+    const rows = list(h).map(view);
+    if (declared) listReply(reply, rows, h.declared[declared]);
+    else ok(reply, rows);
+  });
+}
+
+/**
+ * The add, change and delete of one kind of record kept by `recordid`. An added record ends the
+ * patient's declaration of none (`declared`); a change or a delete names the record by its id.
+ */
+function recordRoutes<R extends { recordid: string }>(
+  app: FastifyInstance,
+  kind: string,
+  list: (h: PatientHistory) => R[],
+  read: (reply: FastifyReply, request: FastifyRequest) => Omit<R, 'recordid'> | null,
+  declared: keyof PatientHistory['declared'],
+): void {
+  const pick = (p: Patient) => list(historyOf(p));
+  app.post(`/ov/patient/:patientid/history/${kind}/add`, (request, reply) => {
+    const patient = pathPatient(request, reply);
+    if (!patient) return;
+    const fields = read(reply, request);
+    if (!fields) return;
+    pick(patient).push({ ...fields, recordid: newId(request) } as R);
+    historyOf(patient).declared[declared] = false;
+    ok(reply, null, '添加成功');
+  });
+  app.post(`/ov/patient/history/${kind}/update`, (request, reply) => {
+    const found = formRecord(request, reply, 'recordid', pick, (r) => r.recordid);
+    if (!found) return;
+    const fields = read(reply, request);
+    if (!fields) return;
+    const recordid = found.list[found.index]!.recordid;
+    found.list[found.index] = { ...fields, recordid } as R;
+    ok(reply, null, '修改成功');
+  });
+  app.post(`/ov/patient/history/${kind}/stop`, (request, reply) => {
+    const found = formRecord(request, reply, 'recordid', pick, (r) => r.recordid);
+    if (!found) return;
+    found.list.splice(found.index, 1);
+    ok(reply, null, '删除成功');
+  });
+}
+
 export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates): void {
   app.get('/ov/patient/:patientid/history/exist', (request, reply) => {
     const patient = pathPatient(request, reply);
-    if (patient) ok(reply, historyFlags(patient.history));
+    if (patient) ok(reply, historyFlags(historyOf(patient)));
   });
 
   app.get('/ov/system/resource/disease', (request, reply) => {
@@ -292,88 +421,42 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
   });
 
   // Past mental diagnoses.
-  app.get('/ov/patient/:patientid/history/mental', (request, reply) => {
-    const patient = pathPatient(request, reply);
-    if (!patient) return;
-    const h = patient.history;
-    listReply(
-      reply,
-      h.mental.map((r) => ({
-        recordid: r.recordid,
-        organization: r.organization,
-        diagnoseResult: nameOf(r.diseaseid),
-        diagnoseResultid: r.diseaseid,
-        diagnoseDate: r.diagnoseDate,
-        selfKillThought: answerText(r.selfKillThought),
-        selfKillBehavior: answerText(r.selfKillBehavior),
-        treatRemark: answerText(r.treatRemark),
-        remark: r.remark,
-        medicines: '[]',
-      })),
-      h.declared.mental,
-    );
-  });
-  app.post('/ov/patient/:patientid/history/mental/add', (request, reply) => {
-    const patient = pathPatient(request, reply);
-    if (!patient) return;
-    const fields = mentalFields(reply, request);
-    if (!fields) return;
-    patient.history.mental.push({ recordid: newId(request), ...fields });
-    patient.history.declared.mental = false;
-    ok(reply, null, '添加成功');
-  });
-  app.post('/ov/patient/history/mental/update', (request, reply) => {
-    const patient = signedIn(request, reply);
-    if (!patient) return;
-    const id = formOf(request).get('recordid');
-    if (id === undefined) return missing(reply, 'recordid');
-    const found = ownRecord(request, reply, patient, id, (p) => p.history.mental, (r) => r.recordid);
-    if (!found) return;
-    const fields = mentalFields(reply, request);
-    if (!fields) return;
-    found.list[found.index] = { recordid: id, ...fields };
-    ok(reply, null, '修改成功');
-  });
+  recordList(
+    app,
+    'mental',
+    (h) => h.mental,
+    (r) => ({
+      recordid: r.recordid,
+      organization: r.organization,
+      diagnoseResult: nameOf(r.diseaseid),
+      diagnoseResultid: r.diseaseid,
+      diagnoseDate: r.diagnoseDate,
+      selfKillThought: answerText(r.selfKillThought),
+      selfKillBehavior: answerText(r.selfKillBehavior),
+      treatRemark: answerText(r.treatRemark),
+      remark: r.remark,
+      medicines: '[]',
+    }),
+    'mental',
+  );
+  recordRoutes(app, 'mental', (h) => h.mental, mentalFields, 'mental');
 
   // Past body diagnoses.
-  app.get('/ov/patient/:patientid/history/body', (request, reply) => {
-    const patient = pathPatient(request, reply);
-    if (!patient) return;
-    const h = patient.history;
-    listReply(
-      reply,
-      h.body.map((r) => ({
-        recordid: r.recordid,
-        diagnoseResult: nameOf(r.diseaseid),
-        diagnoseResultid: r.diseaseid,
-        diagnoseDate: r.diagnoseDate,
-        diagnoseResultRemark: r.diagnoseResultRemark,
-        remark: r.remark,
-      })),
-      h.declared.body,
-    );
-  });
-  app.post('/ov/patient/:patientid/history/body/add', (request, reply) => {
-    const patient = pathPatient(request, reply);
-    if (!patient) return;
-    const fields = bodyFields(reply, request);
-    if (!fields) return;
-    patient.history.body.push({ recordid: newId(request), ...fields });
-    patient.history.declared.body = false;
-    ok(reply, null, '添加成功');
-  });
-  app.post('/ov/patient/history/body/update', (request, reply) => {
-    const patient = signedIn(request, reply);
-    if (!patient) return;
-    const id = formOf(request).get('recordid');
-    if (id === undefined) return missing(reply, 'recordid');
-    const found = ownRecord(request, reply, patient, id, (p) => p.history.body, (r) => r.recordid);
-    if (!found) return;
-    const fields = bodyFields(reply, request);
-    if (!fields) return;
-    found.list[found.index] = { recordid: id, ...fields };
-    ok(reply, null, '修改成功');
-  });
+  recordList(
+    app,
+    'body',
+    (h) => h.body,
+    (r) => ({
+      recordid: r.recordid,
+      diagnoseResult: nameOf(r.diseaseid),
+      diagnoseResultid: r.diseaseid,
+      diagnoseDate: r.diagnoseDate,
+      diagnoseResultRemark: r.diagnoseResultRemark,
+      remark: r.remark,
+    }),
+    'body',
+  );
+  recordRoutes(app, 'body', (h) => h.body, bodyFields, 'body');
 
   // Doubtful and unsure family history.
   for (const kind of ['doubtful', 'unsure'] as const) {
@@ -387,55 +470,15 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
       if ([...f.remark].length > TEXT_MAX) return bad(reply, 'remark');
       return { appellation: f.appellation, detail: f[field], remark: f.remark };
     };
-    app.get(`/ov/patient/:patientid/history/${kind}`, (request, reply) => {
-      const patient = pathPatient(request, reply);
-      if (!patient) return;
-      ok(
-        reply,
-        patient.history[kind].map((r) => ({ recordid: r.recordid, appellation: r.appellation, [field]: r.detail, remark: r.remark })),
-      );
-    });
-    app.post(`/ov/patient/:patientid/history/${kind}/add`, (request, reply) => {
-      const patient = pathPatient(request, reply);
-      if (!patient) return;
-      const fields = read(reply, request);
-      if (!fields) return;
-      patient.history[kind].push({ recordid: newId(request), ...fields });
-      patient.history.declared.family = false;
-      ok(reply, null, '添加成功');
-    });
-    app.post(`/ov/patient/history/${kind}/update`, (request, reply) => {
-      const patient = signedIn(request, reply);
-      if (!patient) return;
-      const id = formOf(request).get('recordid');
-      if (id === undefined) return missing(reply, 'recordid');
-      const found = ownRecord(request, reply, patient, id, (p) => p.history[kind], (r) => r.recordid);
-      if (!found) return;
-      const fields = read(reply, request);
-      if (!fields) return;
-      found.list[found.index] = { recordid: id, ...fields };
-      ok(reply, null, '修改成功');
-    });
-  }
-
-  for (const kind of ['mental', 'body', 'doubtful', 'unsure'] as const) {
-    app.post(`/ov/patient/history/${kind}/stop`, (request, reply) => {
-      const patient = signedIn(request, reply);
-      if (!patient) return;
-      const id = formOf(request).get('recordid');
-      if (id === undefined) return missing(reply, 'recordid');
-      const found = ownRecord<{ recordid: string }>(request, reply, patient, id, (p) => p.history[kind], (r) => r.recordid);
-      if (!found) return;
-      found.list.splice(found.index, 1);
-      ok(reply, null, '删除成功');
-    });
+    recordList(app, kind, (h) => h[kind], (r) => ({ recordid: r.recordid, appellation: r.appellation, [field]: r.detail, remark: r.remark }));
+    recordRoutes(app, kind, (h) => h[kind], read, 'family');
   }
 
   // Definite family history.
   app.get('/ov/patient/:patientid/family/history', (request, reply) => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    listReply(reply, patient.history.family.map(familyReply), patient.history.declared.family);
+    listReply(reply, historyOf(patient).family.map(familyReply), historyOf(patient).declared.family);
   });
   app.post('/ov/patient/:patientid/family/history/add', (request, reply) => {
     const patient = pathPatient(request, reply);
@@ -451,7 +494,7 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
     const otherIds = codeList(f.otherDiagnoseList, 'otherDiagnoseCode');
     const other = otherIds ? familyDiagnoses(otherIds, isOther, []) : null;
     if (!other) return badValue(reply, 'otherDiagnoseList');
-    patient.history.family.push({
+    historyOf(patient).family.push({
       familyHistoryID: newId(request),
       appellation: f.appellation,
       appellationId: f.appellationId,
@@ -459,7 +502,7 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
       diagnoses: main,
       otherDiagnoses: other,
     });
-    patient.history.declared.family = false;
+    historyOf(patient).declared.family = false;
     ok(reply, null, '添加成功');
   });
   app.post('/ov/patient/:patientid/family/history/update', (request, reply) => {
@@ -467,7 +510,7 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
     if (!patient) return;
     const f = need(reply, formOf(request), ['appellation', 'remark', 'diagnoseList', 'otherDiagnoseList', 'familyHistoryID']);
     if (!f) return;
-    const found = ownRecord(request, reply, patient, f.familyHistoryID, (p) => p.history.family, (r) => r.familyHistoryID);
+    const found = ownRecord(request, reply, patient, f.familyHistoryID, (p) => historyOf(p).family, (r) => r.familyHistoryID);
     if (!found) return;
     const entry = found.list[found.index];
     if (!entry) return refuse(reply, MSG_NO_RECORD);
@@ -483,11 +526,7 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
     ok(reply, null, '修改成功');
   });
   app.post('/ov/patient/family/history/stop', (request, reply) => {
-    const patient = signedIn(request, reply);
-    if (!patient) return;
-    const id = formOf(request).get('familyHistoryID');
-    if (id === undefined) return missing(reply, 'familyHistoryID');
-    const found = ownRecord(request, reply, patient, id, (p) => p.history.family, (r) => r.familyHistoryID);
+    const found = formRecord(request, reply, 'familyHistoryID', (p) => historyOf(p).family, (r) => r.familyHistoryID);
     if (!found) return;
     found.list.splice(found.index, 1);
     ok(reply, null, '删除成功');
@@ -496,7 +535,7 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
   // Drug allergy.
   app.get('/ov/patient/:patientid/drugSensitivity', (request, reply) => {
     const patient = pathPatient(request, reply);
-    if (patient) ok(reply, { drugSensitivityHistory: patient.history.drugSensitivity });
+    if (patient) ok(reply, { drugSensitivityHistory: historyOf(patient).drugSensitivity });
   });
 
   // Declarations of none and the drug allergy text.
@@ -504,7 +543,7 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
     infoUpdates.on(type, (_request, reply, patient, value) => {
       if (value === undefined) return missing(reply, 'value');
       if (value !== '1') return badValue(reply, 'value');
-      apply(patient.history);
+      apply(historyOf(patient));
       ok(reply, null, '添加成功');
     });
   declaration('HISTORY', (h) => {
@@ -519,7 +558,7 @@ export function registerHistory(app: FastifyInstance, infoUpdates: InfoUpdates):
   infoUpdates.on('DSH', (_request, reply, patient, value) => {
     if (value === undefined) return missing(reply, 'value');
     if ([...value].length > DRUG_TEXT_MAX) return badValue(reply, 'value');
-    patient.history.drugSensitivity = value;
+    historyOf(patient).drugSensitivity = value;
     ok(reply, null, '保存成功');
   });
 }

@@ -3,32 +3,39 @@ import type { FastifyInstance } from 'fastify';
 import { badValue, missing, need, ok } from '../replies';
 import { formOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
-import { localTimeText } from '../state';
+import { localTimeText, now } from '../clock';
+import { patientList } from '../state';
 import { latestRecommendation } from './appointment';
+import { recommendReminder } from './appointmentData';
 import type { InfoUpdates } from './profile';
 
 const DEVICE_FIELDS = ['patientid', 'deviceName', 'systemType', 'systemVersion', 'appType', 'appVersion', 'ipv4'] as const;
 /** Sent together, or not at all. */
 const PLACE_FIELDS = ['cityName', 'cityCode', 'longitude', 'latitude'] as const;
 
+export type DeviceReport = Record<string, string> & { receivedAt: string };
+
+/** The device reports of the patient, in arrival order. */
+const deviceReportsOf = patientList<DeviceReport>('deviceReports');
+
 export function registerHome(app: FastifyInstance, infoUpdates: InfoUpdates): void {
   app.get('/ov/patient/:patientid/recommend/remind/flag', (request, reply) => {
     const patient = pathPatient(request, reply);
-    if (patient) ok(reply, patient.recommendRemind ? '1' : '0');
+    if (patient) ok(reply, recommendReminder(patient).due ? '1' : '0');
   });
 
   /** The recommendation the reminder shows (the latest one); null while there is none to acknowledge. */
   app.get('/ov/patient/:patientid/recommend/remind/info', (request, reply) => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    const latest = patient.recommendRemind ? latestRecommendation(request.state, patient) : undefined;
+    const latest = recommendReminder(patient).due ? latestRecommendation(request.state, patient) : undefined;
     ok(reply, latest ?? null);
   });
 
   infoUpdates.on('RECOMMEND', (request, reply, patient, value) => {
     if (value === undefined) return missing(reply, 'value');
     if (value !== '0') return badValue(reply, 'value');
-    patient.recommendRemind = false;
+    recommendReminder(patient).due = false;
     ok(reply, null, '修改成功');
   });
 
@@ -48,7 +55,7 @@ export function registerHome(app: FastifyInstance, infoUpdates: InfoUpdates): vo
       }
       Object.assign(report, place);
     }
-    patient.deviceReports.push({ ...report, receivedAt: localTimeText(Date.now()) });
+    deviceReportsOf(patient).push({ ...report, receivedAt: localTimeText(now()) });
     ok(reply, null);
   });
 }

@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import { DEMO_PATIENT, NO_REGION_PATIENT } from '../seed';
+import { JPEG, M4A, OGG, PNG, WEBM, fileForm } from '../testing/files';
 import { signedInClient, serverPerFile, type Client } from '../testing/harness';
 import { DOCTOR_LI, DOCTOR_WANG } from './appointmentData';
 import { DOCTOR_ANSWER } from './knowledge';
@@ -84,16 +85,55 @@ describe('consultation', () => {
     expect((await client.get('/knowledge/title/list', { source: 'PELLARINE', userid: P, productName: 'Tavelo' })).body.data).toHaveLength(1);
   });
 
-  it('stores an uploaded picture in the title and serves it', async () => {
+  const upload = (client: Client, kind: 'pic' | 'audio', data: Buffer) => {
+    const query = new URLSearchParams({ titleId: KNOWLEDGE_SEED_TITLE, fromId: P, toId: DOCTOR_LI, source: 'PELLARINE', ...(kind === 'audio' ? { duration: '3' } : {}), dcType: 'C' });
+    return client.postMultipart(`/knowledge/user/${kind}?${query}`, fileForm(kind, data));
+  };
+
+  it.each([
+    ['a PNG picture', 'pic', PNG, 'image/png'],
+    ['a JPEG picture', 'pic', JPEG, 'image/jpeg'],
+    ['an MPEG-4 recording', 'audio', M4A, 'audio/mp4'],
+    ['a WebM recording', 'audio', WEBM, 'audio/webm'],
+    ['an Ogg recording', 'audio', OGG, 'audio/ogg'],
+  ] as const)('stores %s in the title and serves it to its patient with its real type', async (_case, kind, data, type) => {
     const client = await demo();
-    const form = new FormData();
-    form.append('pic', new Blob([Buffer.from('\x89PNG fake')], { type: 'multipart/form-data' }), 'pic');
-    const query = new URLSearchParams({ titleId: KNOWLEDGE_SEED_TITLE, fromId: P, toId: DOCTOR_LI, source: 'PELLARINE', dcType: 'C' });
-    const reply = await client.send(`/knowledge/user/pic?${query}`, { method: 'POST', body: form });
-    expect(reply.body.code).toBe('0');
+    const { url } = (await upload(client, kind, data)).body.data as { url: string };
     const content = (await client.get(`/knowledge/title/${KNOWLEDGE_SEED_TITLE}/content`, { ...FIXED, dcType: 'C' })).body.data;
-    expect(content.at(-1)).toMatchObject({ speaker: 'patient', messageType: 'pic', pathType: 'WEB' });
-    expect((await fetch(content.at(-1).content)).status).toBe(200);
+    expect(content.at(-1)).toMatchObject({ speaker: 'patient', content: url, messageType: kind, pathType: 'WEB' });
+
+    const file = await client.send(new URL(url).pathname);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe(type);
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['an empty picture', 'pic', Buffer.alloc(0), '请上传图片'],
+    ['a text sent as a picture', 'pic', Buffer.from('<svg onload="alert(1)">'), '请上传图片'],
+    ['a recording sent as a picture', 'pic', M4A, '请上传图片'],
+    ['an empty recording', 'audio', Buffer.alloc(0), '录音文件为空'],
+    ['a page sent as a recording', 'audio', Buffer.from('<html><script>alert(1)</script>'), '请上传录音'],
+    ['a picture sent as a recording', 'audio', PNG, '请上传录音'],
+  ] as const)('refuses %s and keeps nothing', async (_case, kind, data, msg) => {
+    const client = await demo();
+    expect((await upload(client, kind, data)).body).toEqual({ code: '1', msg });
+    expect((await client.get(`/knowledge/title/${KNOWLEDGE_SEED_TITLE}/content`, { ...FIXED, dcType: 'C' })).body.data).toHaveLength(2);
+  });
+
+  it('serves a chat file to no one but its patient, under a name no one can guess', async () => {
+    const owner = await demo();
+    const first = new URL((await upload(owner, 'pic', PNG)).body.data.url as string).pathname;
+    const second = new URL((await upload(owner, 'pic', PNG)).body.data.url as string).pathname;
+    expect(first).toMatch(/^\/knowledge\/files\/pic-[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+
+    expect(await h.client().send(first)).toMatchObject({ status: 401, body: { code: '1', msg: '登录已失效，请重新登录' } });
+    const other = await signedInClient(h, NO_REGION_PATIENT.mobile, NO_REGION_PATIENT.password);
+    // the same answer as for a name that was never given out
+    expect(await other.send(first)).toMatchObject({ status: 404, body: { code: '1', msg: '文件不存在' } });
+    expect(await owner.send('/knowledge/files/pic-1')).toMatchObject({ status: 404, body: { code: '1', msg: '文件不存在' } });
+    expect((await owner.send(first)).status).toBe(200);
   });
 });
 
@@ -112,6 +152,30 @@ describe('the chat socket', () => {
     });
     await until(() => frames.length > 1);
     expect(frames[1]).toBe('{not json');
+    socket.close();
+  });
+
+  const frame = (content: string) => JSON.stringify({ titleid: KNOWLEDGE_SEED_TITLE, content, userid: P, dcType: 'C' });
+  const patientTexts = async (client: Client) =>
+    ((await client.get(`/knowledge/title/${KNOWLEDGE_SEED_TITLE}/content`, { ...FIXED, dcType: 'C' })).body.data as { speaker: string; content: string }[])
+      .filter((m) => m.speaker === 'patient')
+      .map((m) => m.content);
+
+  it('closes the socket on a frame over 64 KB and keeps nothing of it', async () => {
+    const client = await demo();
+    const { socket, closed } = await openSocket(client, P, DOCTOR_LI);
+    socket.send(frame('字'.repeat(22_000)));
+    expect(await closed).toBe(1009);
+    expect(await patientTexts(client)).toEqual(['李医生您好，我最近入睡很困难。']);
+  });
+
+  it('keeps at most 2000 characters of a message', async () => {
+    const client = await demo();
+    const { socket, frames } = await openSocket(client, P, DOCTOR_LI);
+    socket.send(frame('睡'.repeat(2000)));
+    socket.send(frame(`${'醒'.repeat(2000)}多出来的字`));
+    await until(() => frames.length > 1);
+    expect((await patientTexts(client)).slice(1)).toEqual(['睡'.repeat(2000), '醒'.repeat(2000)]);
     socket.close();
   });
 

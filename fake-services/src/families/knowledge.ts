@@ -5,31 +5,37 @@
  * patient's name, and every socket, is checked against the signed-in patient.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 
-import { badValue, missing, need, ok, refuse, sendJson } from '../replies';
+import { MSG_NOT_SIGNED_IN, badValue, missing, need, ok, refuse, sendJson } from '../replies';
 import { acceptJson, formOf, jsonOf, multipartOf, paramsOf, queryOf, type Fields } from '../requests';
 import { owns, sessionPatient, signedIn } from '../session';
-import { localTimeText, type Patient, type State } from '../state';
-import type { AppointmentState } from './appointmentData';
-import { QUESTION_PAGE, type ChatTitle, type KnowledgeState, type StoredMessage } from './knowledgeData';
+import { localTimeText, now } from '../clock';
+import type { Patient, State } from '../state';
+import { sendFile, uploadedAudio, uploadedPicture } from '../uploads';
+import { type AppointmentState, appointmentOf } from './appointmentData';
+import { QUESTION_PAGE, knowledgeOf, type ChatTitle, type KnowledgeState, type StoredMessage } from './knowledgeData';
 
 export const PRODUCT = 'Tavelo';
 export const SOURCE = 'PELLARINE';
 export const DOCTOR_ANSWER = '收到，您的问题我已经看到了，稍后详细回复您。';
 export const MSG_NO_TITLE = '问题不存在';
 export const MSG_NOT_LINKED = '您还没有授权该医生';
+export const MSG_NO_FILE = '文件不存在';
+/** The longest text a chat message keeps, in characters; a longer one is cut there. */
+export const MESSAGE_TEXT_MAX = 2000;
 
 function knowledge(request: FastifyRequest): KnowledgeState {
-  return request.state.knowledge;
+  return knowledgeOf(request.state);
 }
 
 function appointment(request: FastifyRequest): AppointmentState {
-  return request.state.appointment;
+  return appointmentOf(request.state);
 }
 
 function linked(state: State, patientid: string, doctorid: string): boolean {
-  return state.appointment.relations.get(patientid)?.has(doctorid) ?? false;
+  return appointmentOf(state).relations.get(patientid)?.has(doctorid) ?? false;
 }
 
 /** The fixed product and client values, where a request carries them. */
@@ -128,13 +134,13 @@ function chatSocket(app: FastifyInstance): void {
     socket.on('close', () => set.delete(socket));
     socket.on('message', (data) => {
       const frame = parseFrame(String(data));
-      const title = frame ? state.knowledge.titles.find((t) => t.titleid === frame.titleid && !t.closed) : undefined;
+      const title = frame ? knowledgeOf(state).titles.find((t) => t.titleid === frame.titleid && !t.closed) : undefined;
       // A frame of another shape, of another title or in another name is dropped.
       if (!frame || !title || frame.userid !== fromId || frame.dcType !== 'C' || title.patientid !== fromId || title.doctorid !== toId) return;
-      title.messages.push({ speaker: 'patient', content: frame.content });
-      if (!state.knowledge.doctorAnswers) return;
+      title.messages.push({ speaker: 'patient', content: [...frame.content].slice(0, MESSAGE_TEXT_MAX).join('') });
+      if (!knowledgeOf(state).doctorAnswers) return;
       setTimeout(() => {
-        if (state.knowledge.titles.includes(title)) doctorSays(state, title, { speaker: 'doctor', content: DOCTOR_ANSWER, messageType: 'text' });
+        if (knowledgeOf(state).titles.includes(title)) doctorSays(state, title, { speaker: 'doctor', content: DOCTOR_ANSWER, messageType: 'text' });
       }, 300);
     });
   });
@@ -231,7 +237,7 @@ function consultRoutes(app: FastifyInstance): void {
       patientid: patient.patientid,
       doctorid: f.doctorid,
       title: f.question === '' ? '向医生咨询' : f.question.slice(0, 100),
-      questionTime: localTimeText(Date.now()).slice(0, 16),
+      questionTime: localTimeText(now()).slice(0, 16),
       closed: false,
       messages: [],
       unread: false,
@@ -305,9 +311,12 @@ function consultRoutes(app: FastifyInstance): void {
   });
 
   app.get('/knowledge/files/:id', (request, reply) => {
+    const patient = sessionPatient(request);
+    if (!patient) return sendJson(reply, 401, { code: '1', msg: MSG_NOT_SIGNED_IN });
     const file = knowledge(request).files.get(paramsOf(request).id ?? '');
-    if (!file) return sendJson(reply, 404, { code: '1', msg: '文件不存在' });
-    reply.code(200).header('Cache-Control', 'no-store').type(file.contentType).send(file.data);
+    // Another patient's file is answered as one that does not exist.
+    if (!file || file.patientid !== patient.patientid) return sendJson(reply, 404, { code: '1', msg: MSG_NO_FILE });
+    sendFile(reply, file.contentType, file.data);
   });
 
   const upload = (kind: 'audio' | 'pic') => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -326,12 +335,11 @@ function consultRoutes(app: FastifyInstance): void {
     const { files } = await multipartOf(request);
     const file = files.get(kind);
     if (!file) return missing(reply, kind);
-    if (file.data.length === 0) return refuse(reply, '文件为空');
-    const data = knowledge(request);
-    const id = `${kind}-${data.nextFile}`;
-    data.nextFile += 1;
-    const sniffed = kind === 'pic' ? (file.data.subarray(1, 4).toString() === 'PNG' ? 'image/png' : 'image/jpeg') : 'audio/mp4';
-    data.files.set(id, { contentType: sniffed, data: file.data });
+    const contentType = kind === 'pic' ? uploadedPicture(reply, file.data) : uploadedAudio(reply, file.data);
+    if (!contentType) return;
+    // A name no one can guess: the address alone never leads to another chat's file.
+    const id = `${kind}-${randomBytes(16).toString('hex')}`;
+    knowledge(request).files.set(id, { titleid: title.titleid, patientid: title.patientid, doctorid: title.doctorid, contentType, data: file.data });
     title.messages.push(
       kind === 'audio'
         ? { speaker: 'patient', content: fileAddress(request, id), messageType: 'audio', duration, pathType: 'WEB' }
@@ -355,7 +363,7 @@ function controlRoutes(app: FastifyInstance): void {
         const body = (jsonOf(request) ?? {}) as { patientid?: unknown; doctorid?: unknown; action?: unknown; data?: unknown };
         const state = request.state;
         if (typeof body.patientid !== 'string' || typeof body.doctorid !== 'string') return sendJson(reply, 400, { error: 'needs patientid and doctorid' });
-        const title = state.knowledge.titles.find((t) => t.patientid === body.patientid && t.doctorid === body.doctorid && !t.closed);
+        const title = knowledgeOf(state).titles.find((t) => t.patientid === body.patientid && t.doctorid === body.doctorid && !t.closed);
         switch (body.action) {
           case 'say':
             if (!title) return sendJson(reply, 400, { error: 'no open title' });
@@ -368,7 +376,7 @@ function controlRoutes(app: FastifyInstance): void {
             for (const socket of socketsOf(state).get(pairKey(body.patientid, body.doctorid)) ?? []) socket.terminate();
             break;
           case 'quiet':
-            state.knowledge.doctorAnswers = false;
+            knowledgeOf(state).doctorAnswers = false;
             break;
           default:
             return sendJson(reply, 400, { error: 'action is one of say, malformed, drop, quiet' });
@@ -376,7 +384,7 @@ function controlRoutes(app: FastifyInstance): void {
         sendJson(reply, 200, { ok: true });
       });
       control.get('/state', async (request, reply) => {
-        sendJson(reply, 200, { titles: request.state.knowledge.titles, files: [...request.state.knowledge.files.keys()] });
+        sendJson(reply, 200, { titles: knowledgeOf(request.state).titles, files: [...knowledgeOf(request.state).files.keys()] });
       });
     },
     { prefix: '/__control/knowledge' },

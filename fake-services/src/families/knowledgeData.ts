@@ -3,7 +3,9 @@
  * titles with their messages and read state, and the files patients upload into a chat.
  * Rebuilt from the seed on every reset.
  */
+import { dayFrom, now as clockNow } from '../clock';
 import { DEMO_PATIENT } from '../seed';
+import { statePart } from '../state';
 import { DOCTOR_LI } from './appointmentData';
 
 export interface KnowledgeQuestion {
@@ -35,7 +37,12 @@ export interface ChatTitle {
   unread: boolean;
 }
 
+/** A file sent into a chat: only the patient of its title may read it. */
 export interface UploadedFile {
+  titleid: string;
+  patientid: string;
+  doctorid: string;
+  /** the type its content shows it to be */
   contentType: string;
   data: Buffer;
 }
@@ -44,8 +51,8 @@ export interface KnowledgeState {
   questions: KnowledgeQuestion[];
   titles: ChatTitle[];
   nextTitle: number;
+  /** by their random names */
   files: Map<string, UploadedFile>;
-  nextFile: number;
   /** the fake doctor answers every typed message */
   doctorAnswers: boolean;
 }
@@ -73,7 +80,7 @@ const TOPICS = [
 
 export const KNOWLEDGE_SEED_TITLE = 'T9001';
 
-export function createKnowledgeState(now = Date.now()): KnowledgeState {
+export function createKnowledgeState(now = clockNow()): KnowledgeState {
   const questions = TOPICS.map(([questionDescription, answer], i) => ({
     recordid: `Q${1001 + i}`,
     questionDescription,
@@ -82,8 +89,6 @@ export function createKnowledgeState(now = Date.now()): KnowledgeState {
     answerNo: String(i + 1),
     answer,
   }));
-  const day = new Date(now - 86_400_000);
-  const two = (n: number) => String(n).padStart(2, '0');
   return {
     questions,
     titles: [
@@ -92,7 +97,7 @@ export function createKnowledgeState(now = Date.now()): KnowledgeState {
         patientid: DEMO_PATIENT.patientid,
         doctorid: DOCTOR_LI,
         title: '最近睡眠不好',
-        questionTime: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} 20:15`,
+        questionTime: `${dayFrom(now, -1)} 20:15`,
         closed: false,
         messages: [
           { speaker: 'patient', content: '李医生您好，我最近入睡很困难。' },
@@ -103,7 +108,9 @@ export function createKnowledgeState(now = Date.now()): KnowledgeState {
     ],
     nextTitle: 9002,
     files: new Map(),
-    nextFile: 1,
     doctorAnswers: true,
   };
 }
+
+/** The knowledge service's part of the state. */
+export const knowledgeOf = statePart(() => createKnowledgeState());

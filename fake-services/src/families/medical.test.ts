@@ -1,12 +1,21 @@
 import { DEMO_PATIENT, NO_REGION_PATIENT } from '../seed';
+import { JPEG, PNG } from '../testing/files';
 import { signedInClient, serverPerFile } from '../testing/harness';
 
 const h = serverPerFile();
 const { patientid, mobile, password } = DEMO_PATIENT;
 
-function form(fields: Record<string, string>, photos: string[] = []): FormData {
+/** Photos of the demo: one picture per name, each of its own bytes. */
+const PHOTOS: Record<string, Buffer> = {
+  one: PNG,
+  two: JPEG,
+  three: Buffer.concat([PNG, Buffer.from('three')]),
+  p: JPEG,
+};
+
+function form(fields: Record<string, string>, photos: string[] = [], files: Buffer[] = photos.map((name) => PHOTOS[name]!)): FormData {
   const body = new FormData();
-  photos.forEach((text, i) => body.append('files', new Blob([text], { type: 'multipart/form-data' }), `${i}image`));
+  files.forEach((data, i) => body.append('files', new Blob([data], { type: 'multipart/form-data' }), `${i}image`));
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
   return body;
 }
@@ -26,7 +35,7 @@ describe('medical records', () => {
     const names = JSON.parse(record.ossCodes) as string[];
     expect(names).toHaveLength(2);
     const photo = await client.get('/ov/oss/bytes/type', { type: 'medical', ImageUrl: names[0] as string });
-    expect(Buffer.from(photo.body.data, 'base64').toString()).toBe('one');
+    expect(Buffer.from(photo.body.data, 'base64')).toEqual(PNG);
 
     const change = form(
       { remark: '', medicalDate: '2026-12-01', medicines: '[]', deletePicList: JSON.stringify([names[0]]), medicalRecordId: record.medicalRecordId, labelsID: '' },
@@ -53,6 +62,23 @@ describe('medical records', () => {
     const photo = (JSON.parse(own.ossCodes) as string[])[0] as string;
     expect((await intruder.get('/ov/oss/bytes/type', { type: 'medical', ImageUrl: photo })).body.code).toBe('1');
     expect((await owner.post('/ov/medical/record/stop', { medicalRecordId: own.medicalRecordId })).body.code).toBe('0');
+  });
+
+  it.each([
+    ['an empty photo', Buffer.alloc(0)],
+    ['a page sent as a photo', Buffer.from('<html><script>alert(1)</script>')],
+  ])('refuses a record with %s and keeps nothing of it', async (_case, bad) => {
+    const client = await signedInClient(h, mobile, password);
+    const fields = { remark: '复诊', medicalDate: '2026-12-01', medicines: '[]' };
+    expect((await client.postMultipart(`/ov/patient/${patientid}/medical/record`, form(fields, [], [PNG, bad]))).body).toEqual({ code: '1', msg: '请上传图片' });
+    const record = (await h.control.patient(patientid)).history.medical;
+    expect(record).toHaveLength(1);
+
+    await client.postMultipart(`/ov/patient/${patientid}/medical/record`, form(fields, ['one']));
+    const added = (await client.get(`/ov/patient/${patientid}/medical/record`)).body.data['2026-12-01'][0];
+    const change = { remark: '', medicalDate: '2026-12-01', medicines: '[]', deletePicList: '[]', medicalRecordId: added.medicalRecordId, labelsID: '' };
+    expect((await client.postMultipart(`/ov/patient/${patientid}/medical/record/update`, form(change, [], [bad]))).body).toEqual({ code: '1', msg: '请上传图片' });
+    expect(JSON.parse((await client.get(`/ov/patient/${patientid}/medical/record`)).body.data['2026-12-01'][0].ossCodes)).toHaveLength(1);
   });
 
   it('refuses an empty record and a prescription that is not a list of doses', async () => {

@@ -4,26 +4,13 @@
  * base64 text and the medicine catalogue of the prescription editor.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badValue, isDay, MSG_OTHER_PATIENT, missing, ok, refuse } from '../replies';
-import { Fields, formOf, HttpError, queryOf } from '../requests';
+import { today } from '../clock';
+import { badValue, isDay, missing, ok, refuse } from '../replies';
+import { Fields, HttpError, queryOf } from '../requests';
 import { pathPatient, signedIn } from '../session';
-import { nextSeq, type Patient } from '../state';
-
-export interface MedicalRecord {
-  medicalRecordId: string;
-  medicalDate: string;
-  /** stored photo names, in order */
-  photos: string[];
-  /** JSON text of the prescription */
-  medicines: string;
-  remark: string;
-  doctorid: string;
-  doctorName: string;
-  hospitalName: string;
-  imageUrl: string;
-  labels: string;
-  labelsID: string;
-}
+import { nextSeq, patientPart, type Patient } from '../state';
+import { type PictureType, uploadedPicture } from '../uploads';
+import { formRecord, historyOf, ownRecord, type MedicalRecord } from './history';
 
 export const MEDICINES: readonly { medicineName: string; medicineid: string }[] = [
   { medicineName: '碳酸锂缓释片', medicineid: '1' },
@@ -37,34 +24,8 @@ export const PHOTO_MAX = 9;
 const REMARK_MAX = 500;
 const FIRST_VISIT_DAY = '1926-05-01';
 
-/** The photo bytes of each patient; they go with the patient at a reset. */
-const photoStore = new WeakMap<Patient, Map<string, Buffer>>();
-
-function photosOf(patient: Patient): Map<string, Buffer> {
-  let photos = photoStore.get(patient);
-  if (!photos) {
-    photos = new Map();
-    photoStore.set(patient, photos);
-  }
-  return photos;
-}
-
-/** The record a doctor made for the demo patient, which the patient may change but not delete. */
-export function seedDoctorRecord(id: string): MedicalRecord {
-  return {
-    medicalRecordId: id,
-    medicalDate: '2026-11-20',
-    photos: [],
-    medicines: JSON.stringify([{ medicineName: '碳酸锂缓释片', medicineid: '1', aDosage: '1', pDosage: '0', nDosage: '1' }]),
-    remark: '两周后复诊',
-    doctorid: 'd-1',
-    doctorName: '林医生',
-    hospitalName: '市精神卫生中心',
-    imageUrl: 'doctor-1.jpg',
-    labels: '["双相情感障碍"]',
-    labelsID: '[11]',
-  };
-}
+/** The photo bytes of the patient's records, by their names. */
+const photosOf = patientPart(() => new Map<string, Buffer>());
 
 async function partsOf(request: FastifyRequest): Promise<{ fields: Fields; files: Buffer[] }> {
   if (!request.isMultipart()) throw new HttpError(400, '请求格式错误');
@@ -93,28 +54,24 @@ function isPrescription(text: string): boolean {
   }
 }
 
-function today(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+/** The patient's medical records and the ids that name them. */
+const medicalOf = (p: Patient) => historyOf(p).medical;
+const medicalId = (r: MedicalRecord) => r.medicalRecordId;
 
-function ownRecord(request: FastifyRequest, reply: FastifyReply, patient: Patient, id: string): number | null {
-  const index = patient.history.medical.findIndex((r) => r.medicalRecordId === id);
-  if (index >= 0) return index;
-  for (const other of request.state.patients.values()) {
-    if (other !== patient && other.history.medical.some((r) => r.medicalRecordId === id)) {
-      refuse(reply, MSG_OTHER_PATIENT);
-      return null;
-    }
+/** The photos' real types; null after refusing an empty file or one that is no picture. */
+function photoTypes(reply: FastifyReply, files: Buffer[]): PictureType[] | null {
+  const types: PictureType[] = [];
+  for (const data of files) {
+    const type = uploadedPicture(reply, data);
+    if (!type) return null;
+    types.push(type);
   }
-  refuse(reply, '记录不存在');
-  return null;
+  return types;
 }
 
-function store(request: FastifyRequest, patient: Patient, files: Buffer[]): string[] {
-  return files.map((data) => {
-    const name = `medical-${nextSeq(request.state)}.jpg`;
+function store(request: FastifyRequest, patient: Patient, files: Buffer[], types: PictureType[]): string[] {
+  return files.map((data, i) => {
+    const name = `medical-${nextSeq(request.state)}.${types[i] === 'image/png' ? 'png' : 'jpg'}`;
     photosOf(patient).set(name, data);
     return name;
   });
@@ -122,7 +79,7 @@ function store(request: FastifyRequest, patient: Patient, files: Buffer[]): stri
 
 function listData(patient: Patient): Record<string, unknown[]> {
   const byDate: Record<string, unknown[]> = {};
-  const sorted = [...patient.history.medical].sort((a, b) => (a.medicalDate < b.medicalDate ? 1 : a.medicalDate > b.medicalDate ? -1 : 0));
+  const sorted = [...historyOf(patient).medical].sort((a, b) => (a.medicalDate < b.medicalDate ? 1 : a.medicalDate > b.medicalDate ? -1 : 0));
   for (const r of sorted) {
     (byDate[r.medicalDate] ??= []).push({
       medicalRecordId: r.medicalRecordId,
@@ -164,10 +121,12 @@ export function registerMedical(app: FastifyInstance): void {
     if ([...remark].length > REMARK_MAX) return badValue(reply, 'remark');
     if (files.length > PHOTO_MAX) return badValue(reply, 'files');
     if (remark === '' && medicines === '[]' && files.length === 0) return refuse(reply, '您还没有输入任何内容，无法保存');
-    patient.history.medical.push({
+    const types = photoTypes(reply, files);
+    if (!types) return;
+    historyOf(patient).medical.push({
       medicalRecordId: String(nextSeq(request.state)),
       medicalDate,
-      photos: store(request, patient, files),
+      photos: store(request, patient, files, types),
       medicines,
       remark,
       doctorid: '',
@@ -187,10 +146,9 @@ export function registerMedical(app: FastifyInstance): void {
     const names = ['remark', 'medicalDate', 'medicines', 'deletePicList', 'medicalRecordId', 'labelsID'] as const;
     for (const name of names) if (fields.get(name) === undefined) return missing(reply, name);
     const f = Object.fromEntries(names.map((n) => [n, fields.get(n) ?? ''])) as Record<(typeof names)[number], string>;
-    const index = ownRecord(request, reply, patient, f.medicalRecordId);
-    if (index === null) return;
-    const record = patient.history.medical[index];
-    if (!record) return;
+    const found = ownRecord(request, reply, patient, f.medicalRecordId, medicalOf, medicalId);
+    if (!found) return;
+    const record = found.list[found.index]!;
     if (f.medicalDate !== record.medicalDate) return badValue(reply, 'medicalDate');
     if (!isPrescription(f.medicines)) return badValue(reply, 'medicines');
     if ([...f.remark].length > REMARK_MAX) return badValue(reply, 'remark');
@@ -203,23 +161,20 @@ export function registerMedical(app: FastifyInstance): void {
     if (!Array.isArray(removed) || !removed.every((name) => typeof name === 'string' && record.photos.includes(name))) return badValue(reply, 'deletePicList');
     const kept = record.photos.filter((name) => !removed.includes(name));
     if (kept.length + files.length > PHOTO_MAX) return badValue(reply, 'files');
+    const types = photoTypes(reply, files);
+    if (!types) return;
     for (const name of removed as string[]) photosOf(patient).delete(name);
-    patient.history.medical[index] = { ...record, remark: f.remark, medicines: f.medicines, photos: [...kept, ...store(request, patient, files)] };
+    found.list[found.index] = { ...record, remark: f.remark, medicines: f.medicines, photos: [...kept, ...store(request, patient, files, types)] };
     ok(reply, null, '上传成功');
   });
 
   app.post('/ov/medical/record/stop', (request, reply) => {
-    const patient = signedIn(request, reply);
-    if (!patient) return;
-    const id = formOf(request).get('medicalRecordId');
-    if (id === undefined) return missing(reply, 'medicalRecordId');
-    const index = ownRecord(request, reply, patient, id);
-    if (index === null) return;
-    const record = patient.history.medical[index];
-    if (!record) return;
+    const found = formRecord(request, reply, 'medicalRecordId', medicalOf, medicalId);
+    if (!found) return;
+    const record = found.list[found.index]!;
     if (record.doctorid !== '') return refuse(reply, '当前记录不可删除');
-    for (const name of record.photos) photosOf(patient).delete(name);
-    patient.history.medical.splice(index, 1);
+    for (const name of record.photos) photosOf(found.patient).delete(name);
+    found.list.splice(found.index, 1);
     ok(reply, null, '删除成功');
   });
 

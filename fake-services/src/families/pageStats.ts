@@ -3,7 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import { badValue, need, ok } from '../replies';
 import { formOf, paramsOf } from '../requests';
 import { owns, signedIn } from '../session';
-import { localTimeText, nextSeq } from '../state';
+import { localTimeText, now } from '../clock';
+import { nextSeq, patientList } from '../state';
+
+export interface PageReport {
+  seq: number;
+  platform: string;
+  version: string;
+  pageCode: string;
+  inTime: string;
+  outTime: string;
+  duration: number;
+  pageRemark: string;
+  source: string;
+  receivedAt: string;
+}
+
+/** The page-dwell reports of the patient, in arrival order. */
+const pageReportsOf = patientList<PageReport>('pageReports');
 
 export function registerPageStats(app: FastifyInstance): void {
   app.post('/knowledge/user/:userid/product/TaveloC/platform/:os/version/:version/page/:pageCode', (request, reply) => {
@@ -16,7 +33,7 @@ export function registerPageStats(app: FastifyInstance): void {
     const f = need(reply, formOf(request), ['inTime', 'outTime', 'duration', 'pageRemark', 'source']);
     if (!f) return;
     if (!/^\d+$/.test(f.duration)) return badValue(reply, 'duration');
-    patient.pageReports.push({
+    pageReportsOf(patient).push({
       seq: nextSeq(request.state),
       platform: os,
       version,
@@ -26,7 +43,7 @@ export function registerPageStats(app: FastifyInstance): void {
       duration: Number(f.duration),
       pageRemark: f.pageRemark,
       source: f.source,
-      receivedAt: localTimeText(Date.now()),
+      receivedAt: localTimeText(now()),
     });
     ok(reply, null);
   });

@@ -97,6 +97,7 @@ describe('the head picture', () => {
 
   it.each([
     ['a file that is no picture', pictureForm(Buffer.from('hello')), '请上传图片'],
+    ['an empty file', pictureForm(Buffer.alloc(0)), '请上传图片'],
     ['a part of another name', pictureForm(JPEG, 'image'), '缺少参数: file'],
   ])('refuses %s', async (_, form, msg) => {
     const client = await demo();

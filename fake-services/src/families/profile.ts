@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badValue, isDay, missing, need, ok, refuse, sendJson } from '../replies';
 import { formOf, multipartOf } from '../requests';
 import { pathPatient } from '../session';
-import { localTimeText, type Patient, type Profile } from '../state';
+import { now, today } from '../clock';
+import { type Patient, type Profile, patientPart } from '../state';
+import { uploadedPicture } from '../uploads';
 
 /** Applies one InfoUpdate and answers it; `value` is undefined when the form had none. */
 export type InfoUpdateHandler = (request: FastifyRequest, reply: FastifyReply, patient: Patient, value: string | undefined) => void;
@@ -35,6 +37,18 @@ export function profileOf(patient: Patient): Record<string, string | null> {
     certificateName: p.certificateName,
   };
 }
+
+/** The stored head picture: base64 JPEG text and the stamp that changes with every upload. */
+export interface HeadImage {
+  base64: string;
+  time: number;
+}
+
+/** The patient's head picture; null until one is uploaded. */
+const headImageOf = patientPart<{ picture: HeadImage | null }>(
+  () => ({ picture: null }),
+  ({ picture }) => ({ headImage: picture ? { time: picture.time, length: picture.base64.length } : null }),
+);
 
 export function registerProfile(app: FastifyInstance): InfoUpdates {
   const handlers = new Map<string, InfoUpdateHandler>();
@@ -111,8 +125,7 @@ function registerProfileFields(updates: InfoUpdates): void {
   }
   updates.on('BIRTHDAY', (_request, reply, patient, value) => {
     if (value === undefined) return missing(reply, 'value');
-    const today = localTimeText(Date.now()).slice(0, 10);
-    if (!isDay(value) || value < EARLIEST_BIRTHDAY || value > today) return badValue(reply, 'value');
+    if (!isDay(value) || value < EARLIEST_BIRTHDAY || value > today()) return badValue(reply, 'value');
     patient.profile.birthday = value;
     ok(reply, null, '修改成功');
   });
@@ -145,13 +158,6 @@ function registerCertificate(app: FastifyInstance): void {
   });
 }
 
-const JPEG = [0xff, 0xd8, 0xff];
-const PNG = [0x89, 0x50, 0x4e, 0x47];
-
-function startsWith(data: Buffer, magic: readonly number[]): boolean {
-  return magic.every((byte, i) => data[i] === byte);
-}
-
 /** The head picture: multipart upload, the base64 fetch with its stamp, and the stamp alone. */
 function registerHeadImage(app: FastifyInstance): void {
   app.post('/ov/patient/:patientid/oss/upload', async (request, reply) => {
@@ -160,24 +166,26 @@ function registerHeadImage(app: FastifyInstance): void {
     const { files } = await multipartOf(request);
     const file = files.get('file');
     if (!file) return missing(reply, 'file');
-    if (!startsWith(file.data, JPEG) && !startsWith(file.data, PNG)) return refuse(reply, '请上传图片');
+    if (!uploadedPicture(reply, file.data)) return;
     // A new picture always gets a new stamp, even twice in one millisecond.
-    const time = Math.max(Date.now(), (patient.headImage?.time ?? 0) + 1);
-    patient.headImage = { base64: file.data.toString('base64'), time };
+    const stored = headImageOf(patient);
+    const time = Math.max(now(), (stored.picture?.time ?? 0) + 1);
+    stored.picture = { base64: file.data.toString('base64'), time };
     ok(reply, null, '上传成功');
   });
 
   app.get('/ov/patient/:patientid/oss/bytes', (request, reply) => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    if (!patient.headImage) return refuse(reply, '未上传头像');
-    sendJson(reply, 200, { code: '0', msg: '', data: patient.headImage.base64, time: patient.headImage.time });
+    const { picture } = headImageOf(patient);
+    if (!picture) return refuse(reply, '未上传头像');
+    sendJson(reply, 200, { code: '0', msg: '', data: picture.base64, time: picture.time });
   });
 
   /** The stamp of the stored picture; null while none is stored. */
   app.get('/ov/patient/:patientid/oss/time', (request, reply) => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    sendJson(reply, 200, { code: '0', msg: '', data: null, time: patient.headImage?.time ?? null });
+    sendJson(reply, 200, { code: '0', msg: '', data: null, time: headImageOf(patient).picture?.time ?? null });
   });
 }

@@ -2,16 +2,23 @@
 import type { FastifyInstance } from 'fastify';
 import { missing, ok, refuse } from '../replies';
 import { pathPatient } from '../session';
-import type { Patient, State } from '../state';
+import { SEED_REGIONS } from '../seed';
+import { type Patient, type State, statePart } from '../state';
 import type { InfoUpdates } from './profile';
 
+/** The visit regions of /hospital/list, in list order. */
+const regions = statePart(
+  () => SEED_REGIONS.map((r) => ({ ...r })),
+  (list) => ({ regions: list }),
+);
+
 function regionOf(state: State, patient: Patient) {
-  return state.regions.find((r) => r.hospitalID === patient.hospitalID);
+  return regions(state).find((r) => r.hospitalID === patient.hospitalID);
 }
 
 export function registerRegion(app: FastifyInstance, infoUpdates: InfoUpdates): void {
   app.get('/ov/hospital/list', (request, reply) => {
-    ok(reply, request.state.regions.map((r) => ({ ...r })));
+    ok(reply, regions(request.state).map((r) => ({ ...r })));
   });
 
   /** The patient's region as one record; `{}` while none is saved. */
@@ -32,7 +39,7 @@ export function registerRegion(app: FastifyInstance, infoUpdates: InfoUpdates): 
 
   infoUpdates.on('HOSPITAL', (request, reply, patient, value) => {
     if (value === undefined) return missing(reply, 'value');
-    if (!request.state.regions.some((r) => r.hospitalID === value)) return refuse(reply, '就诊区域不存在');
+    if (!regions(request.state).some((r) => r.hospitalID === value)) return refuse(reply, '就诊区域不存在');
     patient.hospitalID = value;
     ok(reply, null, '保存成功');
   });

@@ -1,4 +1,5 @@
 import { DEMO_PATIENT, NO_REGION_PATIENT } from '../seed';
+import { WEBM, fileForm } from '../testing/files';
 import { type Client, serverPerFile, signedInClient } from '../testing/harness';
 
 const h = serverPerFile();
@@ -137,15 +138,18 @@ describe('the robot dialogue', () => {
     expect(reply.body).toEqual({ code: '1', msg: '参数格式错误: results' });
   });
 
-  it('takes a voice upload with its parts in order, and refuses one without a file', async () => {
-    const client = await demo();
-    const recordId = await start(client);
-    const form = new FormData();
-    form.append('uploadFile', new Blob([new Uint8Array([1, 2, 3])], { type: 'multipart/form-data' }), 'audio');
+  const voiceForm = (recordId: string, data: Buffer) => {
+    const form = fileForm('uploadFile', data, 'audio');
     form.append('recordId', recordId);
     form.append('type', 'CUSTOM');
     form.append('questionNo', 'main_reason1_text');
-    expect((await client.postMultipart('/nlp/upload/audio', form)).body).toMatchObject({ code: '0' });
+    return form;
+  };
+
+  it('takes a voice upload with its parts in order, and refuses one without a file', async () => {
+    const client = await demo();
+    const recordId = await start(client);
+    expect((await client.postMultipart('/nlp/upload/audio', voiceForm(recordId, WEBM))).body).toMatchObject({ code: '0' });
     const empty = new FormData();
     empty.append('recordId', recordId);
     expect((await client.postMultipart('/nlp/upload/audio', empty)).body).toEqual({ code: '1', msg: '缺少参数: uploadFile' });
@@ -156,15 +160,72 @@ describe('the robot dialogue', () => {
       ['type', 'CUSTOM'],
       ['questionNo', 'main_reason1_text'],
     ]);
-    expect(upload.files).toEqual([{ name: 'uploadFile', fileName: 'audio', size: 3 }]);
+    expect(upload.files).toEqual([{ name: 'uploadFile', fileName: 'audio', size: WEBM.length }]);
   });
 
-  it('gives the basic information and the stored histories of the signed-in patient only', async () => {
+  it.each([
+    ['an empty file', Buffer.alloc(0), '录音文件为空'],
+    ['a file that is no recording', Buffer.from([1, 2, 3]), '请上传录音'],
+  ])('refuses a voice upload of %s', async (_case, data, msg) => {
     const client = await demo();
-    expect((await client.get(`/ov/patient/${me}/ai/info`)).body.data).toMatchObject({ name: '林晓', birthday: '1992-05-12', curHeight: '165', curWeight: '52' });
-    expect((await client.get(`/ov/patient/${me}/history/mental/treat/ai`)).body).toMatchObject({ code: '0', normal: '0', data: ['抑郁症'] });
-    expect((await client.get(`/ov/patient/${me}/history/body/ai`)).body).toMatchObject({ code: '0', normal: '1', data: [] });
-    expect((await client.get(`/ov/patient/${me}/history/specific/group`)).body.data).toEqual([{ appellation: '母亲', diagnose: '焦虑症' }]);
+    const recordId = await start(client);
+    expect((await client.postMultipart('/nlp/upload/audio', voiceForm(recordId, data))).body).toEqual({ code: '1', msg });
+  });
+
+  const view = async (client: Client) => ({
+    info: (await client.get(`/ov/patient/${me}/ai/info`)).body.data,
+    mental: (await client.get(`/ov/patient/${me}/history/mental/treat/ai`)).body,
+    body: (await client.get(`/ov/patient/${me}/history/body/ai`)).body,
+    family: (await client.get(`/ov/patient/${me}/history/specific/group`)).body,
+  });
+  const weight = (client: Client, valueOne: string, recordDate: string) => client.post(`/ov/patient/${me}/emotion/single/add`, { valueOne, type: 'TEW', recordDate });
+
+  it('offers the profile and nothing else while the patient has stored no history or weight', async () => {
+    const client = await demo();
+    expect(await view(client)).toEqual({
+      info: { name: '林晓', sex: '女', birthday: '1992-05-12', nation: '汉族', education: '本科', marryFlag: '未婚', profession: '教师', curHeight: '165', curWeight: '' },
+      mental: { code: '0', msg: '', normal: '0', data: [] },
+      body: { code: '0', msg: '', normal: '0', data: [] },
+      family: { code: '0', msg: '', normal: '0', data: [] },
+    });
     expect((await client.get(`/ov/patient/${NO_REGION_PATIENT.patientid}/ai/info`)).body.msg).toBe('无权访问该患者的数据');
+  });
+
+  it('offers the histories the patient stored and the diary’s last weight', async () => {
+    const client = await demo();
+    const mental = { organization: '精神专科医院', remark: '', treatRemark: '1', selfKillThought: '', selfKillBehavior: '', diagnoseDate: '2020-01-01' };
+    for (const diagnoseResult of ['102', '104', '102']) await client.post(`/ov/patient/${me}/history/mental/add`, { ...mental, diagnoseResult });
+    await client.post(`/ov/patient/${me}/history/body/add`, { diagnoseResult: '202', diagnoseDate: '2020-01-01', remark: '', diagnoseResultRemark: '' });
+    await client.post(`/ov/patient/${me}/history/body/add`, { diagnoseResult: '301', diagnoseDate: '2020-01-01', remark: '', diagnoseResultRemark: '偏头痛' });
+    const family = { appellationId: '2', appellation: '母亲', remark: '', diagnoseList: '[{"diagnoseCode":"104"}]', otherDiagnoseList: '[{"otherDiagnoseCode":"203"}]' };
+    await client.post(`/ov/patient/${me}/family/history/add`, family);
+    await client.post(`/ov/patient/${me}/family/history/add`, { ...family, appellationId: '1', appellation: '父亲', otherDiagnoseList: '[]' });
+    await weight(client, '58.5', '2026-12-30');
+    await weight(client, '57', '2026-12-29');
+
+    expect(await view(client)).toMatchObject({
+      info: { name: '林晓', curWeight: '57' },
+      mental: { normal: '0', data: ['抑郁症', '焦虑症'] },
+      body: { normal: '0', data: ['高血压', '偏头痛'] },
+      family: {
+        normal: '0',
+        data: [
+          { appellation: '母亲', diagnose: '焦虑症' },
+          { appellation: '母亲', diagnose: '糖尿病' },
+          { appellation: '父亲', diagnose: '焦虑症' },
+        ],
+      },
+    });
+  });
+
+  it('says "normal" for a history the patient declared none of', async () => {
+    const client = await demo();
+    for (const type of ['PASTMENTAL', 'PASTBODY', 'HISTORY']) await client.post(`/ov/patient/${me}/info/update`, { type, value: '1' });
+    const { mental, body, family } = await view(client);
+    expect([mental, body, family].map((h) => [h.normal, h.data])).toEqual([
+      ['1', []],
+      ['1', []],
+      ['1', []],
+    ]);
   });
 });

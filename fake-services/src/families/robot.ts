@@ -1,14 +1,19 @@
 /**
  * The AI pre-diagnosis robot: its dialogue service under /mental, its view of the patient service
- * (basic information and stored histories under /ov/patient/{id}/…), its voice upload under /nlp
+ * (the basic information with the diary's last weight, and the histories the patient stored, under
+ * /ov/patient/{id}/…), its voice upload under /nlp
  * and its result pages under /ai/mental/mini. The dialogue follows the script of `robotScript`;
  * every request to the dialogue service and the upload is kept with its fields in order.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badValue, missing, ok, refuse, sendHtml } from '../replies';
+import { now } from '../clock';
+import { badValue, escapeHtml, missing, ok, refuse, sendHtml, sendJson } from '../replies';
 import { multipartOf, paramsOf } from '../requests';
 import { owns, pathPatient, signedIn } from '../session';
-import type { Patient, State } from '../state';
+import { nextSeq, statePart, type Patient, type State } from '../state';
+import { uploadedAudio } from '../uploads';
+import { diaryOf, lastWeightOf } from './diaryData';
+import { historyOf, type PatientHistory, type RobotHistory, robotBody, robotFamily, robotMental } from './history';
 import {
   ANSWER_FIELDS,
   BASIC_FIELDS,
@@ -18,6 +23,7 @@ import {
   MESSAGE_FIELDS,
   SCRIPT,
   START_FIELDS,
+  createRobotState,
   nextAfterAnswer,
   nextAfterHistory,
   orderFault,
@@ -27,19 +33,17 @@ import {
   type RobotRecord,
 } from './robotScript';
 
-/** The stored histories as the robot reads them, per patient: `normal` "1" declares none. */
-export const ROBOT_HISTORIES: Readonly<
-  Record<string, { mental: { normal: string; data: string[] }; body: { normal: string; data: string[] }; family: { normal: string; data: { appellation: string; diagnose: string }[] } }>
-> = {
-  '10001': {
-    mental: { normal: '0', data: ['抑郁症'] },
-    body: { normal: '1', data: [] },
-    family: { normal: '0', data: [{ appellation: '母亲', diagnose: '焦虑症' }] },
-  },
-};
+/** The robot's part of the state: its records and every request it was sent. */
+export const robotOf = statePart(createRobotState, (robot) => ({ robot: { records: [...robot.records.values()], requests: robot.requests } }));
 
-/** The weight the robot's basic information adds to the profile, per patient. */
-export const ROBOT_WEIGHTS: Readonly<Record<string, string>> = { '10001': '52' };
+/** A finished dialogue counts for booking for six months. */
+export const PRE_DIAGNOSIS_VALID_MS = 183 * 24 * 60 * 60 * 1000;
+
+/** The patient's dialogues that reached their result within the last six months. */
+export function recentPreDiagnoses(state: State, patient: Patient): RobotRecord[] {
+  const since = now() - PRE_DIAGNOSIS_VALID_MS;
+  return [...robotOf(state).records.values()].filter((r) => r.patientid === patient.patientid && r.finishedAt !== undefined && r.finishedAt >= since);
+}
 
 function fieldsOf(request: FastifyRequest): [string, string][] {
   const body = request.body;
@@ -48,9 +52,7 @@ function fieldsOf(request: FastifyRequest): [string, string][] {
 }
 
 function keep(request: FastifyRequest, fields: [string, string][], files: { name: string; fileName: string; size: number }[] = []) {
-  const robot = request.state.robot;
-  request.state.seq += 1;
-  robot.requests.push({ seq: request.state.seq, method: request.method, path: request.url.split('?')[0]!, fields, files });
+  robotOf(request.state).requests.push({ seq: nextSeq(request.state), method: request.method, path: request.url.split('?')[0]!, fields, files });
 }
 
 /** Checks the fields' presence and order; answers the first fault and gives null. */
@@ -78,8 +80,21 @@ function robotPatient(request: FastifyRequest, reply: FastifyReply, ...ids: (str
   return owns(reply, patient, ...ids.map((id) => id ?? '')) ? patient : null;
 }
 
+/**
+ * A request of the dialogue: kept as it came, its fields present and in the `expected` order,
+ * every patient id in it the signed-in patient's; null after answering.
+ */
+function dialogueRequest(request: FastifyRequest, reply: FastifyReply, expected: readonly string[]): { f: Map<string, string>; patient: Patient } | null {
+  const fields = fieldsOf(request);
+  keep(request, fields);
+  const f = formIn(reply, fields, expected);
+  if (!f) return null;
+  const patient = robotPatient(request, reply, paramsOf(request).userId, f.get('patientId'));
+  return patient && { f, patient };
+}
+
 function recordOf(state: State, reply: FastifyReply, recordId: string | undefined, patient: Patient): RobotRecord | null {
-  const record = recordId ? state.robot.records.get(recordId) : undefined;
+  const record = recordId ? robotOf(state).records.get(recordId) : undefined;
   if (!record) {
     refuse(reply, '预诊记录不存在');
     return null;
@@ -96,14 +111,11 @@ function recordOf(state: State, reply: FastifyReply, recordId: string | undefine
 }
 
 function startRecord(request: FastifyRequest, reply: FastifyReply): void {
-  const fields = fieldsOf(request);
-  keep(request, fields);
-  const f = formIn(reply, fields, START_FIELDS);
-  if (!f) return;
-  const patient = robotPatient(request, reply, paramsOf(request).userId, f.get('patientId'));
-  if (!patient) return;
+  const asked = dialogueRequest(request, reply, START_FIELDS);
+  if (!asked) return;
+  const { f, patient } = asked;
   if (f.get('source') !== 'APP') return badValue(reply, 'source');
-  const robot = request.state.robot;
+  const robot = robotOf(request.state);
   const recordId = `R${String(robot.nextRecord).padStart(4, '0')}`;
   robot.nextRecord += 1;
   robot.records.set(recordId, { recordId, patientid: patient.patientid, findings: false, finished: false, familyHistory: [] });
@@ -113,15 +125,12 @@ function startRecord(request: FastifyRequest, reply: FastifyReply): void {
 function answer(voice: boolean) {
   return (request: FastifyRequest, reply: FastifyReply): void => {
     const fields = fieldsOf(request);
-    keep(request, fields);
-    const params = paramsOf(request);
     const isBasic = !voice && fields.some(([n, v]) => n === 'type' && v === 'basic') && fields.some(([n]) => n === 'recordId');
-    const f = formIn(reply, fields, isBasic ? BASIC_FIELDS : ANSWER_FIELDS);
-    if (!f) return;
-    const patient = robotPatient(request, reply, params.userId, f.get('patientId'));
-    if (!patient) return;
+    const asked = dialogueRequest(request, reply, isBasic ? BASIC_FIELDS : ANSWER_FIELDS);
+    if (!asked) return;
+    const { f, patient } = asked;
     if (f.get('source') !== 'APP') return badValue(reply, 'source');
-    const record = recordOf(request.state, reply, params.recordId, patient);
+    const record = recordOf(request.state, reply, paramsOf(request).recordId, patient);
     if (!record) return;
     const questionNo = f.get('questionNo')!;
 
@@ -150,21 +159,20 @@ function answer(voice: boolean) {
       return badValue(reply, 'userInfo');
     }
     const next = nextAfterAnswer(record, questionNo, result);
-    if (next === 'result') return ok(reply, resultData(record));
+    if (next === 'result') {
+      record.finishedAt = now();
+      return ok(reply, resultData(record));
+    }
     if (next === 'start') return ok(reply, questionData(SCRIPT.start!));
     ok(reply, questionData(next));
   };
 }
 
 function historyConfirm(request: FastifyRequest, reply: FastifyReply): void {
-  const fields = fieldsOf(request);
-  keep(request, fields);
-  const params = paramsOf(request);
-  const f = formIn(reply, fields, HISTORY_FIELDS);
-  if (!f) return;
-  const patient = robotPatient(request, reply, params.userId, f.get('patientId'));
-  if (!patient) return;
-  const record = recordOf(request.state, reply, params.recordId, patient);
+  const asked = dialogueRequest(request, reply, HISTORY_FIELDS);
+  if (!asked) return;
+  const { f, patient } = asked;
+  const record = recordOf(request.state, reply, paramsOf(request).recordId, patient);
   if (!record) return;
   if (f.get('recordId') !== record.recordId) return badValue(reply, 'recordId');
   const flag = f.get('flag')!;
@@ -173,14 +181,10 @@ function historyConfirm(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 function familyHistory(request: FastifyRequest, reply: FastifyReply): void {
-  const fields = fieldsOf(request);
-  keep(request, fields);
-  const params = paramsOf(request);
-  const f = formIn(reply, fields, FAMILY_FIELDS);
-  if (!f) return;
-  const patient = robotPatient(request, reply, params.userId, f.get('patientId'));
-  if (!patient) return;
-  const record = recordOf(request.state, reply, params.recordId, patient);
+  const asked = dialogueRequest(request, reply, FAMILY_FIELDS);
+  if (!asked) return;
+  const { f, patient } = asked;
+  const record = recordOf(request.state, reply, paramsOf(request).recordId, patient);
   if (!record) return;
   let entries: unknown;
   try {
@@ -198,14 +202,10 @@ function familyHistory(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 function freeChat(request: FastifyRequest, reply: FastifyReply): void {
-  const fields = fieldsOf(request);
-  keep(request, fields);
-  const params = paramsOf(request);
-  const f = formIn(reply, fields, MESSAGE_FIELDS);
-  if (!f) return;
-  const patient = robotPatient(request, reply, params.userId, f.get('patientId'));
-  if (!patient) return;
-  const record = recordOf(request.state, reply, params.recordId, patient);
+  const asked = dialogueRequest(request, reply, MESSAGE_FIELDS);
+  if (!asked) return;
+  const { f, patient } = asked;
+  const record = recordOf(request.state, reply, paramsOf(request).recordId, patient);
   if (!record) return;
   const n = Number(f.get('dialogueNo'));
   if (!Number.isInteger(n) || n < 0) return badValue(reply, 'dialogueNo');
@@ -239,24 +239,25 @@ async function uploadAudio(request: FastifyRequest, reply: FastifyReply): Promis
   );
   const file = files.get('uploadFile');
   if (!file) return missing(reply, 'uploadFile');
-  if (file.data.length === 0) return refuse(reply, '录音文件为空');
+  if (!uploadedAudio(reply, file.data)) return;
   if (order[0] !== 'uploadFile') return refuse(reply, '参数顺序错误: uploadFile');
   const f = formIn(reply, sent.slice(1), ['recordId', 'type', 'questionGroup', 'questionNo'], ['questionGroup']);
   if (!f) return;
   const patient = signedIn(request, reply);
   if (!patient) return;
-  const record = request.state.robot.records.get(f.get('recordId') ?? '');
+  const record = robotOf(request.state).records.get(f.get('recordId') ?? '');
   if (!record || record.patientid !== patient.patientid) return refuse(reply, '预诊记录不存在');
   if (!['CUSTOM', 'MINI', 'undefined'].includes(f.get('type')!)) return badValue(reply, 'type');
   ok(reply, null, '上传成功');
 }
 
-function history(kind: 'mental' | 'body' | 'family') {
+/** A stored history as the robot reads it, from the patient's own history. */
+function history(read: (h: PatientHistory) => RobotHistory<unknown>) {
   return (request: FastifyRequest, reply: FastifyReply): void => {
     const patient = pathPatient(request, reply);
     if (!patient) return;
-    const h = ROBOT_HISTORIES[patient.patientid]?.[kind] ?? { normal: '0', data: [] };
-    reply.code(200).type('application/json; charset=utf-8').header('Cache-Control', 'no-store').send(JSON.stringify({ code: '0', msg: '', normal: h.normal, data: h.data }));
+    const { normal, data } = read(historyOf(patient));
+    sendJson(reply, 200, { code: '0', msg: '', normal, data });
   };
 }
 
@@ -273,16 +274,14 @@ function basicInfo(request: FastifyRequest, reply: FastifyReply): void {
     marryFlag: p.marryFlag,
     profession: p.profession,
     curHeight: p.curHeight,
-    curWeight: ROBOT_WEIGHTS[patient.patientid] ?? '',
+    curWeight: lastWeightOf(diaryOf(patient)),
   });
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The result page of a record the robot made; the AI record pages hand such records here. */
 export function robotResultPage(request: FastifyRequest, reply: FastifyReply): void {
   const { patientid = '', recordId = '' } = paramsOf(request);
-  const record = request.state.robot.records.get(recordId);
+  const record = robotOf(request.state).records.get(recordId);
   const found = record && record.patientid === patientid;
   const lines = found ? (record.findings ? ['抑郁发作（轻度）', '广泛性焦虑障碍'] : ['本次测评未见异常']) : ['未找到该预诊记录'];
   sendHtml(
@@ -301,8 +300,8 @@ export function registerRobot(app: FastifyInstance): void {
   app.post('/mental/user/:userId/record/:recordId/message', freeChat);
   app.post('/nlp/upload/audio', uploadAudio);
   app.get('/ov/patient/:patientid/ai/info', basicInfo);
-  app.get('/ov/patient/:patientid/history/body/ai', history('body'));
-  app.get('/ov/patient/:patientid/history/mental/treat/ai', history('mental'));
-  app.get('/ov/patient/:patientid/history/specific/group', history('family'));
+  app.get('/ov/patient/:patientid/history/body/ai', history(robotBody));
+  app.get('/ov/patient/:patientid/history/mental/treat/ai', history(robotMental));
+  app.get('/ov/patient/:patientid/history/specific/group', history(robotFamily));
   // Its result pages, /ai/mental/mini/{patientid}/{recordId}, are served by the AI record pages.
 }

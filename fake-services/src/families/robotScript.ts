@@ -26,6 +26,8 @@ export interface RobotRecord {
   /** the screening answer "Y" at A1 gives findings */
   findings: boolean;
   finished: boolean;
+  /** when the dialogue reached its result (ms); absent before */
+  finishedAt?: number;
   familyHistory: { appellation: string; diagnose: string }[];
 }
 
@@ -55,6 +57,9 @@ const yesNo = [
   { text: '是', value: 'Y' },
   { text: '否', value: 'N' },
 ];
+
+/** Options whose value is their own text, as the history questions name diseases. */
+const named = (...texts: string[]) => texts.map((text) => ({ text, value: text }));
 
 /** The questions of the script by item code. */
 export const SCRIPT: Readonly<Record<string, ScriptQuestion>> = {
@@ -139,11 +144,7 @@ export const SCRIPT: Readonly<Record<string, ScriptQuestion>> = {
     questionType: 'multi',
     questionGroup: '',
     questionNo: 'mental_fill',
-    options: [
-      { text: '抑郁症', value: '抑郁症' },
-      { text: '焦虑症', value: '焦虑症' },
-      { text: '无', value: '无' },
-    ],
+    options: named('抑郁症', '焦虑症', '无'),
   },
   body: {
     question: 'history',
@@ -151,11 +152,7 @@ export const SCRIPT: Readonly<Record<string, ScriptQuestion>> = {
     questionType: 'multi',
     questionGroup: '',
     questionNo: 'body',
-    options: [
-      { text: '高血压', value: '高血压' },
-      { text: '糖尿病', value: '糖尿病' },
-      { text: '无', value: '无' },
-    ],
+    options: named('高血压', '糖尿病', '无'),
   },
   family: {
     question: 'history',
@@ -163,12 +160,7 @@ export const SCRIPT: Readonly<Record<string, ScriptQuestion>> = {
     questionType: 'multi',
     questionGroup: '',
     questionNo: 'family',
-    options: [
-      { text: '抑郁症', value: '抑郁症' },
-      { text: '焦虑症', value: '焦虑症' },
-      { text: '双相情感障碍', value: '双相情感障碍' },
-      { text: '无', value: '无' },
-    ],
+    options: named('抑郁症', '焦虑症', '双相情感障碍', '无'),
   },
   main_reason2: {
     question: 'custom',

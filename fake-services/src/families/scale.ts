@@ -5,10 +5,11 @@
  * The profile update LASTGUIDE that the app sends after each finished test is accepted here too.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MSG_NOT_SIGNED_IN, MSG_OTHER_PATIENT, isDay, ok, sendHtml, sendJson } from '../replies';
+import { MSG_NOT_SIGNED_IN, MSG_OTHER_PATIENT, escapeHtml, isDay, ok, sendHtml, sendJson } from '../replies';
 import { formOf, paramsOf, queryOf } from '../requests';
 import { sessionPatient } from '../session';
-import { type Patient, type ScaleRecord, localTimeText, nextSeq } from '../state';
+import { localTimeText, momentOf, now } from '../clock';
+import { type Patient, nextSeq, patientList } from '../state';
 import type { InfoUpdates } from './profile';
 import { GENERAL_SHEETS, SHEETS, SPECIAL_SHEETS, type Sheet, scoreSheet } from './scaleSheets';
 
@@ -16,9 +17,21 @@ import { GENERAL_SHEETS, SHEETS, SPECIAL_SHEETS, type Sheet, scoreSheet } from '
 export const RECORDS_PAGE_SIZE = 10;
 export const ANSWERS_PATH = '/scaleReact/api/answers';
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** One finished scale test, as the scale records service lists it. */
+export interface ScaleRecord {
+  recordID: string;
+  /** The upper-case code of the records service ("PHQ9", "HCL32"). */
+  scaleType: string;
+  score: number;
+  totalScore: number;
+  result: string;
+  riskLevel: string;
+  /** "yyyy-MM-dd HH:mm:ss"; strictly later than the patient's record before it. */
+  recordTime: string;
 }
+
+/** The patient's finished tests, oldest first. */
+const scaleRecordsOf = patientList<ScaleRecord>('scaleRecords');
 
 /** JSON that may stand inside a script element. */
 function scriptJson(value: unknown): string {
@@ -130,19 +143,12 @@ function showSheet(request: FastifyRequest, reply: FastifyReply, code: string | 
   sendHtml(reply, 200, sheetPage(code ?? '', sheet));
 }
 
-/** A time text one second after `text` ("yyyy-MM-dd HH:mm:ss"). */
-function secondAfter(text: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return localTimeText(Date.now());
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  return localTimeText(new Date(y, mo - 1, d, h, mi, s + 1).getTime());
-}
-
 /** Records are listed by time, so each one of a patient gets a time after the one before. */
 function nextRecordTime(patient: Patient): string {
-  const now = localTimeText(Date.now());
-  const last = patient.scaleRecords[patient.scaleRecords.length - 1]?.recordTime;
-  return last !== undefined && last >= now ? secondAfter(last) : now;
+  const current = localTimeText(now());
+  const last = scaleRecordsOf(patient)[scaleRecordsOf(patient).length - 1]?.recordTime;
+  const moment = last === undefined ? Number.NaN : momentOf(last);
+  return last !== undefined && last >= current && !Number.isNaN(moment) ? localTimeText(moment + 1000) : current;
 }
 
 function refuseRecords(reply: FastifyReply, info: string): void {
@@ -177,7 +183,7 @@ function answers(request: FastifyRequest, reply: FastifyReply): void {
     riskLevel: scored.riskLevel,
     recordTime: nextRecordTime(patient),
   };
-  patient.scaleRecords.push(record);
+  scaleRecordsOf(patient).push(record);
   sendJson(reply, 200, {
     status: '1',
     info: '',
@@ -198,7 +204,7 @@ function records(request: FastifyRequest, reply: FastifyReply): void {
   if (recordDate !== undefined && !isDay(recordDate)) return refuseRecords(reply, '参数格式错误: recordDate');
   const cursor = q.get('recordTime');
   const wanted = new Set(paperList.split(',').map((code) => code.trim().toUpperCase()));
-  const found = [...patient.scaleRecords]
+  const found = [...scaleRecordsOf(patient)]
     .reverse()
     .filter((r) => wanted.has(r.scaleType))
     .filter((r) => recordDate === undefined || r.recordTime.startsWith(recordDate))
@@ -211,7 +217,7 @@ function sclReport(request: FastifyRequest, reply: FastifyReply): void {
   const patient = sessionPatient(request);
   if (!patient) return refusalPage(reply, 401, MSG_NOT_SIGNED_IN);
   const id = queryOf(request).get('recordID');
-  const record = patient.scaleRecords.find((r) => r.recordID === id && r.scaleType === 'SCL');
+  const record = scaleRecordsOf(patient).find((r) => r.recordID === id && r.scaleType === 'SCL');
   if (!record) return refusalPage(reply, 404, '没有这条记录');
   sendHtml(
     reply,

@@ -8,8 +8,8 @@ import { MSG_BAD_MOBILE, isMobile, need, ok, refuse } from '../replies';
 import { formOf } from '../requests';
 import { startSession } from '../session';
 import { spendCode } from '../sms';
-import { provenIdentity } from '../standins/wechat';
-import { type WeChatIdentity, type WeChatLink, findByMobile, findByWeChat, sexText } from '../state';
+import { type WeChatIdentity, provenIdentity } from '../standins/wechat';
+import { type WeChatLink, findByMobile, findByWeChat, sexText } from '../state';
 import { codeHolds, createPatient, patientSession } from './account';
 
 const WECHAT_FIELDS = ['openid', 'unionid', 'nickname', 'sex', 'headImageUrl', 'access_token'] as const;

@@ -2,17 +2,37 @@
 import { randomBytes } from 'node:crypto';
 import { type Config, sameSecret } from '../config';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { now } from '../clock';
 import { sendJson, servicePrefix } from '../replies';
 import { queryOf } from '../requests';
-import { WECHAT_TOKEN_TTL_S } from '../seed';
-import type { State, WeChatIdentity } from '../state';
+import { SEED_WECHAT_USERS, WECHAT_TOKEN_TTL_S } from '../seed';
+import { type State, statePart } from '../state';
+
+export interface WeChatIdentity {
+  openid: string;
+  unionid: string;
+  nickname: string;
+  sex: number;
+  headimgurl: string;
+}
+
+interface WeChatToken {
+  openid: string;
+  expiresAt: number;
+}
+
+/** The stand-in's users by their authorisation codes, and the access tokens it gave out. */
+const standIn = statePart(() => ({
+  users: new Map<string, WeChatIdentity>(SEED_WECHAT_USERS.map(({ authCode, boundTo: _boundTo, ...identity }) => [authCode, identity])),
+  tokens: new Map<string, WeChatToken>(),
+}));
 
 function wxError(reply: FastifyReply, errcode: number, errmsg: string): void {
   sendJson(reply, 200, { errcode, errmsg });
 }
 
 export function identityByOpenid(state: State, openid: string): WeChatIdentity | undefined {
-  for (const identity of state.wechatUsers.values()) {
+  for (const identity of standIn(state).users.values()) {
     if (identity.openid === openid) return identity;
   }
   return undefined;
@@ -23,10 +43,10 @@ export function identityByOpenid(state: State, openid: string): WeChatIdentity |
  * live and was issued for `openid`; what the patient service relies on.
  */
 export function provenIdentity(state: State, accessToken: string, openid: string): WeChatIdentity | undefined {
-  const token = state.wechatTokens.get(accessToken);
+  const token = standIn(state).tokens.get(accessToken);
   if (!token || token.openid !== openid) return undefined;
-  if (Date.now() >= token.expiresAt) {
-    state.wechatTokens.delete(accessToken);
+  if (now() >= token.expiresAt) {
+    standIn(state).tokens.delete(accessToken);
     return undefined;
   }
   return identityByOpenid(state, openid);
@@ -40,12 +60,12 @@ export function registerWeChatApi(app: FastifyInstance, config: Config): void {
     if (!sameSecret(q.get('appid') ?? '', config.wechatAppId)) return wxError(reply, 40013, 'invalid appid');
     if (!sameSecret(q.get('secret') ?? '', config.wechatSecret)) return wxError(reply, 40125, 'invalid appsecret');
     if (q.get('grant_type') !== 'authorization_code') return wxError(reply, 40002, 'invalid grant_type');
-    const identity = request.state.wechatUsers.get(q.get('code') ?? '');
+    const identity = standIn(request.state).users.get(q.get('code') ?? '');
     if (!identity) return wxError(reply, 40029, 'invalid code');
     const accessToken = randomBytes(24).toString('base64url');
-    request.state.wechatTokens.set(accessToken, {
+    standIn(request.state).tokens.set(accessToken, {
       openid: identity.openid,
-      expiresAt: Date.now() + WECHAT_TOKEN_TTL_S * 1000,
+      expiresAt: now() + WECHAT_TOKEN_TTL_S * 1000,
     });
     sendJson(reply, 200, {
       access_token: accessToken,
