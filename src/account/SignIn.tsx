@@ -10,7 +10,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { store, storeKeys, storeSignIn } from '../kit/store';
 import { showToast } from '../kit/toast';
 import { newAuthState, wechat } from '../kit/wechat';
-import { sessionOf, signIn as requestSignIn } from '../kit/api/account';
+import { sessionOf, settleSession, signIn as requestSignIn } from '../kit/api/account';
 import {
   weChatBind,
   weChatLogin,
@@ -22,7 +22,7 @@ import {
 import { checkNewMobile, checkSignFields } from './formChecks';
 import { AccentButton, MobileIconField, PasswordIconField } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { settleSession, useAlive, useSubmit } from '../kit/hooks/useSubmit';
+import { useAlive, useSubmit } from '../kit/hooks/useSubmit';
 import WeChatBindModal, { BIND_MODAL_TOAST } from './WeChatBindModal';
 import { AppText } from '../kit/widgets';
 

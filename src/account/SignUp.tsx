@@ -6,13 +6,13 @@ import { md5Hex } from '../kit/md5';
 import { store, storeKeys } from '../kit/store';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
-import { signUp as requestSignUp } from '../kit/api/account';
+import { settleSession, signUp as requestSignUp } from '../kit/api/account';
 import AgreementText from './AgreementText';
 import { checkSignFields } from './formChecks';
 import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } from './formParts';
 import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
 import { useSmsCode } from './useSmsCode';
-import { settleSession, useSubmit } from '../kit/hooks/useSubmit';
+import { useSubmit } from '../kit/hooks/useSubmit';
 import { AppText, Screen, useStatusBand } from '../kit/widgets';
 
 const REGION_STEP_TOAST = 'signUpRegion';
