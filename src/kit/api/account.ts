@@ -3,8 +3,7 @@
  * the signed-in patient's password, mobile and feedback writes, and the manual version check.
  */
 import { appConfig, type SmsCodeType } from '../appConfig';
-import { FORM_CONTENT_TYPE, formBody, httpJson, query, requestJson, seg, settle, type ServerReply } from '../httpJson';
-import { ovUtil } from '../ovUtil';
+import { FORM_CONTENT_TYPE, formBody, httpJson, query, requestJson, seg, type ServerReply } from '../httpJson';
 import type { PatientSession } from '../store';
 import { patientUrl } from './patient';
 import { checkVersion } from './version';
@@ -36,27 +35,6 @@ export function sessionOf(data: unknown): PatientSession | null {
   const id = (data as { patientid?: unknown }).patientid;
   if ((typeof id === 'string' && id !== '') || typeof id === 'number') return data as PatientSession;
   return null;
-}
-
-/**
- * Settles a request that signs the patient in and reads the session from its reply. A failure,
- * or a reply without a session, is shown by `show` and gives null; with `isAlive`, a page that is
- * gone by then shows nothing and gets null too.
- */
-export async function settleSession(
-  request: Promise<ServerReply<PatientSession>>,
-  options: { show?: (text: string) => void; isAlive?: () => boolean } = {},
-): Promise<PatientSession | null> {
-  const show = options.show ?? ((text: string) => ovUtil.toast(text));
-  const outcome = await settle(request);
-  if (options.isAlive && !options.isAlive()) return null;
-  if (!outcome.ok) {
-    show(outcome.message);
-    return null;
-  }
-  const session = sessionOf(outcome.data);
-  if (!session) show(appConfig.NET_WORK_ERROR);
-  return session;
 }
 
 function formPost(url: string, fields: readonly (readonly [string, string])[]): Promise<ServerReply> {

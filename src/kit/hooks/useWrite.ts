@@ -5,8 +5,9 @@
  *   <Button label="保存" busy={save.busy} onPress={() => void save.run(() => (checked() ? alterPassword(a, b) : null))} />
  *
  * - a press while the last write is under way is ignored (`run` returns at once);
- * - `send` gives the request, or null when a check before it failed (the check says why itself);
- *   it may be async, and an error it throws ends as a transport failure;
+ * - `send` gives the request, or null when a check before it failed (the check says why itself,
+ *   and the control is free again at once); it may be async (its null then frees the control once
+ *   it is known), and an error it throws ends as a transport failure;
  * - success: the `success` toast, then `done` with the reply's data (read by `read` when given;
  *   data that `read` refuses shows `NET_WORK_ERROR` and `done` is not called);
  * - a refusal: `refused` when given, else its `msg` (or `NET_WORK_ERROR`) as a toast;
@@ -70,14 +71,21 @@ export function useWrite<T = unknown>(options: WriteOptions<T> = {}): Write<T> {
 
   const run = useCallback(async (send: WriteSend, end?: WriteEnd<T>) => {
     if (latch.current) return;
+    // A check that fails at once sends nothing and leaves the control free at once.
+    let sent: ReturnType<WriteSend>;
+    try {
+      sent = send();
+    } catch (error) {
+      sent = Promise.reject(error);
+    }
+    if (sent === null) return;
     latch.current = true;
     setBusy(true);
     try {
-      const request = (async () => {
-        const reply = await send();
+      const request = sent.then((reply) => {
         if (reply === null) throw SKIPPED;
         return reply;
-      })();
+      });
       const { read, strict, show = (text: string) => ovUtil.toast(text), ...hookEnd } = latest.current;
       const { success, done, refused } = { ...hookEnd, ...end };
       const outcome = await settle(request, { strict });
