@@ -89,10 +89,10 @@ export function usePagedResource<T, A = void, C = string>(resource: PagedResourc
     const { request, read, readMore = read, cursorOf, append, moreAfterMs = 0, strict } = resource;
     try {
       if (moreAfterMs > 0) {
+        // The wait ends with the screen: a page asked for is not sent once the list has gone.
         await new Promise<void>((resolve) => {
           timer.current = setTimeout(resolve, moreAfterMs);
         });
-        if (!alive.current) return;
       }
       const outcome = await settle(
         new Promise<ServerReply<unknown>>((resolve) => resolve(request(current.current, cursorOf(last)))),
