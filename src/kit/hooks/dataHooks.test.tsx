@@ -354,6 +354,19 @@ describe('useWrite', () => {
     expect(finished).toEqual(done);
   });
 
+  it.each([
+    ['null', { code: '0', data: null }, null],
+    ['no data', { code: '0' }, undefined],
+    ['a text', { code: '0', data: '提交成功' }, '提交成功'],
+  ])('without a reader takes a success with %s as it came', async (_, reply, data) => {
+    const finished: unknown[] = [];
+    const { answer, press } = setup({ success: '已保存', done: (d) => void finished.push(d) });
+    press();
+    await answer(0, reply);
+    expect(toasts).toEqual(['已保存']);
+    expect(finished).toEqual([data]);
+  });
+
   it('hands a refusal to its handler instead of toasting it', async () => {
     const refusals: unknown[] = [];
     const { answer, press } = setup({ refused: (refusal) => void refusals.push(refusal) });

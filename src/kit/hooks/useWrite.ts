@@ -96,13 +96,14 @@ export function useWrite<T = unknown>(options: WriteOptions<T> = {}): Write<T> {
         else show(outcome.message);
         return;
       }
+      // Without a reader the data is taken as it came, null included.
       const data = read ? read(outcome.data) : (outcome.data as T);
-      if (data === null) {
+      if (read && data === null) {
         show(appConfig.NET_WORK_ERROR);
         return;
       }
       if (success !== undefined) show(success);
-      await done?.(data, outcome.reply);
+      await done?.(data as T, outcome.reply);
     } finally {
       latch.current = false;
       if (alive.current) setBusy(false);
