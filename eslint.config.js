@@ -1,9 +1,22 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Layers run one way: src/frame on top, the features below it, src/kit at the bottom. A feature
 // never reaches into src/frame or into another feature; what two features share lives in src/kit.
-const features = ['account', 'home', 'diary', 'assessment', 'chat', 'intervention', 'history', 'appointment', 'dAndPatient'];
+// Every folder of src/ other than frame and kit is a feature, so a new one is kept apart as well.
+const features = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'frame' && entry.name !== 'kit')
+  .map((entry) => entry.name);
+
+// Inside src/kit the plain parts stay below the parts that talk to services or devices: the
+// widgets, hooks, theme, navigation, native handles, the HTTP helper and the store import neither
+// the request modules, the region panel nor the voice recorder.
+const kitBase = ['widgets', 'hooks', 'theme', 'navigation', 'native', 'httpJson.ts', 'store.ts'];
+const kitUpper = ['api', 'region', 'voice'];
+
 const layerZones = [
   {
     target: './src/kit',
@@ -15,8 +28,42 @@ const layerZones = [
     from: ['./src/frame', ...features.filter((other) => other !== feature).map((f) => `./src/${f}`)],
     message: 'A feature imports only src/kit and its own folder; shared code moves into src/kit.',
   })),
+  ...kitBase.map((part) => ({
+    target: `./src/kit/${part}`,
+    from: kitUpper.map((upper) => `./src/kit/${upper}`),
+    message: 'The plain parts of src/kit import neither api/, region/ nor voice/: pass what they need in.',
+  })),
 ];
 const colourMessage = 'Colours come from the theme (src/kit/theme); add an entry there for a new one.';
+
+// TODO: switch these on ('error') once every screen loads and writes through the kit's data hooks
+// and draws through Sheet and TextField; src/account and src/assessment keep them already.
+const screensThroughKit = 'off';
+const screenImports = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/kit/**', 'src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      screensThroughKit,
+      {
+        paths: [
+          {
+            name: 'react-native',
+            importNames: ['Modal', 'TextInput'],
+            message: 'Overlays are drawn by Sheet, text fields by TextField (src/kit/widgets).',
+          },
+        ],
+        patterns: [
+          {
+            group: ['**/kit/httpJson'],
+            importNames: ['settle'],
+            message: 'Screens load through useResource/usePagedResource and write through useWrite (src/kit/hooks).',
+          },
+        ],
+      },
+    ],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,6 +74,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  screenImports,
   {
     // Screens and widgets name their colours through the theme; only the theme and the colour
     // table spell them out. Tests may compare drawn colours with their values.

@@ -3,7 +3,6 @@ import {
   Image,
   InteractionManager,
   Linking,
-  Modal,
   PermissionsAndroid,
   Platform,
   Pressable,
@@ -16,7 +15,8 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { theme } from '../kit/theme';
-import { codeIs, settle, type ServerReply } from '../kit/httpJson';
+import { codeIs, type ServerReply } from '../kit/httpJson';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
@@ -24,7 +24,7 @@ import { settings } from '../kit/settings';
 import { checkVersionManually } from '../kit/api/account';
 import AgreementText from './AgreementText';
 import { HeadBarPage } from './formParts';
-import { AppText, Screen, useStatusBand } from '../kit/widgets';
+import { AppText, Screen, Sheet, useStatusBand } from '../kit/widgets';
 
 function openAddress(address: string): void {
   Linking.openURL(address).catch((error: unknown) => ovUtil.warn(error));
@@ -54,13 +54,9 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
   const logoSide = Math.round(width * 0.16);
   const statusBand = useStatusBand();
 
-  const clickUpdate = async () => {
-    const outcome = await settle(checkVersionManually(ios ? 'ios' : 'android'));
-    if (!outcome.ok && outcome.kind === 'failed') {
-      ovUtil.toast(outcome.message);
-      return;
-    }
-    const answer = versionAnswer(outcome.reply, ios);
+  /** What the check's reply code says; a refusal is read as well, since the codes other than "0" are its answers. */
+  const answerVersion = (reply: ServerReply<unknown>) => {
+    const answer = versionAnswer(reply, ios);
     if (!answer) return;
     if ('toast' in answer) {
       ovUtil.toast(answer.toast);
@@ -72,6 +68,8 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
       answer.buttons === 'both' ? [{ text: '确定', onPress: update }, { text: '取消', style: 'cancel' }] : [{ text: '确定', onPress: update }],
     );
   };
+  const check = useWrite({ done: (_, reply) => answerVersion(reply), refused: ({ reply }) => answerVersion(reply) });
+  const clickUpdate = () => check.run(() => checkVersionManually(ios ? 'ios' : 'android'));
 
   const saveImg = async () => {
     if (ios) {
@@ -137,7 +135,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
         </View>
       </ScrollView>
 
-      <Modal visible={protocolModalVisible} animationType="slide" onRequestClose={() => setProtocolModalVisible(false)}>
+      <Sheet visible={protocolModalVisible} placement="page" animation="slide" onBack={() => setProtocolModalVisible(false)}>
         <Screen testID="about-agreement">
           {statusBand > 0 ? <View style={{ height: statusBand }} /> : null}
           <View style={[styles.modalHeader, { height: ios ? 44 : 50 }]}>
@@ -156,7 +154,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
           </View>
           <AgreementText />
         </Screen>
-      </Modal>
+      </Sheet>
     </HeadBarPage>
   );
 }

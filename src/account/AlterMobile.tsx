@@ -7,7 +7,7 @@ import { alterMobile } from '../kit/api/account';
 import { checkNewMobile } from './formChecks';
 import { BandField, BandForm, BandMobileCodeFields, HeadBarPage, useMobileCodeInput } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 
 /** The mobile change of a phone account: the password proves the account, the code the number. */
 export default function AlterMobile({ navigation }: ScreenProps<'me_setting_mobile'>) {
@@ -15,20 +15,17 @@ export default function AlterMobile({ navigation }: ScreenProps<'me_setting_mobi
   const input = useMobileCodeInput();
   const { mobile, code } = input;
   const sms = useSmsCode({ codeType: 'ALTER_MOBILE', mobileMessage: '请填写正确的手机号码格式' });
-  const submit = useSubmit();
+  const send = useWrite({ success: '修改成功', done: () => navigation.goBack() });
   usePageTiming('P_OVC_00033', '更改手机号页');
 
   const save = () =>
-    submit(async (isAlive) => {
+    send.run(() => {
       if (password === '') {
         ovUtil.toast('请输入您的登录密码');
-        return;
+        return null;
       }
-      if (!checkNewMobile(mobile, code)) return;
-      await settleAndToast(alterMobile(mobile, code, md5Hex(password)), isAlive, {
-        success: '修改成功',
-        done: () => navigation.goBack(),
-      });
+      if (!checkNewMobile(mobile, code)) return null;
+      return alterMobile(mobile, code, md5Hex(password));
     });
 
   return (

@@ -5,30 +5,27 @@ import { ovUtil } from '../kit/ovUtil';
 import { usePageTiming } from '../kit/pageStats';
 import { alterPassword } from '../kit/api/account';
 import { BandField, BandForm, HeadBarPage } from './formParts';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 
 /** The password change of a phone account. */
 export default function AlterPassword({ navigation }: ScreenProps<'me_setting_password'>) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const submit = useSubmit();
+  const send = useWrite({ success: '修改成功', done: () => navigation.goBack() });
   usePageTiming('P_OVC_00034', '更改密码页');
 
   const save = () =>
-    submit(async (isAlive) => {
+    send.run(() => {
       if (oldPassword === '' || newPassword === '' || confirmation === '') {
         ovUtil.toast('请填写全部信息');
-        return;
+        return null;
       }
       if (newPassword !== confirmation) {
         ovUtil.toast('请确认两次填写的新密码一致');
-        return;
+        return null;
       }
-      await settleAndToast(alterPassword(md5Hex(oldPassword), md5Hex(newPassword)), isAlive, {
-        success: '修改成功',
-        done: () => navigation.goBack(),
-      });
+      return alterPassword(md5Hex(oldPassword), md5Hex(newPassword));
     });
 
   return (

@@ -4,7 +4,7 @@ import { bindMobile, mergeAccount } from '../kit/api/account';
 import { checkNewMobile } from './formChecks';
 import { BandForm, BandMobileCodeFields, HeadBarPage, useMobileCodeInput } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 
 /**
  * Binds a mobile number to an account that signed in by WeChat. When the service refuses, the
@@ -14,13 +14,12 @@ export default function BindMobile({ navigation }: ScreenProps<'set_mobile'>) {
   const input = useMobileCodeInput();
   const { mobile, code } = input;
   const sms = useSmsCode({ codeType: 'ALTER_MOBILE_NO_CHECK', mobileMessage: '请填写正确的手机号码格式' });
-  const submit = useSubmit();
-  const submitMerge = useSubmit();
   const saved = { success: '修改成功', done: () => navigation.goBack() };
+  const send = useWrite(saved);
+  const sendMerge = useWrite(saved);
 
   /** Merges with the number and the code that the refused binding carried. */
-  const merge = (sentMobile: string, sentCode: string) =>
-    submitMerge((isAlive) => settleAndToast(mergeAccount(sentMobile, sentCode), isAlive, saved));
+  const merge = (sentMobile: string, sentCode: string) => sendMerge.run(() => mergeAccount(sentMobile, sentCode));
 
   const updatePhoneNum = (sentMobile: string, sentCode: string) => {
     showAlert(
@@ -33,16 +32,13 @@ export default function BindMobile({ navigation }: ScreenProps<'set_mobile'>) {
     );
   };
 
-  const save = () =>
-    submit(async (isAlive) => {
-      if (!checkNewMobile(mobile, code)) return;
-      const sentMobile = mobile;
-      const sentCode = code;
-      await settleAndToast(bindMobile(sentMobile, sentCode), isAlive, {
-        ...saved,
-        refused: () => updatePhoneNum(sentMobile, sentCode),
-      });
+  const save = () => {
+    const sentMobile = mobile;
+    const sentCode = code;
+    return send.run(() => (checkNewMobile(sentMobile, sentCode) ? bindMobile(sentMobile, sentCode) : null), {
+      refused: () => updatePhoneNum(sentMobile, sentCode),
     });
+  };
 
   return (
     <HeadBarPage title="设置手机号" goBack={() => navigation.goBack()} testID="bind-mobile">

@@ -6,7 +6,7 @@ import { resetPassword } from '../kit/api/account';
 import { checkSignFields } from './formChecks';
 import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 import { theme } from '../kit/theme';
 import { AppText, Screen, useStatusBand } from '../kit/widgets';
 
@@ -15,14 +15,10 @@ export default function ForgetPassword({ goBack }: { goBack: () => void }) {
   const input = useMobileCodePasswordInput();
   const { mobile, code, password } = input;
   const sms = useSmsCode({ codeType: 'FORGET', mobileMessage: '请填写正确的手机号码格式' });
-  const submit = useSubmit();
+  const send = useWrite({ success: '密码重置成功', done: goBack });
   const statusBand = useStatusBand();
 
-  const forgetPassword = () =>
-    submit(async (isAlive) => {
-      if (!checkSignFields({ mobile, code, password })) return;
-      await settleAndToast(resetPassword(mobile, code, md5Hex(password)), isAlive, { success: '密码重置成功', done: goBack });
-    });
+  const forgetPassword = () => send.run(() => (checkSignFields({ mobile, code, password }) ? resetPassword(mobile, code, md5Hex(password)) : null));
 
   return (
     <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>

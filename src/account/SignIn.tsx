@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
-import { codeIs, settle } from '../kit/httpJson';
+import { codeIs } from '../kit/httpJson';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
 import { ovUtil } from '../kit/ovUtil';
-import { store, storeKeys, storeSignIn } from '../kit/store';
+import { store, storeKeys, storeSignIn, type PatientSession } from '../kit/store';
 import { showToast } from '../kit/toast';
 import { newAuthState, wechat } from '../kit/wechat';
 import { sessionOf, signIn as requestSignIn } from '../kit/api/account';
@@ -22,7 +22,8 @@ import {
 import { checkNewMobile, checkSignFields } from './formChecks';
 import { AccentButton, MobileIconField, PasswordIconField } from './formParts';
 import { useSmsCode } from './useSmsCode';
-import { settleSession, useAlive, useSubmit } from '../kit/hooks/useSubmit';
+import { useAlive } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 import WeChatBindModal, { BIND_MODAL_TOAST } from './WeChatBindModal';
 import { AppText } from '../kit/widgets';
 
@@ -49,9 +50,37 @@ export default function SignIn({
   const [bindCode, setBindCode] = useState('');
   const wxData = useRef<WxData | null>(null);
   const sms = useSmsCode({ codeType: 'ALTER_MOBILE_NO_CHECK', mobileMessage: '请填写正确的手机号码格式', show: showInBindModal });
-  const submit = useSubmit();
-  const submitBind = useSubmit();
-  const weChatBusy = useRef(false);
+  const signInWrite = useWrite<PatientSession>({
+    read: sessionOf,
+    done: async (session) => {
+      await storeSignIn(session, true);
+      signInSuccessful();
+    },
+  });
+  const weChatWrite = useWrite<PatientSession>({
+    read: sessionOf,
+    done: async (session) => {
+      await storeSignIn(session, false);
+      signInSuccessful();
+    },
+    refused: ({ reply, message }) => {
+      if (codeIs(reply, '2')) {
+        // No account has this WeChat user yet: a mobile number is bound first.
+        setPhoneModal(true);
+      } else {
+        ovUtil.toast(message);
+      }
+    },
+  });
+  const bindWrite = useWrite<PatientSession>({
+    read: sessionOf,
+    show: showInBindModal,
+    done: async (session) => {
+      // A binding keeps whatever `signInByPhone` held.
+      await store.setJson(storeKeys.patient, session);
+      signInSuccessful();
+    },
+  });
   const alive = useAlive();
 
   useEffect(() => {
@@ -60,18 +89,11 @@ export default function SignIn({
     });
   }, [alive]);
 
-  const signIn = () =>
-    submit(async () => {
-      if (!checkSignFields({ mobile, password })) return;
-      const session = await settleSession(requestSignIn(mobile, md5Hex(password)));
-      if (!session) return;
-      await storeSignIn(session, true);
-      signInSuccessful();
-    });
+  const signIn = () => signInWrite.run(() => (checkSignFields({ mobile, password }) ? requestSignIn(mobile, md5Hex(password)) : null));
 
   /** WeChat sign-in: authorisation, token, user information, then the patient service. */
   const onPressWeiX = async () => {
-    if (weChatBusy.current) return;
+    if (weChatWrite.isBusy()) return;
     if (!(await wechat.isWXAppInstalled())) {
       ovUtil.toast('还没有安装微信');
       return;
@@ -92,58 +114,32 @@ export default function SignIn({
       return;
     }
     // From here on the chain runs once at a time; a tap meanwhile is ignored.
-    if (weChatBusy.current) return;
-    weChatBusy.current = true;
-    try {
+    await weChatWrite.run(async () => {
       const token = await exchangeWeChatCode(code);
       if (!token) {
         ovUtil.toast(appConfig.NET_WORK_ERROR);
-        return;
+        return null;
       }
       const user = await readWeChatUser(token);
       if (!user) {
         ovUtil.toast(appConfig.NET_WORK_ERROR);
-        return;
+        return null;
       }
-      await signInWXNew({ user, token });
-    } finally {
-      weChatBusy.current = false;
-    }
-  };
-
-  const signInWXNew = async (wx: WxData) => {
-    const outcome = await settle(weChatLogin(wx.user, wx.token));
-    if (!alive.current) return;
-    if (outcome.ok) {
-      const session = sessionOf(outcome.data);
-      if (!session) {
-        ovUtil.toast(appConfig.NET_WORK_ERROR);
-        return;
-      }
-      await storeSignIn(session, false);
-      signInSuccessful();
-    } else if (outcome.kind === 'refused' && codeIs(outcome.reply, '2')) {
-      wxData.current = wx;
-      setPhoneModal(true);
-    } else {
-      ovUtil.toast(outcome.message);
-    }
+      wxData.current = { user, token };
+      return weChatLogin(user, token);
+    });
   };
 
   /** "立即绑定": binds the typed number to the WeChat user kept from the login. */
   const signInWXbind = () =>
-    submitBind(async (isAlive) => {
-      if (!checkNewMobile(bindMobile, bindCode, showInBindModal)) return;
+    bindWrite.run(() => {
+      if (!checkNewMobile(bindMobile, bindCode, showInBindModal)) return null;
       const wx = wxData.current;
       if (!wx) {
         showInBindModal(appConfig.NET_WORK_ERROR);
-        return;
+        return null;
       }
-      const session = await settleSession(weChatBind(wx.user, wx.token, bindMobile, bindCode), { show: showInBindModal, isAlive });
-      if (!session) return;
-      // A binding keeps whatever `signInByPhone` held.
-      await store.setJson(storeKeys.patient, session);
-      signInSuccessful();
+      return weChatBind(wx.user, wx.token, bindMobile, bindCode);
     });
 
   const onRequestClose = useCallback(() => setPhoneModal(false), []);

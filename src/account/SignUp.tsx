@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
-import { store, storeKeys } from '../kit/store';
+import { store, storeKeys, type PatientSession } from '../kit/store';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
-import { signUp as requestSignUp } from '../kit/api/account';
+import { sessionOf, signUp as requestSignUp } from '../kit/api/account';
 import AgreementText from './AgreementText';
 import { checkSignFields } from './formChecks';
 import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } from './formParts';
-import RegionPanel, { listedId, useCurrentCity, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
+import RegionPanel from '../kit/region/RegionPanel';
+import { useRegionChooser } from '../kit/region/useRegionChooser';
 import { useSmsCode } from './useSmsCode';
-import { settleSession, useSubmit } from '../kit/hooks/useSubmit';
-import { AppText, Screen, useStatusBand } from '../kit/widgets';
+import { useWrite } from '../kit/hooks/useWrite';
+import { AppText, Screen, Sheet, useStatusBand } from '../kit/widgets';
 
 const REGION_STEP_TOAST = 'signUpRegion';
 const showOnRegionStep = (text: string) => showToast(text, REGION_STEP_TOAST);
@@ -24,32 +25,26 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
   const { mobile, code, password } = input;
   const [isModal, setModal] = useState(false);
   const [isLocation, setLocation] = useState(false);
-  const [isSelectId, setSelectId] = useState('');
   const sms = useSmsCode({ codeType: 'REGISTER', mobileMessage: '请填写正确的手机格式' });
-  const { hosList, listState, load } = useHospitalList();
-  const stateLocation = useCurrentCity();
-  const submit = useSubmit();
+  const onSaved = useCallback(() => {
+    void store.setText(storeKeys.signInByPhone, '1').then(signInSuccessful, signInSuccessful);
+  }, [signInSuccessful]);
+  const chooser = useRegionChooser({ buttonLabel: '注  册', location: 'device', show: showOnRegionStep, onSaved, reloadable: true });
+  const { load } = chooser;
+  const register = useWrite<PatientSession>({
+    read: sessionOf,
+    done: async (session) => {
+      await store.setJson(storeKeys.patient, session);
+      setLocation(true);
+    },
+  });
   const statusBand = useStatusBand();
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const onSaved = useCallback(() => {
-    void store.setText(storeKeys.signInByPhone, '1').then(signInSuccessful, signInSuccessful);
-  }, [signInSuccessful]);
-  const onSaveHospital = useRegionSave({ show: showOnRegionStep, onSaved });
-
-  const signUp = () =>
-    submit(async (isAlive) => {
-      if (!checkSignFields({ mobile, code, password })) return;
-      const session = await settleSession(requestSignUp(mobile, md5Hex(password), code), { isAlive });
-      if (!session) return;
-      await store.setJson(storeKeys.patient, session);
-      if (isAlive()) setLocation(true);
-    });
-
-  const chosen = listedId(hosList, isSelectId);
+  const signUp = () => register.run(() => (checkSignFields({ mobile, code, password }) ? requestSignUp(mobile, md5Hex(password), code) : null));
 
   return (
     <View style={styles.page} testID="signup-page">
@@ -66,31 +61,22 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
         </Pressable>
       </View>
 
-      <Modal visible={isModal} animationType="fade" onRequestClose={() => setModal(false)}>
+      <Sheet visible={isModal} placement="page" onBack={() => setModal(false)}>
         <Screen style={{ paddingTop: statusBand }} testID="signup-agreement">
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setModal(false)} style={styles.close} hitSlop={10}>
             <Image source={images.common.close} style={styles.closeImage} />
           </Pressable>
           <AgreementText withTitle />
         </Screen>
-      </Modal>
+      </Sheet>
 
-      {/* The region step has no way out: the Android back button closes only the agreement. */}
-      <Modal visible={isLocation} animationType="fade" onRequestClose={() => setModal(false)}>
+      {/* The region step has no way out: the back button does nothing while it shows. */}
+      <Sheet visible={isLocation} placement="page">
         <Screen style={{ paddingTop: statusBand }} testID="signup-region-step">
-          <RegionPanel
-            hosList={hosList}
-            listState={listState}
-            isSelectId={chosen}
-            stateLocation={stateLocation}
-            buttonLabel="注  册"
-            clickLocation={setSelectId}
-            onPress={() => void onSaveHospital(chosen)}
-            onReload={() => void load()}
-          />
+          <RegionPanel {...chooser.panel} />
           <ToastHost channel={REGION_STEP_TOAST} />
         </Screen>
-      </Modal>
+      </Sheet>
     </View>
   );
 }

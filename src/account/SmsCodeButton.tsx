@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { AppText, Button } from '../kit/widgets';
 
 /** The label beside a code field: "获取验证码" while ready, the seconds left while counting down. */
 export default function SmsCodeButton({
@@ -20,11 +20,17 @@ export default function SmsCodeButton({
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.keep} testID="sms-code-button">
-      <AppText allowFontScaling style={[styles.label, styles.ready]} numberOfLines={1}>
-        获取验证码
-      </AppText>
-    </Pressable>
+    <Button
+      kind="plain"
+      label="获取验证码"
+      onPress={onPress}
+      hitSlop={8}
+      allowFontScaling
+      labelLines={1}
+      style={styles.keep}
+      labelStyle={[styles.label, styles.ready]}
+      testID="sms-code-button"
+    />
   );
 }
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
-import { noFocusRing } from '../kit/focusRing';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { Button, Screen, TitleBar } from '../kit/widgets';
+import { Button, Screen, TextField, TitleBar } from '../kit/widgets';
 import { addSuggestion } from '../kit/api/account';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 
 export const SUGGESTION_MAX_LENGTH = 500;
 
@@ -16,31 +15,22 @@ export default function Suggestion({ navigation }: ScreenProps<'me_setting_sugge
   const [text, setText] = useState('');
   const canSubmit = text.length > 0;
   const { width } = useWindowDimensions();
-  const submit = useSubmit();
+  const send = useWrite({ success: '谢谢您的反馈，您的意见我们已经收到', done: () => navigation.goBack() });
 
-  const save = () =>
-    submit(async (isAlive) => {
-      if (!canSubmit) return;
-      const content = text;
-      await settleAndToast(addSuggestion(content), isAlive, {
-        success: '谢谢您的反馈，您的意见我们已经收到',
-        done: () => navigation.goBack(),
-      });
-    });
+  const save = () => send.run(() => (canSubmit ? addSuggestion(text) : null));
 
   return (
     <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <Screen background={theme.color.page} testID="suggestion">
         <TitleBar title="意见与反馈" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
         <View style={styles.area}>
-          <TextInput
-            style={[styles.input, noFocusRing]}
+          <TextField
+            style={styles.input}
             multiline
             numberOfLines={11}
             textAlignVertical="top"
             maxLength={SUGGESTION_MAX_LENGTH}
             placeholder="感谢您使用Orvane，在使用过程中有任何的意见或建议，欢迎您向我们进行反馈"
-            placeholderTextColor={theme.color.textMuted}
             value={text}
             onChangeText={setText}
             testID="suggestion-text"

@@ -1,5 +1,5 @@
-import { Modal } from 'react-native';
 import { ToastHost } from '../kit/ToastHost';
+import { Sheet } from '../kit/widgets';
 import { BandForm, BandMobileCodeFields, HeadBarPage } from './formParts';
 
 /** The toast channel of the binding modal: every message of the modal shows inside it. */
@@ -30,7 +30,7 @@ export default function WeChatBindModal({
   onRequestClose: () => void;
 }) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Sheet visible={visible} placement="page" onBack={onRequestClose}>
       <HeadBarPage title="绑定手机号" goBack={onRequestClose} testID="wechat-bind-modal" statusBand={20}>
         <BandForm buttonLabel="立即绑定" onSubmit={bind}>
           <BandMobileCodeFields
@@ -46,6 +46,6 @@ export default function WeChatBindModal({
         </BandForm>
         <ToastHost channel={BIND_MODAL_TOAST} />
       </HeadBarPage>
-    </Modal>
+    </Sheet>
   );
 }

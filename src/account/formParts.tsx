@@ -1,20 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-  type ImageSourcePropType,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Image, Platform, StyleSheet, TouchableWithoutFeedback, View, type ImageSourcePropType, type KeyboardTypeOptions } from 'react-native';
 import { dismissKeyboard } from '../kit/keyboard';
-import { noFocusRing } from '../kit/focusRing';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
-import { Button, HeadBar, Screen } from '../kit/widgets';
+import { Button, HeadBar, Screen, TextField } from '../kit/widgets';
 import SmsCodeButton from './SmsCodeButton';
 
 type InputProps = {
@@ -31,9 +21,8 @@ type InputProps = {
 /** The text input of every form field here: no capitals, no autocorrection. */
 function FieldInput({ style, secure = false, ...input }: InputProps & { style: object }) {
   return (
-    <TextInput
-      style={[style, noFocusRing]}
-      placeholderTextColor={theme.color.textMuted}
+    <TextField
+      style={style}
       secureTextEntry={secure}
       autoCapitalize="none"
       autoCorrect={false}

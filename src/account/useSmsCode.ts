@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SmsCodeType } from '../kit/appConfig';
-import { settle } from '../kit/httpJson';
 import { ovUtil } from '../kit/ovUtil';
 import { requestSmsCode } from '../kit/api/account';
-import { useAlive } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 
 export const SMS_COUNTDOWN_SECONDS = 90;
 
@@ -17,8 +16,6 @@ export function useSmsCode(options: { codeType: SmsCodeType; mobileMessage: stri
   const [isCodeAble, setCodeAble] = useState(true);
   const [time, setTime] = useState(SMS_COUNTDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const inFlight = useRef(false);
-  const alive = useAlive();
 
   useEffect(
     () => () => {
@@ -45,25 +42,21 @@ export function useSmsCode(options: { codeType: SmsCodeType; mobileMessage: stri
     timer.current = setTimeout(tick, 1000);
   }, []);
 
+  const send = useWrite({ show, success: '短信已发送至您手机上,请及时查收', done: countDown });
+  const { run } = send;
+
   const getCode = useCallback(
-    async (mobile: string) => {
-      if (inFlight.current || timer.current) return;
-      if (!ovUtil.mobileCheck(mobile)) {
-        show(mobileMessage);
-        return;
-      }
-      inFlight.current = true;
-      const outcome = await settle(requestSmsCode(mobile, codeType));
-      inFlight.current = false;
-      if (!alive.current) return;
-      if (outcome.ok) {
-        show('短信已发送至您手机上,请及时查收');
-        countDown();
-      } else {
-        show(outcome.message);
-      }
+    (mobile: string) => {
+      if (timer.current) return Promise.resolve();
+      return run(() => {
+        if (!ovUtil.mobileCheck(mobile)) {
+          show(mobileMessage);
+          return null;
+        }
+        return requestSmsCode(mobile, codeType);
+      });
     },
-    [alive, codeType, countDown, mobileMessage, show],
+    [codeType, mobileMessage, run, show],
   );
 
   return { isCodeAble, time, getCode };

@@ -3,14 +3,14 @@
  * one section of a record, each a page of the AI service. The list and the record turn their
  * page's pick into the next screen; each screen reports its dwell time.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePatientPage } from '../kit/hooks/usePatientPage';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { usePageTiming } from '../kit/pageStats';
-import { getPatientId } from '../kit/store';
 import { theme } from '../kit/theme';
 import { ServerPage, pageTime } from '../kit/web';
 import { NetworkErrorView, Screen, TitleBar, TitleBarText } from '../kit/widgets';
@@ -35,26 +35,8 @@ function PageArea({ uri, onMessage, onReload, testID }: { uri: string | null; on
 
 export function AICaseList({ navigation }: ScreenProps<'AICasePage'>) {
   const report = usePageTiming('P_OVC_00002', 'Zudaduro答题记录列表页');
-  const [uri, setUri] = useState<string | null>(null);
-  const [noPatient, setNoPatient] = useState(false);
-  const alive = useRef(true);
-
   // Each load reads the patient again and takes a new cache breaker.
-  const load = useCallback(() => {
-    void getPatientId().then((id) => {
-      if (!alive.current) return;
-      setNoPatient(!id);
-      if (id) setUri(aiRecordListAddress(id, pageTime()));
-    });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const page = usePatientPage((id) => aiRecordListAddress(id, pageTime()));
   useCloseOnBack(navigation);
 
   const receive = (text: string) => {
@@ -66,7 +48,11 @@ export function AICaseList({ navigation }: ScreenProps<'AICasePage'>) {
   return (
     <Screen edges={['bottom']} testID="ai-case-list">
       <TitleBarText title="预诊记录" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
-      {noPatient ? <NetworkErrorView reload={load} /> : <PageArea uri={uri} onMessage={receive} onReload={load} testID="ai-record-list" />}
+      {page.state === 'noPatient' ? (
+        <NetworkErrorView reload={page.reload} />
+      ) : (
+        <PageArea uri={page.state === 'ready' ? page.uri : null} onMessage={receive} onReload={page.reload} testID="ai-record-list" />
+      )}
     </Screen>
   );
 }

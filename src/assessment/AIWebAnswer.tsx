@@ -3,16 +3,16 @@
  * of the app shows it. It opens the record pages, asks before the patient leaves, and tells the
  * booking rules when the patient has left.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
+import { usePatientPage } from '../kit/hooks/usePatientPage';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { usePageTiming } from '../kit/pageStats';
-import { getPatientId } from '../kit/store';
 import { theme } from '../kit/theme';
 import { ServerPage, pageTime } from '../kit/web';
 import { NetworkErrorView, Screen, TitleBar } from '../kit/widgets';
@@ -26,29 +26,10 @@ export type AIWebAnswerProps = {
 
 export default function AIWebAnswer({ navigation }: AIWebAnswerProps) {
   const report = usePageTiming('P_OVC_00001', 'Zudaduro答题界面');
-  const [uri, setUri] = useState<string | null>(null);
-  const [noPatient, setNoPatient] = useState(false);
-  const alive = useRef(true);
+  const page = usePatientPage((id) => aiAnswerAddress(id, pageTime()), { reloadOn: ['updateURI'] });
 
-  const build = useCallback(() => {
-    void getPatientId().then((id) => {
-      if (!alive.current) return;
-      setNoPatient(!id);
-      if (id) setUri(aiAnswerAddress(id, pageTime()));
-    });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    build();
-    const stop = events.on('updateURI', build);
-    return () => {
-      alive.current = false;
-      stop();
-      // whatever closed the screen
-      events.emit('updateRule', 'hello');
-    };
-  }, [build]);
+  // whatever closed the screen
+  useEffect(() => () => events.emit('updateRule', 'hello'), []);
 
   const askLeave = () =>
     showAlert(LEAVE_ANSWER_TEXT, [
@@ -83,10 +64,10 @@ export default function AIWebAnswer({ navigation }: AIWebAnswerProps) {
     <Screen edges={['bottom']} testID="ai-web-answer">
       <TitleBar title="智能预诊" leftImg={images.common.lastPage} clickLeft={askLeave} rightImg={images.newHomeImage.search} rightLabel="预诊记录" clickRight={openRecords} />
       <View style={styles.page}>
-        {noPatient ? (
-          <NetworkErrorView reload={build} />
-        ) : uri ? (
-          <ServerPage uri={uri} bases={aiPageBases()} onMessage={receive} onReload={build} testID="ai-answer" />
+        {page.state === 'noPatient' ? (
+          <NetworkErrorView reload={page.reload} />
+        ) : page.state === 'ready' ? (
+          <ServerPage uri={page.uri} bases={aiPageBases()} onMessage={receive} onReload={page.reload} testID="ai-answer" />
         ) : null}
       </View>
     </Screen>

@@ -3,12 +3,12 @@
  * proposes after certain results. No route of the app shows it; its host hands it the two openers.
  */
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { events } from '../kit/events';
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Screen, Sheet, TitleBar } from '../kit/widgets';
 import { MENU, menuFollowUpFor, type MenuFollowUp } from './professionalTests';
 
 export type ProfessionalTestsProps = {
@@ -76,18 +76,14 @@ export default function ProfessionalTests({ screenProps }: ProfessionalTestsProp
           ),
         )}
       </ScrollView>
-      <Modal visible={suggestion !== null} transparent animationType="fade" onRequestClose={() => setSuggestion(null)}>
-        <View style={styles.dim} testID="menu-suggestion">
-          <View style={styles.panel}>
-            <Image source={images.newHomeImage.testSuggestion} style={styles.panelPicture} resizeMode="contain" />
-            <AppText style={styles.panelText}>{suggestion?.modalText ?? ''}</AppText>
-            <View style={styles.buttons}>
-              <Button kind="plain" label="立即检测" onPress={goToNext} style={styles.button} />
-              <Button kind="plain" label="暂时不要" onPress={() => setSuggestion(null)} style={styles.button} />
-            </View>
-          </View>
+      <Sheet visible={suggestion !== null} placement="center" onBack={() => setSuggestion(null)} cardStyle={styles.panel} testID="menu-suggestion">
+        <Image source={images.newHomeImage.testSuggestion} style={styles.panelPicture} resizeMode="contain" />
+        <AppText style={styles.panelText}>{suggestion?.modalText ?? ''}</AppText>
+        <View style={styles.buttons}>
+          <Button kind="plain" label="立即检测" onPress={goToNext} style={styles.button} />
+          <Button kind="plain" label="暂时不要" onPress={() => setSuggestion(null)} style={styles.button} />
         </View>
-      </Modal>
+      </Sheet>
     </Screen>
   );
 }
@@ -113,8 +109,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   entryName: { fontSize: theme.type.large, color: theme.color.text },
-  dim: { flex: 1, backgroundColor: theme.color.scrim, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 290, backgroundColor: theme.color.surface, borderRadius: 10, overflow: 'hidden' },
+  panel: { width: 290 },
   panelPicture: { width: 290, height: 145 },
   panelText: { fontSize: theme.type.body, lineHeight: 23, color: theme.color.text, padding: 20 },
   buttons: { flexDirection: 'row', height: 48, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.border },

@@ -1,19 +1,20 @@
 /**
  * The filter sheet of the test records: one scale and one day, each chosen on the app's wheel
- * picker. It covers the lower half of the screen over a dim upper half that does nothing.
+ * picker. It covers the lower half of the screen over a dim upper half that does nothing; the
+ * back button does nothing while it shows.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ovUtil } from '../kit/ovUtil';
 import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
-import { AppText, Button } from '../kit/widgets';
-import { FILTER_SCALES } from './testRecords';
-import type { RecordFilter } from './useRecordList';
+import { AppText, Button, Sheet } from '../kit/widgets';
+import { FILTER_SCALES, type RecordFilter } from './testRecords';
 
 export const FIRST_DAY = '1926-05-01';
 
 export type RecordFilterSheetProps = {
+  visible: boolean;
   filter: RecordFilter;
   /** the name of the chosen scale */
   scaleTitle: string;
@@ -22,7 +23,7 @@ export type RecordFilterSheetProps = {
   onConfirm: () => void;
 };
 
-export function RecordFilterSheet({ filter, scaleTitle, onChange, onClose, onConfirm }: RecordFilterSheetProps) {
+export function RecordFilterSheet({ visible, filter, scaleTitle, onChange, onClose, onConfirm }: RecordFilterSheetProps) {
   const chooseScale = () => {
     const names = FILTER_SCALES.map((scale) => scale.name);
     wheelPicker.show({
@@ -50,32 +51,28 @@ export function RecordFilterSheet({ filter, scaleTitle, onChange, onClose, onCon
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="record-filter">
-      <View style={styles.dim} />
-      <View style={styles.sheet}>
-        <View style={styles.head}>
-          <Button kind="plain" label="关闭" onPress={onClose} style={styles.headButton} labelStyle={styles.headText} />
-          <AppText style={styles.title}>筛选</AppText>
-          <Button kind="plain" label="确定" onPress={onConfirm} style={styles.headButton} labelStyle={styles.headText} />
-        </View>
-        <View style={styles.fields}>
-          <Pressable style={styles.field} onPress={chooseScale} accessibilityRole="button" accessibilityLabel="选择分类">
-            <AppText style={filter.searchType ? styles.fieldText : styles.placeholder} numberOfLines={1}>
-              {filter.searchType ? scaleTitle : '选择分类'}
-            </AppText>
-          </Pressable>
-          <Pressable style={styles.field} onPress={chooseDay} accessibilityRole="button" accessibilityLabel="选择时间">
-            <AppText style={filter.searchDate ? styles.fieldText : styles.placeholder}>{filter.searchDate || '选择时间'}</AppText>
-          </Pressable>
-        </View>
+    <Sheet visible={visible} placement="bottom" dim="light" animation="none" cardStyle={styles.sheet} testID="record-filter">
+      <View style={styles.head}>
+        <Button kind="plain" label="关闭" onPress={onClose} style={styles.headButton} labelStyle={styles.headText} />
+        <AppText style={styles.title}>筛选</AppText>
+        <Button kind="plain" label="确定" onPress={onConfirm} style={styles.headButton} labelStyle={styles.headText} />
       </View>
-    </View>
+      <View style={styles.fields}>
+        <Pressable style={styles.field} onPress={chooseScale} accessibilityRole="button" accessibilityLabel="选择分类">
+          <AppText style={filter.searchType ? styles.fieldText : styles.placeholder} numberOfLines={1}>
+            {filter.searchType ? scaleTitle : '选择分类'}
+          </AppText>
+        </Pressable>
+        <Pressable style={styles.field} onPress={chooseDay} accessibilityRole="button" accessibilityLabel="选择时间">
+          <AppText style={filter.searchDate ? styles.fieldText : styles.placeholder}>{filter.searchDate || '选择时间'}</AppText>
+        </Pressable>
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: theme.color.scrimLight },
-  sheet: { flex: 1, backgroundColor: theme.color.surface },
+  sheet: { height: '50%' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

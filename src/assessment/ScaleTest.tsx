@@ -3,62 +3,35 @@
  * result the screen sends the LASTGUIDE update, hands the result on as `goToOtherTest` and closes.
  * Leaving before the end asks first.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../kit/alert';
-import { getProfile, sendLastGuide } from '../kit/api/scale';
+import { scalePatientName, sendLastGuide } from '../kit/api/scale';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
+import { usePatientPage } from '../kit/hooks/usePatientPage';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { usePageTiming } from '../kit/pageStats';
-import { getPatientId } from '../kit/store';
 import { theme } from '../kit/theme';
 import { ServerPage, pageTime } from '../kit/web';
 import { LoadingView, NetworkErrorView, Screen, TitleBarText } from '../kit/widgets';
-import { displayNameOf, readScaleMessage, scaleInfo, scalePageAddress, scalePageBases, scaleRemark } from './scalePages';
+import { readScaleMessage, scaleInfo, scalePageAddress, scalePageBases, scaleRemark } from './scalePages';
 
 export const LEAVE_TEST_TEXT = '您确定要放弃本次检测？';
 export const BAD_MESSAGE_TEXT = '哎呀，出错了~';
-
-type Address = { state: 'building' } | { state: 'ready'; uri: string } | { state: 'noPatient' };
 
 export default function ScaleTest({ navigation, route }: ScreenProps<'QA_WebView'>) {
   const paperType = route.params.paperType;
   const info = scaleInfo(paperType);
   usePageTiming(info.pageCode, scaleRemark(info));
-  const [address, setAddress] = useState<Address>({ state: 'building' });
-  const alive = useRef(true);
+  // A refused or failed name lookup opens the page all the same, with no name.
+  const address = usePatientPage(async (patientid) => scalePageAddress(paperType, patientid, await scalePatientName(), pageTime()), {
+    key: paperType,
+  });
   const ended = useRef(false);
-  const turn = useRef(0);
-
-  const build = useCallback(() => {
-    const mine = ++turn.current;
-    const current = () => alive.current && mine === turn.current;
-    const name = (): Promise<string> =>
-      // A refused or failed lookup opens the page all the same, with no name.
-      settle(getProfile()).then((outcome) => (outcome.ok ? displayNameOf(outcome.data) : ''));
-    void getPatientId().then(async (patientid) => {
-      if (!current()) return;
-      if (!patientid) {
-        setAddress({ state: 'noPatient' });
-        return;
-      }
-      const patientName = await name();
-      if (current()) setAddress({ state: 'ready', uri: scalePageAddress(paperType, patientid, patientName, pageTime()) });
-    });
-  }, [paperType]);
-
-  useEffect(() => {
-    alive.current = true;
-    build();
-    return () => {
-      alive.current = false;
-    };
-  }, [build]);
 
   const close = () => {
     ended.current = true;
@@ -88,7 +61,7 @@ export default function ScaleTest({ navigation, route }: ScreenProps<'QA_WebView
       return;
     }
     // The update is not waited for; its outcome changes nothing here.
-    void settle(sendLastGuide());
+    sendLastGuide().catch(() => undefined);
     events.emit('goToOtherTest', message.payload);
     close();
   };
@@ -98,9 +71,9 @@ export default function ScaleTest({ navigation, route }: ScreenProps<'QA_WebView
       <TitleBarText title={info.title} leftImg={images.common.lastPage} clickLeft={askLeave} />
       <View style={styles.page}>
         {address.state === 'ready' ? (
-          <ServerPage uri={address.uri} bases={scalePageBases()} onMessage={receive} onReload={build} testID="scale-page" />
+          <ServerPage uri={address.uri} bases={scalePageBases()} onMessage={receive} onReload={address.reload} testID="scale-page" />
         ) : address.state === 'noPatient' ? (
-          <NetworkErrorView reload={build} />
+          <NetworkErrorView reload={address.reload} />
         ) : (
           <LoadingView />
         )}

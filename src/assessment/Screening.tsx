@@ -8,9 +8,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '../kit/alert';
-import { postScreeningAnswer } from '../kit/api/screening';
+import { answerSheetIdOf, postScreeningAnswer } from '../kit/api/screening';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { useBackHandler } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
@@ -115,19 +115,14 @@ function leave(navigator: ScreeningNavigator | undefined) {
 
 /** Question n: its answer is sent at once; once accepted, the next page opens with the running total. */
 export function ScreeningQuestion({ number, totalScore = 0, paperid, navigator }: ScreeningQuestionProps) {
-  const busy = useRef(false);
-  const alive = useRef(true);
+  const send = useWrite({ read: answerSheetIdOf });
   const ready = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
-    alive.current = true;
     // A run that starts again never adds to the sheet of an earlier one.
     if (number === 1) {
       ready.current = store.remove(PAPER_ID_KEY).then(() => (paperid ? store.setText(PAPER_ID_KEY, paperid) : undefined));
     }
-    return () => {
-      alive.current = false;
-    };
   }, [number, paperid]);
 
   const cancel = () =>
@@ -149,30 +144,26 @@ export function ScreeningQuestion({ number, totalScore = 0, paperid, navigator }
     return true;
   });
 
-  const answer = async (yes: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await ready.current;
-      const sheet = await store.getText(PAPER_ID_KEY);
-      if (!sheet) {
-        ovUtil.toast(NO_SHEET_TEXT);
-        return;
-      }
-      const score = answerScore(yes);
-      const total = runningTotal(totalScore, score);
-      const outcome = await settle(postScreeningAnswer(sheet, number, score, total));
-      if (!alive.current) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      if (number === 1 && typeof outcome.data === 'string' && outcome.data !== '') await store.setText(PAPER_ID_KEY, outcome.data);
-      if (number >= SCREENING_COUNT) await store.remove(PAPER_ID_KEY);
-      navigator?.push(number >= SCREENING_COUNT ? { kind: 'result', totalScore: total } : { kind: 'question', number: number + 1, totalScore: total });
-    } finally {
-      busy.current = false;
-    }
+  const answer = (yes: boolean) => {
+    const total = runningTotal(totalScore, answerScore(yes));
+    return send.run(
+      async () => {
+        await ready.current;
+        const sheet = await store.getText(PAPER_ID_KEY);
+        if (!sheet) {
+          ovUtil.toast(NO_SHEET_TEXT);
+          return null;
+        }
+        return postScreeningAnswer(sheet, number, answerScore(yes), total);
+      },
+      {
+        done: async (sheetId) => {
+          if (number === 1 && sheetId !== '') await store.setText(PAPER_ID_KEY, sheetId);
+          if (number >= SCREENING_COUNT) await store.remove(PAPER_ID_KEY);
+          navigator?.push(number >= SCREENING_COUNT ? { kind: 'result', totalScore: total } : { kind: 'question', number: number + 1, totalScore: total });
+        },
+      },
+    );
   };
 
   return (

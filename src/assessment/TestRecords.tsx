@@ -3,46 +3,48 @@
  * filter by scale and day and the next page when the list is scrolled to its end. The cards of
  * the SCL test open its report page.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { scaleRecordPages } from '../kit/api/scale';
+import { usePagedResource } from '../kit/hooks/usePagedResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { wheelPicker } from '../kit/picker';
+import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import {
-  AppText,
-  LoadingView,
-  NetworkErrorView,
-  PullToRefreshListView,
-  Screen,
-  TitleBar,
-  type PullToRefreshListViewHandle,
-} from '../kit/widgets';
+import { AppText, LoadStateView, PullToRefreshListView, Screen, TitleBar } from '../kit/widgets';
 import { RecordFilterSheet } from './RecordFilterSheet';
 import { RiskRecordCard, ScoreRecordCard } from './RecordCards';
-import { BAND_COLOURS, isRiskRecord, percentOf, scaleName, scoreBand, type TestRecord } from './testRecords';
-import { NO_FILTER, useRecordList, type RecordFilter } from './useRecordList';
+import {
+  BAND_COLOURS,
+  NO_FILTER,
+  NO_RECORDS_TEXT,
+  isRiskRecord,
+  percentOf,
+  recordsFilterOf,
+  scaleName,
+  scoreBand,
+  type RecordFilter,
+  type TestRecord,
+} from './testRecords';
 
 export default function TestRecords({ navigation }: ScreenProps<'me_allRecords'>) {
-  const list = useRecordList();
-  const { load, loadMore } = list;
+  const pages = usePagedResource(scaleRecordPages, { args: recordsFilterOf(NO_FILTER) });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [filter, setFilter] = useState<RecordFilter>(NO_FILTER);
   const [buttonTitle, setButtonTitle] = useState('');
-  const listView = useRef<PullToRefreshListViewHandle>(null);
 
+  // A picker left open by the screen before goes when this one opens, and with this one.
   useEffect(() => {
     wheelPicker.hide();
-    void load(NO_FILTER, 'open');
     return () => wheelPicker.hide();
-  }, [load]);
+  }, []);
 
+  // The sheet stays until its own buttons close it: the back button does nothing while it shows.
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
-    // The sheet stays until its own buttons close it.
-    if (sheetOpen) return true;
     wheelPicker.hide();
     navigation.goBack();
     return true;
@@ -61,11 +63,9 @@ export default function TestRecords({ navigation }: ScreenProps<'me_allRecords'>
   const confirmSheet = () => {
     wheelPicker.hide();
     setSheetOpen(false);
-    void load(filter, 'filter');
-  };
-
-  const nextPage = () => {
-    void loadMore().then(() => listView.current?.endLoadMore());
+    void pages.load(recordsFilterOf(filter)).then((records) => {
+      if (records?.length === 0) ovUtil.toast(NO_RECORDS_TEXT);
+    });
   };
 
   const renderRecord = (record: TestRecord) => {
@@ -104,39 +104,36 @@ export default function TestRecords({ navigation }: ScreenProps<'me_allRecords'>
         clickRight={openSheet}
       />
       <View style={styles.content}>
-        {list.pageState === 'isLoading' ? (
-          <LoadingView />
-        ) : list.pageState === 'networkError' ? (
-          <NetworkErrorView reload={() => void list.reload()} />
-        ) : list.pageState === 'noInfo' ? (
-          <View style={styles.empty}>
-            <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
-            <AppText style={styles.emptyText}>暂无记录~</AppText>
-          </View>
-        ) : (
-          <PullToRefreshListView
-            ref={listView}
-            testID="record-list"
-            dataSource={list.records}
-            keyExtractor={(record) => String(record.recordID)}
-            renderRow={renderRecord}
-            onLoadMore={nextPage}
-            renderFooter={() => <View style={styles.footer} />}
-          />
-        )}
+        <LoadStateView load={pages}>
+          {(first) =>
+            first.length === 0 ? (
+              <View style={styles.empty}>
+                <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
+                <AppText style={styles.emptyText}>暂无记录~</AppText>
+              </View>
+            ) : (
+              <PullToRefreshListView
+                {...pages.list}
+                testID="record-list"
+                keyExtractor={(record) => String(record.recordID)}
+                renderRow={renderRecord}
+                renderFooter={() => <View style={styles.footer} />}
+              />
+            )
+          }
+        </LoadStateView>
       </View>
-      {sheetOpen ? (
-        <RecordFilterSheet
-          filter={filter}
-          scaleTitle={buttonTitle}
-          onChange={(next, title) => {
-            setFilter(next);
-            setButtonTitle(title);
-          }}
-          onClose={closeSheet}
-          onConfirm={confirmSheet}
-        />
-      ) : null}
+      <RecordFilterSheet
+        visible={sheetOpen}
+        filter={filter}
+        scaleTitle={buttonTitle}
+        onChange={(next, title) => {
+          setFilter(next);
+          setButtonTitle(title);
+        }}
+        onClose={closeSheet}
+        onConfirm={confirmSheet}
+      />
     </Screen>
   );
 }

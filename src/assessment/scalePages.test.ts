@@ -1,4 +1,5 @@
-import { displayNameOf, readScaleMessage, scaleInfo, scalePageAddress, scaleRemark } from './scalePages';
+import { displayNameOf } from '../kit/api/scale';
+import { readScaleMessage, scaleInfo, scalePageAddress, scaleRemark } from './scalePages';
 
 const HOST = 'http://127.0.0.1:8080/scaleReact';
 

@@ -42,15 +42,6 @@ export function scalePageBases(): string[] {
   return [appConfig.TEST_URL, appConfig.TEST_SPECIAL_RUL, appConfig.TEST_PSQI_URL];
 }
 
-/** The name the page greets the patient with: `name`, else `nickname`, else the text "patientName". */
-export function displayNameOf(profile: unknown): string {
-  if (profile === null || typeof profile !== 'object') return 'patientName';
-  const { name, nickname } = profile as { name?: unknown; nickname?: unknown };
-  if (typeof name === 'string' && name !== '') return name;
-  if (typeof nickname === 'string' && nickname !== '') return nickname;
-  return 'patientName';
-}
-
 /**
  * The page address of a scale for a patient: the page of its kind, then the query in the pages'
  * order (`paperType` only on the general page), every value percent-encoded.

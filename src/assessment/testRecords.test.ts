@@ -1,5 +1,5 @@
-import { DEFAULT_PAPER_LIST, recordsEnvelope, recordsQuery, type RecordsReply } from '../kit/api/scale';
-import { appendRecords, percentOf, readRecords, scaleName, scoreBand } from './testRecords';
+import { DEFAULT_PAPER_LIST, appendRecords, readRecords, recordsEnvelope, recordsQuery, type RecordsReply } from '../kit/api/scale';
+import { percentOf, scaleName, scoreBand } from './testRecords';
 
 describe('the score band of each scale, at every boundary', () => {
   it.each([

@@ -1,20 +1,25 @@
 /**
  * The scale records as the test records show them: the names of the scales, the colour band of a
- * result, the percentage of its circle, the scales of the filter, and the records read from a
- * reply of the records service.
+ * result, the percentage of its circle and the filter with its scales. The records themselves are
+ * read beside their request (`scaleRecordPages` in `kit/api/scale`).
  */
-import type { ServiceId } from '../kit/navigation/params';
+import type { RecordsFilter, TestRecord } from '../kit/api/scale';
 import { theme } from '../kit/theme';
 
-export type TestRecord = {
-  recordID: ServiceId;
-  scaleType: string;
-  score: string;
-  totalScore: string;
-  result: string;
-  riskLevel: string;
-  recordTime: string;
-};
+export type { TestRecord };
+
+/** The filter sheet's choice: the scale codes and the day, each empty for none. */
+export type RecordFilter = { searchType: string; searchDate: string };
+
+export const NO_FILTER: RecordFilter = { searchType: '', searchDate: '' };
+
+/** The toast of a filter that found nothing. */
+export const NO_RECORDS_TEXT = '没有记录';
+
+/** What the records service is asked for a filter. */
+export function recordsFilterOf(filter: RecordFilter): RecordsFilter {
+  return { paperList: filter.searchType, recordDate: filter.searchDate };
+}
 
 export type ScoreBand = 'green' | 'yellow' | 'orange' | 'red';
 
@@ -110,41 +115,3 @@ export const FILTER_SCALES: readonly { name: string; searchType: string }[] = [
   { name: '心理问题筛查', searchType: 'SCL' },
   { name: '轻躁狂症状自评', searchType: 'HCL32' },
 ];
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/**
- * The records of a reply, in reply order; null when the reply holds no list. An entry that is no
- * record (not an object, or without an id) is left out, and so is a second entry with an id
- * already listed.
- */
-export function readRecords(data: unknown): TestRecord[] | null {
-  if (!Array.isArray(data)) return null;
-  return appendRecords([], data as unknown[]);
-}
-
-/** `shown` followed by the records of `page` whose ids are not shown yet. */
-export function appendRecords(shown: readonly TestRecord[], page: readonly unknown[]): TestRecord[] {
-  const ids = new Set(shown.map((record) => String(record.recordID)));
-  const out = [...shown];
-  for (const entry of page) {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
-    const e = entry as Record<string, unknown>;
-    const id = e.recordID;
-    if ((typeof id !== 'string' || id === '') && (typeof id !== 'number' || !Number.isFinite(id))) continue;
-    if (ids.has(String(id))) continue;
-    ids.add(String(id));
-    out.push({
-      recordID: id,
-      scaleType: text(e.scaleType),
-      score: text(e.score),
-      totalScore: text(e.totalScore),
-      result: text(e.result),
-      riskLevel: text(e.riskLevel),
-      recordTime: text(e.recordTime),
-    });
-  }
-  return out;
-}

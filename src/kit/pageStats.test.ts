@@ -113,3 +113,34 @@ describe('usePageTiming', () => {
     ]);
   });
 });
+
+describe('usePageTiming with a page that changes while the screen shows', () => {
+  const TABS = [
+    { code: 'P_OVC_00040', remark: '页一' },
+    null,
+    { code: 'P_OVC_00041', remark: '页三' },
+  ] as const;
+
+  function Tabs({ tab }: { tab: number }) {
+    usePageTiming(TABS[tab] ?? null);
+    return null;
+  }
+
+  it('ends the visit of each page when the next shows, from its own marks, and reports nothing for a page without a code', async () => {
+    await AsyncStorage.setItem('patient', '{"patientid":"10001"}');
+    jest.useFakeTimers({ now: new Date(2018, 6, 23, 10, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const view = render(createElement(Tabs, { tab: 0 }));
+    jest.advanceTimersByTime(2000);
+    await act(async () => view.rerender(createElement(Tabs, { tab: 1 })));
+    jest.advanceTimersByTime(3000);
+    await act(async () => view.rerender(createElement(Tabs, { tab: 2 })));
+    jest.advanceTimersByTime(4000);
+    // the same page given anew is the same visit
+    await act(async () => view.rerender(createElement(Tabs, { tab: 2 })));
+    await act(async () => view.unmount());
+    expect(server.sent(REPORTS).map((r) => [r.path.split('/').pop(), r.form.pageRemark, r.form.inTime, r.form.duration])).toEqual([
+      ['P_OVC_00040', '页一', '2018-07-23 10:00:00', '2000'],
+      ['P_OVC_00041', '页三', '2018-07-23 10:00:05', '4000'],
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 /** The visit region: the service's region list and the signed-in patient's regions. */
 import { appConfig } from '../appConfig';
+import { defineResource } from '../hooks/resource';
 import { formBody, httpJson, type ServerReply } from '../httpJson';
 import { patientUrl } from './patient';
 
@@ -38,6 +39,19 @@ export function getHospitalList(): Promise<ServerReply> {
 export async function getDefaultHospital(): Promise<ServerReply> {
   return httpJson.get(await patientUrl('/hospital/default'));
 }
+
+/** The `hospitalID` of a default-region reply's `data`, or the empty text (no `data`: no region yet). */
+export function defaultRegionId(data: unknown): string {
+  if (!data || typeof data !== 'object') return '';
+  return regionIdOf((data as { hospitalID?: unknown }).hospitalID);
+}
+
+/** The id of the patient's default region, '' while none is saved; a refused or failed load toasts why. */
+export const defaultRegion = defineResource({
+  request: () => getDefaultHospital(),
+  read: defaultRegionId,
+  toastFirstFailure: true,
+});
 
 /** The patient's regions; an empty list means that none has been saved. */
 export async function getPatientHospitals(): Promise<ServerReply> {

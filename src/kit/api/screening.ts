@@ -13,3 +13,8 @@ export async function postScreeningAnswer(paperid: string, qNu: number, score: s
     ]),
   );
 }
+
+/** The answer sheet a first answer's reply names (`data`, a text), or the empty text. */
+export function answerSheetIdOf(data: unknown): string {
+  return typeof data === 'string' ? data : '';
+}

@@ -1,18 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+/**
+ * A load written at the screen: the request and its reader passed in place. New screens name
+ * their loads with `defineResource` and `useResource` (same views, same rules); this stays for
+ * the screens written before them.
+ */
+import type { ServerReply } from '../httpJson';
+import { useLoadEngine, type Load, type LoadStatus } from './useResource';
 
-import { appConfig } from '../appConfig';
-import { settle, type ServerReply } from '../httpJson';
-import { ovUtil } from '../ovUtil';
-
-export type LoadStatus = 'loading' | 'ready' | 'failed';
-
-export type Load<T> = {
-  status: LoadStatus;
-  /** what the last successful load gave; kept through a failed reload */
-  data: T | undefined;
-  /** loads again; a reply to an earlier load that arrives later is dropped */
-  reload: () => Promise<void>;
-};
+export type { Load, LoadStatus };
 
 export type LoadOptions = {
   /** only the text "0" counts as success */
@@ -33,45 +27,7 @@ export function useLoad<T>(
   read: (data: unknown) => T | null,
   options: LoadOptions = {},
 ): Load<T> {
-  const [state, setState] = useState<{ status: LoadStatus; data: T | undefined }>({ status: 'loading', data: undefined });
-  const latest = useRef({ request, read, strict: options.strict, toastFirst: options.toastFirstFailure });
-  useEffect(() => {
-    latest.current = { request, read, strict: options.strict, toastFirst: options.toastFirstFailure };
-  });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const turn = useRef(0);
-  const shown = useRef<T | undefined>(undefined);
-
-  const reload = useCallback(async () => {
-    const mine = ++turn.current;
-    const { request: send, read: accept, strict, toastFirst } = latest.current;
-    if (shown.current === undefined) setState({ status: 'loading', data: undefined });
-    const outcome = await settle(send(), { strict });
-    if (!alive.current || mine !== turn.current) return;
-    const data = outcome.ok ? accept(outcome.data) : null;
-    if (data !== null) {
-      shown.current = data;
-      setState({ status: 'ready', data });
-      return;
-    }
-    const message = outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message;
-    if (shown.current !== undefined) ovUtil.toast(message);
-    else {
-      if (toastFirst) ovUtil.toast(message);
-      setState({ status: 'failed', data: undefined });
-    }
-  }, []);
-
-  const auto = options.auto ?? true;
-  useEffect(() => {
-    if (auto) void reload();
-  }, [auto, reload]);
-
+  const config = { request, read, strict: options.strict, toastFirstFailure: options.toastFirstFailure };
+  const { state, reload } = useLoadEngine<T, undefined>(config, undefined, '', options.auto ?? true);
   return { ...state, reload };
 }

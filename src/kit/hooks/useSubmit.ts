@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { appConfig } from '../appConfig';
 import { settle, type ServerReply } from '../httpJson';
 import { ovUtil } from '../ovUtil';
-import type { PatientSession } from '../store';
-import { sessionOf } from '../api/account';
 
 /** Whether the page is still mounted; read it after an await before touching the page. */
 export function useAlive(): RefObject<boolean> {
@@ -62,25 +59,4 @@ export async function settleAndToast(request: Promise<ServerReply>, isAlive: () 
   } else {
     ovUtil.toast(outcome.message);
   }
-}
-
-/**
- * Settles a request that signs the patient in and reads the session from its reply. A failure,
- * or a reply without a session, is shown by `show` and gives null; with `isAlive`, a page that is
- * gone by then shows nothing and gets null too.
- */
-export async function settleSession(
-  request: Promise<ServerReply<PatientSession>>,
-  options: { show?: (text: string) => void; isAlive?: () => boolean } = {},
-): Promise<PatientSession | null> {
-  const show = options.show ?? ((text: string) => ovUtil.toast(text));
-  const outcome = await settle(request);
-  if (options.isAlive && !options.isAlive()) return null;
-  if (!outcome.ok) {
-    show(outcome.message);
-    return null;
-  }
-  const session = sessionOf(outcome.data);
-  if (!session) show(appConfig.NET_WORK_ERROR);
-  return session;
 }

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../colors';
+import { sheetQueue } from '../widgets/sheetQueue';
 import { initialIndexes, resolveColumns, shownEntry, wheelPicker, type WheelPickerConfig, type WheelPickerState } from './wheelPicker';
 
 const ROW = 44;
@@ -155,16 +156,54 @@ function Picker({ config, onDone }: { config: WheelPickerConfig; onDone: () => v
   );
 }
 
-/** Draws the app's wheel picker while one is shown. Mounted once, above every screen. */
-export function WheelPickerHost() {
+let hostsMounted = 0;
+const hostListeners = new Set<() => void>();
+const subscribeHosts = (listener: () => void) => {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+};
+
+function usePickerState(): WheelPickerState {
   const [state, setState] = useState<WheelPickerState>(wheelPicker.current());
   useEffect(() => wheelPicker.subscribe(setState), []);
+  return state;
+}
+
+function PickerLayer({ state }: { state: WheelPickerState }) {
   if (!state) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Picker key={state.id} config={state.config} onDone={() => wheelPicker.hide()} />
     </View>
   );
+}
+
+/**
+ * Draws the app's wheel picker while one is shown. Mounted once, above every screen. While a
+ * sheet (`Sheet`) is on the screen the picker is drawn inside that sheet instead, above its card,
+ * since a sheet covers everything drawn here.
+ */
+export function WheelPickerHost() {
+  const state = usePickerState();
+  const sheetShown = useSyncExternalStore(sheetQueue.subscribe, sheetQueue.anyShown, sheetQueue.anyShown);
+  useEffect(() => {
+    hostsMounted += 1;
+    hostListeners.forEach((listener) => listener());
+    return () => {
+      hostsMounted -= 1;
+      hostListeners.forEach((listener) => listener());
+    };
+  }, []);
+  return sheetShown ? null : <PickerLayer state={state} />;
+}
+
+/** The picker's place inside the sheet on the screen; it draws nothing where no host is mounted. */
+export function WheelPickerInSheet() {
+  const state = usePickerState();
+  const hosted = useSyncExternalStore(subscribeHosts, () => hostsMounted > 0, () => hostsMounted > 0);
+  return hosted ? <PickerLayer state={state} /> : null;
 }
 
 const styles = StyleSheet.create({

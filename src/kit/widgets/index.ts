@@ -17,3 +17,6 @@ export {
 } from './PullToRefreshListView';
 export { barLayout, titleBarLayout, useBarLayout, type BarKind, type BarLayout } from './barLayout';
 export { LoadStateView, type LoadStateViewProps } from './LoadStateView';
+export { LoadMoreFooter, LoadingMoreFooter, LOAD_MORE_TEXTS, LOADING_MORE_TEXT, NO_MORE_TEXT } from './LoadMoreFooter';
+export { GuideCard, Sheet, type SheetDim, type SheetPlacement, type SheetProps } from './Sheet';
+export { TextField, type TextFieldProps } from './TextField';

@@ -1,0 +1,68 @@
+/**
+ * The address of a server page in the signed-in patient's name, for a web-page screen.
+ *
+ *   const page = usePatientPage((id) => aiRecordListAddress(id, pageTime()));
+ *   page.state === 'ready' ? <ServerPage uri={page.uri} onReload={page.reload} … />
+ *     : page.state === 'noPatient' ? <NetworkErrorView reload={page.reload} /> : <LoadingView />
+ *
+ * Each build reads the patient id again (so "重新加载" takes a new cache breaker and the patient
+ * signed in now); `build` may wait for more (a name to greet with). A build that ends after the
+ * screen has gone, or after a later build, is dropped. `key` names what the address depends on
+ * besides the patient: a change builds again; so does each of the `reloadOn` events while the
+ * screen is mounted. The address shown stays until the next is built.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { events, type EventName } from '../events';
+import { getPatientId } from '../store';
+
+export type PatientPage = { state: 'building' } | { state: 'ready'; uri: string } | { state: 'noPatient' };
+
+export type PatientPageOptions = { key?: string; reloadOn?: readonly EventName[] };
+
+export function usePatientPage(
+  build: (patientid: string) => string | Promise<string>,
+  { key = '', reloadOn = [] }: PatientPageOptions = {},
+): PatientPage & { reload: () => void } {
+  const [page, setPage] = useState<PatientPage>({ state: 'building' });
+  const latest = useRef(build);
+  useEffect(() => {
+    latest.current = build;
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const turn = useRef(0);
+
+  const reload = useCallback(() => {
+    const mine = ++turn.current;
+    const current = () => alive.current && mine === turn.current;
+    void (async () => {
+      const patientid = await getPatientId();
+      if (!current()) return;
+      if (!patientid) {
+        setPage({ state: 'noPatient' });
+        return;
+      }
+      const uri = await latest.current(patientid);
+      if (current()) setPage({ state: 'ready', uri });
+    })();
+  }, []);
+
+  useEffect(() => {
+    reload();
+  }, [key, reload]);
+
+  const reloadKey = reloadOn.join('|');
+  useEffect(() => {
+    if (!reloadKey) return undefined;
+    const offs = (reloadKey.split('|') as EventName[]).map((name) => events.on(name, reload));
+    return () => offs.forEach((off) => off());
+  }, [reloadKey, reload]);
+
+  return { ...page, reload };
+}
