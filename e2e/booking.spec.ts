@@ -3,36 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
 
-import { demo, expect, openHub, test, visibleText, type Page } from './support';
+import { demo, expect, fillPrerequisites, openHub, test, visibleText, type Page } from './support';
 
 type APIRequest = Parameters<Parameters<typeof test>[2]>[0]['request'];
-
-/**
- * What the booking rules ask for beside the profile, stored through the services' own requests
- * in the signed-in patient's name: no past diagnoses, drug allergy or family history, a medicine
- * entry and a pre-diagnosis with the robot that reached its result.
- */
-async function fillPrerequisites(page: Page) {
-  const ok = async (reply: Promise<{ json(): Promise<unknown> }>) => expect(((await (await reply).json()) as { code: string }).code).toBe('0');
-  const id = demo.patientid;
-  for (const [type, value] of [
-    ['PASTMENTAL', '1'],
-    ['PASTBODY', '1'],
-    ['HISTORY', '1'],
-    ['DSH', '无'],
-  ] as const) {
-    await ok(page.request.post(`/ov/patient/${id}/info/update`, { form: { type, value } }));
-  }
-  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-  const medicines = JSON.stringify([{ medicineName: '碳酸锂片', medicineid: '1', aDosage: '1', pDosage: '0', nDosage: '0' }]);
-  await ok(page.request.post(`/ov/patient/${id}/emotion/single/add`, { form: { valueOne: medicines, type: 'MEDICINE', recordDate: today } }));
-  const started = (await (await page.request.post(`/mental/user/${id}/record`, { form: { patientId: id, source: 'APP' } })).json()) as { data: { recordId: string } };
-  const answer = {
-    results: 'undefined', miniOrder: '', source: 'APP', patientId: id, modelType: '', result: '没有了', questionNo: 'main_reason2', type: 'custom',
-    questionGroup: 'null', userInfo: '{}', hasMental: '1', hasBody: '1', hasFamily: '1',
-  };
-  await ok(page.request.post(`/mental/user/${id}/record/${started.data.recordId}/answer`, { form: answer }));
-}
 
 async function appointmentState(request: APIRequest) {
   return (await (await request.get('/__control/appointment/state')).json()) as {

@@ -1,4 +1,4 @@
-import { control, demo, expect, openHub, signInAs, test, visibleText, type Page } from './support';
+import { control, demo, expect, fillPrerequisites, openHub, signInAs, test, visibleText, type Page } from './support';
 
 const NET_WORK_ERROR = '网络链接超时，请检查您的网络连接';
 /** A PNG of 2 × 2 pixels. */
@@ -161,10 +161,9 @@ test('a default-region reply without a region shows no toast in the personal cen
 });
 
 test('a booking refused without a reason says so on the failure page', async ({ page, request }) => {
-  const checks = ['patient', 'pastBodyDiagnose', 'pastMentalDiagnose', 'drugSensitivityHistory', 'specificHistory', 'AI', 'medicine'];
-  expect((await request.post('/__control/appointment/prerequisites', { data: { patientid: demo.patientid, checkTypes: checks } })).ok()).toBe(true);
   await page.addInitScript(() => window.localStorage.setItem('isFirstOrderList', '1'));
   await openHub(page);
+  await fillPrerequisites(page);
   await visibleText(page, '诊后预诊').first().click();
   await page.getByTestId('doctor-row-D1001').click();
   await page.getByTestId('gate-button').click();

@@ -104,3 +104,30 @@ export async function openAccountSettings(page: Page) {
   await visibleText(page, '账号设置').click();
   await expect(page.getByTestId('account-settings')).toBeVisible();
 }
+
+/**
+ * What the booking rules ask for beside the profile, stored through the services' own requests
+ * in the signed-in patient's name: no past diagnoses, drug allergy or family history, a medicine
+ * entry and a pre-diagnosis with the robot that reached its result.
+ */
+export async function fillPrerequisites(page: Page) {
+  const ok = async (reply: Promise<{ json(): Promise<unknown> }>) => expect(((await (await reply).json()) as { code: string }).code).toBe('0');
+  const id = demo.patientid;
+  for (const [type, value] of [
+    ['PASTMENTAL', '1'],
+    ['PASTBODY', '1'],
+    ['HISTORY', '1'],
+    ['DSH', '无'],
+  ] as const) {
+    await ok(page.request.post(`/ov/patient/${id}/info/update`, { form: { type, value } }));
+  }
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const medicines = JSON.stringify([{ medicineName: '碳酸锂片', medicineid: '1', aDosage: '1', pDosage: '0', nDosage: '0' }]);
+  await ok(page.request.post(`/ov/patient/${id}/emotion/single/add`, { form: { valueOne: medicines, type: 'MEDICINE', recordDate: today } }));
+  const started = (await (await page.request.post(`/mental/user/${id}/record`, { form: { patientId: id, source: 'APP' } })).json()) as { data: { recordId: string } };
+  const answer = {
+    results: 'undefined', miniOrder: '', source: 'APP', patientId: id, modelType: '', result: '没有了', questionNo: 'main_reason2', type: 'custom',
+    questionGroup: 'null', userInfo: '{}', hasMental: '1', hasBody: '1', hasFamily: '1',
+  };
+  await ok(page.request.post(`/mental/user/${id}/record/${started.data.recordId}/answer`, { form: answer }));
+}
