@@ -10,6 +10,10 @@
 //     signed in through the service) and of the floor's text;
 //   - the gzip size of the JavaScript each start fetched before its text painted, and of all the
 //     JavaScript of each export (the screens loaded on demand included);
+//   - taps, each the first opening of its screen in a session, against the floor's push of its
+//     second screen: from the press on a hub tile ("深呼吸"), on "+" (the day chooser), on an entry of
+//     the chooser ("情绪") and on a row of the personal centre ("个人中心", then "我的资料") to the first
+//     paint of a text of what it opens, once the hub has settled;
 //   - the diary timeline with 10 and with 1000 entries (app only): navigation to the first paint of
 //     an entry, and the frames of a two-second scroll through the list (95th percentile of the frame
 //     time, frames longer than 50 ms), so that a long month shows whether the list stays virtualised.
@@ -37,9 +41,26 @@ const FLOOR_DIR = path.join(root, '.expo', 'bench', 'floor');
 
 const GUIDE_TEXT = '立即进入';
 const HUB_TEXT = '智能预诊';
-/** The text of the floor's one screen (scripts/bench/floor/App.js). */
+/** The text of the floor's first screen, its button and the text of the screen it pushes (scripts/bench/floor/App.js). */
 const FLOOR_TEXT = '基准页面';
+const FLOOR_BUTTON = '下一页';
+const FLOOR_NEXT_TEXT = '第二页面';
 const DEMO = { mobile: '13800138000', password: 'orvane123' };
+
+/**
+ * The taps of the app, in the order one session makes them: what is pressed and the text of what
+ * it opens. `before` is pressed first, not timed; `back` returns to the hub afterwards, and `close`
+ * is pressed then (closing the day chooser, which shows again when an entry of it closes).
+ */
+const TAPS = [
+  { row: 'hub tile', press: { role: 'button', name: '深呼吸' }, text: '跟着音乐的节奏，深呼吸放松一下吧', back: true },
+  { row: 'day chooser', press: { role: 'button', name: '添加' }, text: '选择日期' },
+  { row: 'chooser entry', press: { role: 'button', name: '情绪' }, text: '请记录您的情绪状态', back: true, close: { role: 'button', name: '关闭' } },
+  { row: 'two levels deep', before: { role: 'tab', name: '个人中心' }, press: { role: 'button', name: '我的资料' }, text: '您的个人信息只有预约医生有权查看，请放心填写。' },
+];
+/** No request may be in flight for this long before a tap: the hub has settled. */
+const QUIET_MS = 800;
+const SETTLE_TIMEOUT_MS = 30_000;
 
 const SERVER_START_MS = 60_000;
 const START_TIMEOUT_MS = 30_000;
@@ -230,6 +251,149 @@ function firstLine(error) {
   return String(error instanceof Error ? error.message : error).split('\n')[0];
 }
 
+// ---------------------------------------------------------------- taps
+
+/**
+ * Runs in the page before a tap: notes the time of the next press (pointerdown) and, once a text
+ * node whose text is `target` has been added after it, the time right after the next frame has
+ * been painted.
+ */
+function watchForTap(target) {
+  const tap = { pressed: 0, painted: 0 };
+  window.__benchTap = tap;
+  window.addEventListener('pointerdown', () => (tap.pressed = performance.now()), { capture: true, once: true });
+  const holds = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === target;
+    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.data.trim() === target) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    if (!tap.pressed) return;
+    const found = records.some((r) => (r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds)));
+    if (!found) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        tap.painted = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Counts the page's requests in flight, to tell when it has settled. */
+function trackRequests(page) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta) => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return async function settled() {
+    const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() > deadline) throw new Error(`the page did not settle: ${inFlight} requests still in flight after ${SETTLE_TIMEOUT_MS / 1000} s`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+}
+
+/**
+ * One timed tap: presses `press` (a role and an accessible name) and gives the milliseconds to the
+ * paint of `text`. The press is a plain press and release of the mouse at the middle of the
+ * element, found beforehand, so that no check of the test tool runs in the page meanwhile.
+ */
+async function tapOnce(page, press, text) {
+  const target = page.getByRole(press.role, { name: press.name, exact: true }).first();
+  await target.waitFor({ timeout: START_TIMEOUT_MS });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`"${press.name}" has no place on the page`);
+  await page.evaluate(watchForTap, text);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const handle = await page.waitForFunction(() => window.__benchTap.painted && window.__benchTap.painted - window.__benchTap.pressed, null, {
+    polling: 50,
+    timeout: START_TIMEOUT_MS,
+  });
+  return Number(await handle.jsonValue());
+}
+
+async function freshPage(prepare) {
+  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  if (prepare) await prepare(context);
+  const page = await context.newPage();
+  return { context, page, settled: trackRequests(page) };
+}
+
+/** One session of the app: a signed-in start, then every tap of TAPS once. Gives the milliseconds by row. */
+async function appTaps(url, prepare) {
+  const { context, page, settled } = await freshPage(prepare);
+  const row = { name: '' };
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: START_TIMEOUT_MS });
+    const hub = page.getByText(HUB_TEXT, { exact: true }).first();
+    await hub.waitFor({ timeout: START_TIMEOUT_MS });
+    const taken = {};
+    for (const tap of TAPS) {
+      row.name = tap.row;
+      await settled();
+      if (tap.before) {
+        await page.getByRole(tap.before.role, { name: tap.before.name, exact: true }).first().click({ timeout: START_TIMEOUT_MS });
+        await settled();
+      }
+      taken[tap.row] = await tapOnce(page, tap.press, tap.text);
+      if (tap.back) {
+        await page.goBack({ timeout: START_TIMEOUT_MS });
+        await hub.waitFor({ timeout: START_TIMEOUT_MS });
+      }
+      if (tap.close) await page.getByRole(tap.close.role, { name: tap.close.name, exact: true }).first().click({ timeout: START_TIMEOUT_MS });
+    }
+    return taken;
+  } catch (error) {
+    throw new Error(`tap "${row.name}": ${firstLine(error)}`);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** One session of the floor: its start, then the push of its second screen. */
+async function floorTap(url) {
+  const { context, page, settled } = await freshPage();
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: START_TIMEOUT_MS });
+    await page.getByText(FLOOR_TEXT, { exact: true }).waitFor({ timeout: START_TIMEOUT_MS });
+    await settled();
+    return await tapOnce(page, { role: 'button', name: FLOOR_BUTTON }, FLOOR_NEXT_TEXT);
+  } catch (error) {
+    throw new Error(`the floor's push: ${firstLine(error)}`);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** A tap session, tried a second time when the first attempt fails; a second failure stops the bench. */
+async function tapSample(label, run) {
+  try {
+    return await run();
+  } catch (error) {
+    if (stopping) throw error;
+    console.log(`  ${label}: ${firstLine(error)}; trying once more`);
+    try {
+      return await run();
+    } catch (again) {
+      throw new Error(`the taps could not be taken (${label}, ${firstLine(again)})`);
+    }
+  }
+}
+
 // ---------------------------------------------------------------- the timeline case
 
 const TIMELINE_SIZES = [10, 1000];
@@ -320,7 +484,15 @@ function startGzipBytes(dir, paths) {
 }
 
 function row(label, app, floor, ratio) {
-  return `${label.padEnd(18)}${app.padStart(12)}${floor.padStart(12)}${ratio.toFixed(2).padStart(11)}`;
+  return `${label.padEnd(22)}${app.padStart(12)}${floor.padStart(12)}${ratio.toFixed(2).padStart(11)}`;
+}
+
+/** The median of figures that must have been taken: a figure missing stops the bench with its name. */
+function takenMedian(name, values) {
+  if (values.length === 0 || values.some((v) => !Number.isFinite(v) || v <= 0)) {
+    throw new Error(`the figure "${name}" could not be taken (${values.length} values: ${values.join(', ')})`);
+  }
+  return median(values);
 }
 
 // ---------------------------------------------------------------- the run
@@ -355,16 +527,29 @@ async function main() {
     }, JSON.stringify(session));
   };
 
-  const figures = { first: [], signedIn: [], floor: [] };
+  // The taps start from a hub whose first-use guides (its own and the personal centre's) were seen.
+  const signedInPastGuides = async (context) => {
+    await signedIn(context);
+    await context.addInitScript(() => {
+      window.localStorage.setItem('isFirstNewHome', '1');
+      window.localStorage.setItem('isFirstDrugAllergy', '1');
+    });
+  };
+
+  const figures = { first: [], signedIn: [], floor: [], floorPush: [], taps: Object.fromEntries(TAPS.map((t) => [t.row, []])) };
   const round = async (counted) => {
     const first = await sample('app, first start', `${app.url}/`, GUIDE_TEXT);
     const floorA = await sample('floor', `${floor.url}/`, FLOOR_TEXT);
     const hub = await sample('app, signed-in start', `${app.url}/`, HUB_TEXT, signedIn);
     const floorB = await sample('floor', `${floor.url}/`, FLOOR_TEXT);
+    const taps = await tapSample('app, taps', () => appTaps(`${app.url}/`, signedInPastGuides));
+    const push = await tapSample('floor, push', () => floorTap(`${floor.url}/`));
     if (!counted) return;
     figures.first.push(first);
     figures.signedIn.push(hub);
     figures.floor.push(floorA, floorB);
+    figures.floorPush.push(push);
+    for (const tap of TAPS) figures.taps[tap.row].push(taps[tap.row]);
   };
 
   console.log(`Starting each in Chromium ${browser.version()}: one warm-up round, then ${ROUNDS} rounds …`);
@@ -376,23 +561,32 @@ async function main() {
 
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
   const ms = (value) => `${Math.round(value)} ms`;
-  const floorMs = median(figures.floor);
-  const firstMs = median(figures.first);
-  const hubMs = median(figures.signedIn);
+  const floorMs = takenMedian('floor start', figures.floor);
+  const firstMs = takenMedian('first start', figures.first);
+  const hubMs = takenMedian('signed-in start', figures.signedIn);
+  const pushMs = takenMedian("the floor's push", figures.floorPush);
+  const tapMs = Object.fromEntries(TAPS.map((tap) => [tap.row, takenMedian(`tap: ${tap.row}`, figures.taps[tap.row])]));
   console.log('');
   console.log(`Orvane web bench: medians of ${ROUNDS} rounds at 375×812, app and floor interleaved, a fresh context for each start`);
   console.log(`  first start:     navigation → first paint of "${GUIDE_TEXT}" (app, fresh storage) / "${FLOOR_TEXT}" (floor)`);
   console.log(`  signed-in start: navigation → first paint of "${HUB_TEXT}" (app, patient signed in) / "${FLOOR_TEXT}" (floor)`);
   console.log(`  start JS gzip:   summed gzip size of the scripts the starts fetched before their text painted`);
   console.log(`  all JS gzip:     summed gzip size of every .js file of each export (screens loaded on demand included)`);
+  console.log(`  taps:            press → first paint of what opens, its first opening in a session (app, hub settled) / push of the floor's second screen`);
+  for (const tap of TAPS) {
+    const before = tap.before ? `"${tap.before.name}", then ` : '';
+    console.log(`    ${`${tap.row}:`.padEnd(17)}${before}"${tap.press.name}" → "${tap.text}"`);
+  }
   console.log('');
-  console.log(`${''.padEnd(18)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(11)}`);
+  console.log(`${''.padEnd(22)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(11)}`);
   console.log(row('first start', ms(firstMs), ms(floorMs), firstMs / floorMs));
   console.log(row('signed-in start', ms(hubMs), ms(floorMs), hubMs / floorMs));
   const appStart = startGzipBytes(APP_DIR, startScripts.get(new URL(app.url).origin));
   const floorStart = startGzipBytes(FLOOR_DIR, startScripts.get(new URL(floor.url).origin));
+  if (appStart <= 0 || floorStart <= 0) throw new Error('the figure "start JS gzip" could not be taken: no script of a start was seen');
   console.log(row('start JS gzip', kB(appStart), kB(floorStart), appStart / floorStart));
   console.log(row('all JS gzip', kB(appGzip), kB(floorGzip), appGzip / floorGzip));
+  for (const tap of TAPS) console.log(row(`tap: ${tap.row}`, ms(tapMs[tap.row]), ms(pushMs), tapMs[tap.row] / pushMs));
 
   // The timeline of a long month against a short one, on the same build.
   const timeline = [];

@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
+import { deferred } from '../kit/deferred';
+import { preloadRoute } from '../kit/navigation/preload';
 import MainStack, { addressFromState, screenOptionsFor, stateFromAddress, type ScreenRegistry } from './MainStack';
 import { routeTable, type ScreenProps } from './routes';
+import { ScreenWaiting } from './ScreenWaiting';
 
 const mounts: string[] = [];
 
@@ -111,6 +114,73 @@ describe('MainStack', () => {
     view.rerender(<MainStack signOut={jest.fn()} screensOverride={{ app_home: TestHome }} />);
     expect(screen.getByText('home with 1 open')).toBeTruthy();
     expect(mounts).toEqual(['app_home']);
+  });
+});
+
+describe('screens fetched on demand', () => {
+  const waitingDrawn = jest.fn();
+  /** The empty page of a screen on its way, counting its drawings. */
+  function Waiting() {
+    waitingDrawn();
+    return <ScreenWaiting />;
+  }
+  beforeEach(() => waitingDrawn.mockClear());
+
+  /** The account settings as a screen fetched on demand, whose fetch the test ends. */
+  function settingsOnDemand() {
+    let arrive: () => void = () => undefined;
+    const load = jest.fn(
+      () =>
+        new Promise<typeof TestSettings>((resolve) => {
+          arrive = () => resolve(TestSettings);
+        }),
+    );
+    return { Settings: deferred(load, Waiting), load, arrive: () => arrive() };
+  }
+
+  it('opens a screen whose code is at hand in the same render, without a waiting page', async () => {
+    const { Settings, arrive } = settingsOnDemand();
+    const ready = Settings.preload();
+    arrive();
+    await ready;
+    renderMainStack({ app_home: TestHome, me_setting: Settings });
+    fireEvent.press(await screen.findByText('open settings'));
+    expect(screen.getByText('settings sign out')).toBeTruthy();
+    expect(waitingDrawn).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty page while the code of a screen is on its way, then the screen', async () => {
+    const { Settings, arrive } = settingsOnDemand();
+    renderMainStack({ app_home: TestHome, me_setting: Settings });
+    fireEvent.press(await screen.findByText('open settings'));
+    expect(screen.getByTestId('screen-waiting')).toBeTruthy();
+    await act(async () => arrive());
+    expect(screen.getByText('settings sign out')).toBeTruthy();
+    expect(screen.queryByTestId('screen-waiting')).toBeNull();
+  });
+
+  it('on the phones asks for every screen of the stack as soon as it is shown', async () => {
+    const settings = settingsOnDemand();
+    const about = settingsOnDemand();
+    renderMainStack({ app_home: TestHome, me_setting: settings.Settings, me_setting_about: about.Settings as never });
+    await screen.findByText('home with 1 open');
+    expect([settings.load.mock.calls.length, about.load.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('in the browser fetches the screen of a route when a press that opens it begins, while the stack is shown', async () => {
+    // The browser's own sweep waits for the hub to settle: the press comes first.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { Settings, load } = settingsOnDemand();
+    const view = renderMainStack({ app_home: TestHome, me_setting: Settings });
+    await screen.findByText('home with 1 open');
+    expect(load).not.toHaveBeenCalled();
+    preloadRoute('me_setting');
+    preloadRoute('me_setting');
+    expect(load).toHaveBeenCalledTimes(1);
+    view.unmount();
+    load.mockClear();
+    preloadRoute('me_setting');
+    expect(load).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The signed-in app: one stack of the screens of the route table, with the home hub at its bottom.
- * Every screen gets `navigation`, `route` and `screenProps` = { signOut }.
+ * Every screen gets `navigation`, `route` and `screenProps` = { signOut }. Screens are fetched ahead
+ * of need (`screenPreload`), and one whose code is at hand draws at once.
  */
 import {
   NavigationContainer,
@@ -10,10 +11,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import React, { Suspense, createContext, useContext, useMemo, type ComponentType } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import React, { createContext, memo, useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { LogBox, Platform } from 'react-native';
 
-import { theme } from '../kit/theme';
+import { setRoutePreloader } from '../kit/navigation/preload';
 import Placeholder from './Placeholder';
 import {
   isRouteName,
@@ -24,6 +25,7 @@ import {
   type StackScreenProps,
 } from './routes';
 import type { ScreenRegistry } from './registry';
+import { preloadAllScreens, preloadScreen } from './screenPreload';
 import { screens } from './screens';
 
 export type { ScreenRegistry } from './registry';
@@ -43,18 +45,27 @@ function withScreenProps(Screen: ComponentType<any>): ComponentType<any> {
   if (!wrapper) {
     const RouteScreen = (props: object) => {
       const screenProps = useContext(ScreenPropsContext);
-      // A screen loaded on demand shows the blank page until its code has arrived.
-      return (
-        <Suspense fallback={<View style={styles.loading} />}>
-          <Screen {...props} screenProps={screenProps} />
-        </Suspense>
-      );
+      return <Screen {...props} screenProps={screenProps} />;
     };
     RouteScreen.displayName = `RouteScreen(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-    wrapper = RouteScreen;
+    // The navigator draws its screens again whenever its own state changes; a screen whose route
+    // and sign-out are unchanged has nothing new to draw.
+    wrapper = memo(RouteScreen);
     wrappers.set(Screen, wrapper);
   }
   return wrapper;
+}
+
+/** While the stack is shown: a press may fetch the screen it opens, and every screen is fetched ahead of need. */
+function useScreenPreloading(registry: ScreenRegistry) {
+  useEffect(() => {
+    setRoutePreloader((route) => preloadScreen(registry, route));
+    const stop = preloadAllScreens(registry);
+    return () => {
+      stop();
+      setRoutePreloader(null);
+    };
+  }, [registry]);
 }
 
 /** The navigator options of one route of the table. */
@@ -129,6 +140,7 @@ type Props = {
 export default function MainStack({ signOut, screensOverride }: Props) {
   const registry = screensOverride ?? screens;
   const screenProps = useMemo(() => ({ signOut }), [signOut]);
+  useScreenPreloading(registry);
 
   return (
     <ScreenPropsContext.Provider value={screenProps}>
@@ -147,7 +159,3 @@ export default function MainStack({ signOut, screensOverride }: Props) {
     </ScreenPropsContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: theme.color.surface },
-});

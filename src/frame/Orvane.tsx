@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { AlertHost, showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { cookieJar } from '../kit/cookies';
@@ -15,25 +15,34 @@ import { ToastHost } from '../kit/ToastHost';
 import { wechat } from '../kit/wechat';
 import GuidePages from './GuidePages';
 import LaunchScene from './LaunchScene';
-import { deferred, type Deferred } from './deferred';
-import { skipsGuide } from './startHint';
+import { defaultOf, deferred, type Deferred } from '../kit/deferred';
 import { checkVersion } from '../kit/api/version';
 import { theme } from '../kit/theme';
 
 // The guide and the launch picture are in the start bundle; sign-in and the signed-in app arrive
-// as their own chunks, fetched while the launch picture shows.
-const signInRoot = deferred(() => import('../account/SignInRoot'));
-const mainStack = deferred(() => import('./MainStack'));
-const SignInRoot = signInRoot.Component;
-const MainStack = mainStack.Component;
+// as their own chunks. The signed-in app is made ready while the version check is under way;
+// sign-in (which a stored session seldom needs) only once the start is over, or when it is shown.
+// On the web both chunks are requested with the page when a start will pass the guide
+// (scripts/metro/startChunks.js), so that making one ready costs no further wait.
+const SignInRoot = deferred(() => import('../account/SignInRoot').then(defaultOf));
+const MainStack = deferred(() => import('./MainStack').then(defaultOf));
+
+/** How long after the start sign-in is made ready, for a sign-out to show it at once. */
+const SIGN_IN_READY_MS = 3000;
 
 function preload(part: Pick<Deferred<object>, 'preload'>): void {
   part.preload().catch((error: unknown) => ovUtil.warn(error));
 }
 
-if (skipsGuide()) {
-  preload(mainStack);
-  preload(signInRoot);
+/**
+ * The window's metrics before the provider has measured them, so that the first frame is drawn at
+ * once rather than after a measurement: the phone's own, or in the browser the window with no
+ * insets (the page does not ask for `viewport-fit=cover`, so a browser reports none).
+ */
+function initialMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 type View3 = { isFirstLog: boolean; isLaunch: boolean; isSignIn: boolean };
@@ -88,10 +97,11 @@ export default function Orvane() {
   /** The start-up version check: one request per start; its reply counts only while the launch picture shows. */
   const autoLogin = useCallback(() => {
     if (versionCheck.current) return;
-    preload(mainStack);
-    preload(signInRoot);
+    const check = settle(checkVersion('android', appConfig.APP_ANDROID_VERSION));
+    // The request is out: the signed-in app is made ready while the reply is on its way.
+    preload(MainStack);
     versionCheck.current = (async () => {
-      const outcome = await settle(checkVersion('android', appConfig.APP_ANDROID_VERSION));
+      const outcome = await check;
       if (selectView(stateRef.current) !== 'launch') return;
       if (!outcome.ok && outcome.kind === 'failed') {
         showSignIn();
@@ -121,26 +131,36 @@ export default function Orvane() {
     })();
   }, [showSignIn, update]);
 
-  useEffect(() => {
-    mounted.current = true;
+  // `isFirst` is read before the first frame is shown, so that the version check goes out as soon
+  // as it can.
+  useLayoutEffect(() => {
     let cancelled = false;
     void store.getText('isFirst').then((value) => {
       if (cancelled) return;
       if (value) autoLogin();
       else update({ isFirstLog: true });
     });
+    return () => {
+      cancelled = true;
+    };
+  }, [autoLogin, update]);
+
+  useEffect(() => {
+    mounted.current = true;
     void wechat.registerApp(appConfig.appid);
     const removePush = pushClient.addReceiveListener((notification) => {
       const text = notificationText(notification);
       if (text) ovUtil.toast(text);
     });
     void setAliasFromStore();
+    // Sign-in is made ready once the start is over: a sign-out then shows it at once.
+    const signInReady = setTimeout(() => preload(SignInRoot), SIGN_IN_READY_MS);
     return () => {
-      cancelled = true;
       mounted.current = false;
       removePush();
+      clearTimeout(signInReady);
     };
-  }, [autoLogin, update]);
+  }, []);
 
   const goToSignIn = useCallback(() => {
     void (async () => {
@@ -186,7 +206,7 @@ export default function Orvane() {
 
   const view = selectView(state);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
       <View style={styles.fill}>
         {view === 'guide' ? <GuidePages goToSignIn={goToSignIn} /> : null}
         {view === 'launch' ? <LaunchScene autoLogin={autoLogin} /> : null}

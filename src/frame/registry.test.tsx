@@ -24,9 +24,8 @@ describe('the typed registry and event map', () => {
     expect(seen).toEqual(['{"paperType":"phq9"}', undefined]);
   });
 
-  it('keeps the hub in the start bundle and loads the other screens on demand', () => {
-    const lazyType = Symbol.for('react.lazy');
-    const kinds = Object.entries(screens).map(([route, screen]) => [route, (screen as { $$typeof?: symbol }).$$typeof === lazyType]);
-    expect(kinds.filter(([, lazy]) => !lazy).map(([route]) => route)).toEqual(['app_home']);
+  it('keeps the hub in the start bundle and fetches the other screens on demand', () => {
+    const onDemand = Object.entries(screens).map(([route, screen]) => [route, typeof (screen as { preload?: unknown }).preload === 'function'] as const);
+    expect(onDemand.filter(([, fetched]) => !fetched).map(([route]) => route)).toEqual(['app_home']);
   });
 });

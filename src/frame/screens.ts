@@ -3,14 +3,16 @@
  * shows the shared placeholder page until its screen is added.
  *
  * The registry is typed per route: a screen registered under a route whose parameters it does not
- * take does not compile. The home hub is part of the start bundle; every other screen is loaded
- * when it is first opened (its own chunk in the web build).
+ * take does not compile. The home hub is part of the start bundle; every other screen is fetched
+ * on demand (its own chunk in the web build), ahead of need where the stack can tell.
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import HomeHub from '../home/HomeHub';
 import type { RouteName, ScreenProps } from '../kit/navigation/params';
+import { defaultOf, deferred } from '../kit/deferred';
 import type { ScreenRegistry } from './registry';
+import { ScreenWaiting } from './ScreenWaiting';
 
 type ScreenLoaders = { [R in RouteName]?: () => Promise<{ default: ComponentType<ScreenProps<R>> }> };
 
@@ -126,10 +128,12 @@ export const screenLoaders: ScreenLoaders = {
   my_service: () => import('../home/CustomerService'),
 };
 
-function lazyScreens(loaders: ScreenLoaders): ScreenRegistry {
+function deferredScreens(loaders: ScreenLoaders): ScreenRegistry {
   const out: Record<string, unknown> = {};
-  for (const [route, load] of Object.entries(loaders)) out[route] = lazy(load as unknown as () => Promise<{ default: ComponentType<object> }>);
+  for (const [route, load] of Object.entries(loaders)) {
+    out[route] = deferred(() => (load as () => Promise<{ default: ComponentType<object> }>)().then(defaultOf), ScreenWaiting);
+  }
   return out as ScreenRegistry;
 }
 
-export const screens: ScreenRegistry = { app_home: HomeHub, ...lazyScreens(screenLoaders) };
+export const screens: ScreenRegistry = { app_home: HomeHub, ...deferredScreens(screenLoaders) };

@@ -2,7 +2,7 @@
  * A sideways swiper of equally wide pages: one page at a time, changed only by swiping, a row of
  * dots along its bottom edge. A looping swiper wraps from the last page to the first and back.
  */
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { theme } from '../kit/theme';
@@ -78,8 +78,15 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
   const prev = neighbourIndex(index, -1, count, loop);
   const next = neighbourIndex(index, 1, count, loop);
 
-  // Once the turned page is drawn in the middle, the row goes back to its resting place.
+  // Once the turned page is drawn in the middle, the row goes back to its resting place. The first
+  // drawing finds it there: setting it then would make React draw again, and run every effect of
+  // the screen, before the first frame is shown.
+  const turned = useRef(false);
   useLayoutEffect(() => {
+    if (!turned.current) {
+      turned.current = true;
+      return;
+    }
     offset.setValue(0);
   }, [index, offset]);
 

@@ -7,6 +7,8 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, View, type ImageSourcePr
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
+import type { RouteName } from '../kit/navigation/params';
+import { preloadRoute } from '../kit/navigation/preload';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
 import type { HubNavigation } from './hubFunctions';
 import { AppText, Button, Screen, useBarLayout } from '../kit/widgets';
@@ -14,6 +16,8 @@ import { AppText, Button, Screen, useBarLayout } from '../kit/widgets';
 export type DayEntry = {
   label: string;
   picture: ImageSourcePropType;
+  /** the route of the entry's screen, fetched as soon as a press begins */
+  route: RouteName;
   /** opens the entry's screen, with the chosen day where the entry records one */
   open: (navigation: HubNavigation, recordDate: string) => void;
 };
@@ -21,19 +25,20 @@ export type DayEntry = {
 export const DYNAMIC_ENTRY: DayEntry = {
   label: '动态',
   picture: images.dayEdit.dynamic,
+  route: 'day_dynamic',
   open: (navigation) => navigation.navigate('day_dynamic'),
 };
 
 /** The entry buttons of the lower part, in their two rows. */
 export const ENTRY_ROWS: readonly (readonly DayEntry[])[] = [
   [
-    { label: '情绪', picture: images.dayEdit.emotion, open: (n, recordDate) => n.navigate('emo_push', { recordDate }) },
-    { label: '用药', picture: images.dayEdit.medicine, open: (n, recordDate) => n.navigate('meditation_push', { recordDate }) },
-    { label: '不良反应', picture: images.dayEdit.reaction, open: (n, recordDate) => n.navigate('reaction_push', { recordDate }) },
+    { label: '情绪', picture: images.dayEdit.emotion, route: 'emo_push', open: (n, recordDate) => n.navigate('emo_push', { recordDate }) },
+    { label: '用药', picture: images.dayEdit.medicine, route: 'meditation_push', open: (n, recordDate) => n.navigate('meditation_push', { recordDate }) },
+    { label: '不良反应', picture: images.dayEdit.reaction, route: 'reaction_push', open: (n, recordDate) => n.navigate('reaction_push', { recordDate }) },
   ],
   [
-    { label: '体重', picture: images.dayEdit.weight, open: (n, recordDate) => n.navigate('weight_push', { recordDate }) },
-    { label: '情绪复盘', picture: images.dayEdit.reply, open: (n) => n.navigate('reply_push') },
+    { label: '体重', picture: images.dayEdit.weight, route: 'weight_push', open: (n, recordDate) => n.navigate('weight_push', { recordDate }) },
+    { label: '情绪复盘', picture: images.dayEdit.reply, route: 'reply_push', open: (n) => n.navigate('reply_push') },
   ],
 ];
 
@@ -118,7 +123,10 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
   };
 
   const entryButton = (entry: DayEntry) => (
-    <Pressable key={entry.label} accessibilityRole="button" accessibilityLabel={entry.label} onPress={() => choose(entry)} style={styles.entry}>
+    <Pressable key={entry.label} accessibilityRole="button" accessibilityLabel={entry.label}
+      onPress={() => choose(entry)}
+      onPressIn={() => preloadRoute(entry.route)}
+      style={styles.entry}>
       <Image source={entry.picture} style={styles.entryPicture} />
       <AppText style={styles.entryLabel}>
         {entry.label}
@@ -147,6 +155,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
             accessibilityRole="button"
             accessibilityLabel={DYNAMIC_ENTRY.label}
             onPress={() => choose(DYNAMIC_ENTRY)}
+            onPressIn={() => preloadRoute(DYNAMIC_ENTRY.route)}
             style={styles.dynamic}
           >
             <View style={styles.dynamicRound}>

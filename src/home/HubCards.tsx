@@ -7,6 +7,8 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../kit/images';
+import type { RouteName } from '../kit/navigation/params';
+import { preloadRoute } from '../kit/navigation/preload';
 import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
 import { AppText } from '../kit/widgets';
@@ -23,14 +25,22 @@ type FeatureCardProps = {
   background: ImageSourcePropType;
   icon: ImageSourcePropType;
   onPress: () => void;
+  /** the route the card opens, fetched as soon as a press begins */
+  route: RouteName;
   width: number;
 };
 
-function FeatureCard({ title, subtitle, background, icon, onPress, width }: FeatureCardProps) {
+function FeatureCard({ title, subtitle, background, icon, onPress, route, width }: FeatureCardProps) {
   const half = halfOf(width);
   const inset = cardInset(width);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      onPressIn={() => preloadRoute(route)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       <ImageBackground source={background} style={{ width: half, height: half * CARD_PROPORTION }} imageStyle={styles.cardPicture}>
         <View style={{ paddingLeft: inset, paddingTop: inset, paddingRight: 6 }}>
           {/* The icon beside the title keeps the subtitle above the picture's artwork. */}
@@ -55,6 +65,7 @@ export function FeatureCards({ width, onAI, onBooking }: { width: number; onAI: 
         background={images.newHomeImage.cardAI}
         icon={images.newHomeImage.iconAI}
         onPress={onAI}
+        route="AI_WebView"
         width={width}
       />
       <FeatureCard
@@ -63,6 +74,7 @@ export function FeatureCards({ width, onAI, onBooking }: { width: number; onAI: 
         background={images.newHomeImage.cardDoctor}
         icon={images.newHomeImage.iconDoctor}
         onPress={onBooking}
+        route="home_orderList"
         width={width}
       />
     </View>
@@ -103,18 +115,22 @@ type TileProps = {
   subtitle: string;
   picture: ImageSourcePropType;
   onPress: () => void;
+  /** the route the tile opens, if any, fetched as soon as a press begins */
+  route?: RouteName;
   width: number;
   square: boolean;
   labelSize: number;
 };
 
-function Tile({ label, subtitle, picture, onPress, width, square, labelSize }: TileProps) {
+function Tile({ label, subtitle, picture, onPress, route, width, square, labelSize }: TileProps) {
+  const onPressIn = route ? () => preloadRoute(route) : undefined;
   if (square) {
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
+        onPressIn={onPressIn}
         style={({ pressed }) => [styles.squareTile, { width, height: width }, pressed && styles.pressed]}
       >
         <Image source={picture} style={styles.squareIcon} />
@@ -130,6 +146,7 @@ function Tile({ label, subtitle, picture, onPress, width, square, labelSize }: T
       accessibilityRole="button"
       accessibilityLabel={label.replace(/\s+/g, '')}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <Image source={picture} style={styles.tileIcon} />
@@ -148,10 +165,10 @@ export type ExerciseActions = {
 /** The four exercise tiles in two rows of two: compact in the standard layout, square in the 广东 layout. */
 export function ExerciseTiles({ width, guangDong, onCbt, onMeditation, onMindfulness, onBreath }: ExerciseActions & { width: number; guangDong: boolean }) {
   const tiles = [
-    { label: '认知行为治疗', subtitle: '自我情绪调节工具', picture: images.newHomeImage.tileCbt, onPress: onCbt },
+    { label: '认知行为治疗', subtitle: '自我情绪调节工具', picture: images.newHomeImage.tileCbt, onPress: onCbt, route: 'icbt_one' as const },
     { label: guangDong ? '冥想' : '冥   想', subtitle: '感受自然和心灵的平静', picture: images.newHomeImage.tileMeditation, onPress: onMeditation },
     { label: '正念练习', subtitle: '缓解焦虑抑郁强迫情绪', picture: images.newHomeImage.tileMindfulness, onPress: onMindfulness },
-    { label: '深呼吸', subtitle: '放松心情减轻压力', picture: images.newHomeImage.tileBreath, onPress: onBreath },
+    { label: '深呼吸', subtitle: '放松心情减轻压力', picture: images.newHomeImage.tileBreath, onPress: onBreath, route: 're_breath' as const },
   ];
   const labelSize = width < 330 ? theme.type.small : theme.type.body;
   return (

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../kit/images';
+import { preloadRoute } from '../kit/navigation/preload';
 import { theme } from '../kit/theme';
 import { AppText } from '../kit/widgets';
 import { hubHeaderLayout } from './hubLayout';
@@ -24,17 +25,20 @@ export function HubHeader({ width, onScan, onSearch, onService }: Props) {
   const { height, top } = useHubHeaderLayout();
   return (
     <View style={[styles.header, { height, paddingTop: top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="扫一扫" onPress={onScan} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel="扫一扫" onPress={onScan} onPressIn={() => preloadRoute('home_scan')} style={styles.button}>
         <Image source={images.newHomeImage.scan} style={styles.icon} />
         <AppText style={styles.label}>扫一扫</AppText>
       </Pressable>
-      <Pressable accessibilityRole="search" accessibilityLabel="搜索" onPress={onSearch} style={[styles.search, { width: width - 112 }]}>
+      <Pressable accessibilityRole="search" accessibilityLabel="搜索"
+        onPress={onSearch}
+        onPressIn={() => preloadRoute('me_question')}
+        style={[styles.search, { width: width - 112 }]}>
         <Image source={images.newHomeImage.search} style={styles.searchIcon} />
         <AppText style={styles.searchText} numberOfLines={1}>
           {width < 350 ? '搜索您问题的关键字' : '搜索您问题的关键字，如双相'}
         </AppText>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={onService} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={onService} onPressIn={() => preloadRoute('my_service')} style={styles.button}>
         <Image source={images.newHomeImage.service} style={styles.icon} />
         <AppText style={styles.label}>客服</AppText>
       </Pressable>

@@ -1,5 +1,4 @@
 /** The camera permission check before the doctor scanner opens. */
-import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { showAlert } from '../kit/alert';
@@ -47,6 +46,8 @@ async function askCameraModule(open: () => void): Promise<void> {
   }
   let granted: boolean | undefined;
   try {
+    // The camera module is fetched when first asked for: the hub itself never needs it.
+    const { Camera } = await import('expo-camera');
     granted = (await Camera.requestCameraPermissionsAsync()).granted;
   } catch {
     granted = undefined;

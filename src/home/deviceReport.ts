@@ -79,7 +79,7 @@ export async function sendDeviceReport(afterPermission: () => void): Promise<voi
     const found = placeOf(reply);
     place = found ? { ...found, ...position } : null;
   }
-  const outcome = await settle(reportDevice(deviceReportFields(patientid, deviceInfo(), appVersion, place)));
+  const outcome = await settle(reportDevice(deviceReportFields(patientid, await deviceInfo(), appVersion, place)));
   if (outcome.ok) return;
   if (outcome.kind === 'failed') ovUtil.toast(outcome.message);
   else ovUtil.warn(outcome.message);

@@ -7,7 +7,7 @@
  */
 import { appConfig } from '../appConfig';
 import { formBody, httpJson, query, requestJson, type ServerReply } from '../httpJson';
-import { formFile } from '../media';
+import { formFile } from '../media/formFile';
 import type { ServiceId } from '../records';
 import { patientUrl, requirePatientId } from './patient';
 

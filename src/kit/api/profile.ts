@@ -6,7 +6,7 @@
  */
 import { appConfig } from '../appConfig';
 import { formBody, httpJson, query, requestJson, type ServerReply } from '../httpJson';
-import { formFile } from '../media';
+import { formFile } from '../media/formFile';
 import { patientUrl } from './patient';
 
 /** The profile as the service gives it; every field is text, absent ones empty or null. */

@@ -1,8 +1,8 @@
 /** A QR code of a text: black modules on white, drawn as vector graphics. */
-import QRCode from 'react-native-qrcode-svg';
 import { View } from 'react-native';
 
 import { appointmentColors } from '../theme/appointment';
+import { QrSvg } from './qrRenderer';
 
 export type QrPictureProps = {
   value: string;
@@ -14,7 +14,7 @@ export type QrPictureProps = {
 export function QrPicture({ value, size, testID }: QrPictureProps) {
   return (
     <View testID={testID} accessibilityLabel={value} style={{ width: size, height: size }}>
-      <QRCode value={value} size={size} color={appointmentColors.qrDark} backgroundColor={appointmentColors.qrLight} ecl="M" />
+      <QrSvg value={value} size={size} color={appointmentColors.qrDark} backgroundColor={appointmentColors.qrLight} ecl="M" />
     </View>
   );
 }

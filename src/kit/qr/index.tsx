@@ -1,13 +1,13 @@
 /**
  * The QR-code renderer (react-native-qrcode-svg, drawn with react-native-svg on the phone and as
- * SVG in the browser): black modules on white by default. The error-correction level is high, so
+ * SVG in the browser, fetched on demand: `qrRenderer`): black modules on white by default. The error-correction level is high, so
  * that a picture laid over the centre leaves the code readable. The rendered value is exposed to
  * tests and screen readers through `testID`'s element label.
  */
-import QRCode from 'react-native-qrcode-svg';
 import { View } from 'react-native';
 
 import { theme } from '../theme';
+import { QrSvg } from './qrRenderer';
 
 export type QrCodeProps = {
   value: string;
@@ -20,7 +20,7 @@ export type QrCodeProps = {
 export function QrCode({ value, size, color = theme.color.qrDark, backgroundColor = theme.color.surface, testID = 'qr-code' }: QrCodeProps) {
   return (
     <View testID={testID} accessibilityLabel={value} style={{ width: size, height: size }}>
-      {value === '' ? null : <QRCode value={value} size={size} color={color} backgroundColor={backgroundColor} ecl="H" />}
+      {value === '' ? null : <QrSvg value={value} size={size} color={color} backgroundColor={backgroundColor} ecl="H" />}
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { theme } from '../theme';
+import { currentPosition, requestLocationPermission } from '../device';
 import { settle } from '../httpJson';
 import { images } from '../images';
 import { ovUtil } from '../ovUtil';
@@ -87,12 +87,7 @@ export function useCurrentCity(enabled = true): string {
       if (alive) setStateLocation(text);
     };
     void (async () => {
-      let granted = false;
-      try {
-        granted = (await Location.requestForegroundPermissionsAsync()).status === 'granted';
-      } catch {
-        granted = false;
-      }
+      const granted = await requestLocationPermission();
       if (!granted) {
         if (Platform.OS === 'android') {
           set(LOCATION_FAILED);
@@ -100,14 +95,8 @@ export function useCurrentCity(enabled = true): string {
         }
         return;
       }
-      let position: Location.LocationObject | null = null;
-      try {
-        position = await Location.getCurrentPositionAsync();
-      } catch {
-        position = null;
-      }
-      const coords = position?.coords;
-      if (!coords || !Number.isFinite(coords.longitude) || !Number.isFinite(coords.latitude)) return;
+      const coords = await currentPosition();
+      if (!coords) return;
       try {
         set(cityOfReply(await reverseGeocode(coords.longitude, coords.latitude)));
       } catch {
