@@ -96,6 +96,8 @@ test('weight, medicines and the evening review through the chooser, then the tim
 
   // the timeline: the entries, the review month, the weight page
   await page.getByRole('button', { name: '动态', exact: true }).click();
+  // the timeline opens at once, while the chooser is still fading out above it
+  await expect(page.getByTestId('day-chooser')).toHaveCount(0);
   await expect(visibleText(page, '动态')).toBeVisible();
   const entries = page.getByTestId('timeline-entry');
   await expect(entries.filter({ hasText: '体重' })).toHaveCount(1);

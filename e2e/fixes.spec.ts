@@ -317,17 +317,20 @@ test('the day-record chooser closes on its back request (Escape in the browser),
 test.describe('"扫一扫" asks the browser for the camera first', () => {
   test('allowed: the scanner opens', async ({ page }) => {
     await page.addInitScript(() => {
-      (window as unknown as { cameraAsked: number }).cameraAsked = 0;
+      // what each ask was for: the check asks for a camera, the scanner (open at once) for its stream
+      const asked: string[] = [];
+      (window as unknown as { cameraAsked: string[] }).cameraAsked = asked;
       const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       navigator.mediaDevices.getUserMedia = (constraints) => {
-        (window as unknown as { cameraAsked: number }).cameraAsked += 1;
+        asked.push(constraints?.video === true ? 'check' : 'stream');
         return real(constraints);
       };
     });
     await openHub(page);
     await page.getByRole('button', { name: '扫一扫' }).click();
     await expect(page).toHaveURL(/\/home_scan$/);
-    expect(await page.evaluate(() => (window as unknown as { cameraAsked: number }).cameraAsked)).toBe(1);
+    const asked = await page.evaluate(() => (window as unknown as { cameraAsked: string[] }).cameraAsked);
+    expect(asked.filter((ask) => ask === 'check')).toEqual(['check']);
   });
 
   test('refused: the alert says where to allow it, and the hub stays', async ({ page }) => {

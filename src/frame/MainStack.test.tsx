@@ -64,7 +64,7 @@ describe('MainStack', () => {
   it('shows the placeholder for a home hub that is not registered, without a way back', async () => {
     renderMainStack({});
     expect(await screen.findByTestId('placeholder-app_home')).toBeTruthy();
-    expect(screen.getAllByText('HomeHub').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('app_home').length).toBeGreaterThan(0);
     expect(screen.queryByText('返回')).toBeNull();
     expect(screen.queryByLabelText('返回')).toBeNull();
   });
@@ -84,13 +84,12 @@ describe('MainStack', () => {
     warn.mockRestore();
   });
 
-  it('shows route, screen and parameters on the placeholder, functions as "[function]"', async () => {
+  it('shows route and parameters on the placeholder, functions as "[function]"', async () => {
     renderMainStack();
     fireEvent.press(await screen.findByText('open settings'));
     expect(await screen.findByTestId('placeholder-me_setting')).toBeTruthy();
     expect(screen.getByText('此页面尚在建设中')).toBeTruthy();
     expect(screen.getAllByText('me_setting').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('AccountSettings').length).toBeGreaterThan(0);
     expect(shownParams()).toEqual({ signOut: '[function]' });
   });
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { routeTable, type ScreenProps, type RouteName } from './routes';
+import type { ScreenProps, RouteName } from './routes';
 import { theme } from '../kit/theme';
 import { AppText, Button, Screen } from '../kit/widgets';
 
@@ -17,7 +17,6 @@ export function describeParams(params: unknown): string {
 }
 
 export default function Placeholder({ navigation, route }: ScreenProps<RouteName>) {
-  const screenName = routeTable.find((entry) => entry.name === route.name)?.screenName ?? '';
   const canLeave = route.name !== 'app_home';
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -40,7 +39,7 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
           ) : null}
         </View>
         <AppText allowFontScaling style={styles.title} numberOfLines={1}>
-          {screenName || route.name}
+          {route.name}
         </AppText>
         <View style={styles.titleSide} />
       </View>
@@ -48,8 +47,6 @@ export default function Placeholder({ navigation, route }: ScreenProps<RouteName
         <AppText allowFontScaling style={styles.caption}>此页面尚在建设中</AppText>
         <AppText allowFontScaling style={styles.label}>路由</AppText>
         <AppText allowFontScaling style={styles.value}>{route.name}</AppText>
-        <AppText allowFontScaling style={styles.label}>页面</AppText>
-        <AppText allowFontScaling style={styles.value}>{screenName}</AppText>
         {/* The parameters are shown to developers only; a release build leaves them out. */}
         {__DEV__ ? (
           <>

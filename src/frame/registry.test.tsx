@@ -2,6 +2,7 @@ import AnxietyEntry from '../diary/AnxietyEntry';
 import MoodEntry from '../diary/MoodEntry';
 import { events } from '../kit/events';
 import type { ScreenRegistry } from './registry';
+import type { ScreenSource } from './routes';
 import { screens } from './screens';
 
 describe('the typed registry and event map', () => {
@@ -10,6 +11,13 @@ describe('the typed registry and event map', () => {
     // @ts-expect-error the mood step takes no `startKey` and is not the anxiety route's screen
     const wrong: ScreenRegistry = { anxiety_push: MoodEntry };
     expect(Object.keys({ ...fine, ...wrong })).toEqual(['emo_push', 'anxiety_push']);
+  });
+
+  it('takes a screen into the route table only under a route whose parameters it takes', async () => {
+    const fine: ScreenSource<'emo_push'> = { load: async () => MoodEntry };
+    // @ts-expect-error the mood step is not the anxiety route's screen, fetched or not
+    const wrong: ScreenSource<'anxiety_push'> = { load: async () => MoodEntry };
+    expect(await Promise.all([fine, wrong].map((source) => ('load' in source ? source.load() : undefined)))).toEqual([MoodEntry, MoodEntry]);
   });
 
   it('declares every event with its payload', () => {

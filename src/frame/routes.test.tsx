@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import MainStack, { stateFromAddress, type ScreenRegistry } from './MainStack';
 import { isRouteName, needsParams, routeTable, type RouteName, type ScreenProps } from './routes';
-import { screenLoaders, screens } from './screens';
+import { screens } from './screens';
 
 // The routes that leave the default of swipe-back on, transition on and no navigator header.
 const special: Record<string, { swipeBack: boolean; animation: boolean; header?: string }> = {
@@ -42,13 +42,43 @@ describe('routeTable', () => {
 });
 
 describe('every route', () => {
-  it('registers under it the screen that the table names for it', async () => {
+  it('has the hub at hand and fetches every other screen, picked out of its module', async () => {
+    const sources = Object.fromEntries(routeTable.map((entry) => [entry.name, entry.source]));
+    expect(Object.entries(sources).filter(([, source]) => 'screen' in source).map(([route]) => route)).toEqual(['app_home']);
     const loaded = await Promise.all(
-      Object.entries(screenLoaders).map(async ([route, load]) => [route, ((await load?.())?.default as { name?: string } | undefined)?.name] as const),
+      routeTable.map(async ({ name, source }) => [name, typeof ('load' in source ? await source.load() : source.screen)] as const),
     );
-    const registered = [['app_home', screens.app_home?.name], ...loaded];
-    expect(registered.length).toBeGreaterThan(0);
-    expect(registered).toEqual(registered.map(([route]) => [route, routeTable.find((entry) => entry.name === route)?.screenName]));
+    expect(loaded).toEqual(names.map((name) => [name, 'function']));
+  });
+
+  it.each([
+    ['add_bodyDia', 'change_body'],
+    ['me_mentalHistory_addMentalHistory', 'change_mention'],
+    ['add_speHis', 'change_specific'],
+    ['add_douHis', 'change_doubt'],
+    ['add_unHis', 'change_unsure'],
+    ['me_editMedicalRecord', 'me_editMedicalRecordEdit'],
+    ['me_data_nickname', 'me_data_name'],
+    ['me_data_changeNation', 'me_data_changeOccupation'],
+    ['AICasePage', 'AICaseDetailPage'],
+  ] as const)('gives %s and %s, whose screens share a module, a screen each', async (first, second) => {
+    const screenOf = async (route: RouteName) => {
+      const source = routeTable.find((entry) => entry.name === route)?.source;
+      return source && 'load' in source ? source.load() : undefined;
+    };
+    const [a, b] = await Promise.all([screenOf(first), screenOf(second)]);
+    expect(typeof a).toBe('function');
+    expect(a).not.toBe(b);
+  });
+
+  it('shows the intervention hub under both of its routes', async () => {
+    const screensOf = await Promise.all(
+      (['re_allRecoad', 'me_intervene'] as const).map(async (route) => {
+        const source = routeTable.find((entry) => entry.name === route)?.source;
+        return source && 'load' in source ? source.load() : undefined;
+      }),
+    );
+    expect(screensOf[0]).toBe(screensOf[1]);
   });
 
   it('opens its registered screen, or else the placeholder page of the route', async () => {

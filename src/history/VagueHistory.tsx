@@ -14,6 +14,8 @@ import { useLoad } from '../kit/hooks/useLoad';
 import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
+import type { ScreenProps } from '../kit/navigation/params';
+import { goBackFromKey } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import type { DoubtfulHistoryRecord, UnsureHistoryRecord } from '../kit/records';
 import { theme } from '../kit/theme';
@@ -228,6 +230,24 @@ export function VagueHistoryForm({
       {toast.host}
     </Screen>
   );
+}
+
+/** The doubtful family history form: add mode returns past the chooser, change mode one step. */
+export function DoubtfulHistoryForm({ navigation, route }: ScreenProps<'add_douHis'>) {
+  return <VagueHistoryForm kind="doubtful" mode="add" back={() => navigation.goBack()} done={() => goBackFromKey(navigation, route.params.keys.A_key)} />;
+}
+
+export function DoubtfulHistoryChange({ navigation, route }: ScreenProps<'change_doubt'>) {
+  return <VagueHistoryForm kind="doubtful" mode="change" record={route.params.data} back={() => navigation.goBack()} done={() => navigation.goBack()} />;
+}
+
+/** The unsure family history form: add mode returns past the chooser, change mode one step. */
+export function UnsureHistoryForm({ navigation, route }: ScreenProps<'add_unHis'>) {
+  return <VagueHistoryForm kind="unsure" mode="add" back={() => navigation.goBack()} done={() => goBackFromKey(navigation, route.params.keys.A_key)} />;
+}
+
+export function UnsureHistoryChange({ navigation, route }: ScreenProps<'change_unsure'>) {
+  return <VagueHistoryForm kind="unsure" mode="change" record={route.params.data} back={() => navigation.goBack()} done={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({

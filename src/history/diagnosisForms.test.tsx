@@ -3,10 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { events } from '../kit/events';
 import { wheelPicker } from '../kit/picker';
-import BodyDiagnosisForm from './BodyDiagnosisForm';
-import MentalDiagnosisForm from './MentalDiagnosisForm';
-import MentalDiagnosisChange from './MentalDiagnosisChange';
-import BodyDiagnosisChange from './BodyDiagnosisChange';
+import BodyDiagnosisForm, { BodyDiagnosisChange } from './BodyDiagnosisForm';
+import MentalDiagnosisForm, { MentalDiagnosisChange } from './MentalDiagnosisForm';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
 

@@ -3,12 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { events } from '../kit/events';
 import { wheelPicker } from '../kit/picker';
-import DoubtfulHistoryForm from './DoubtfulHistoryForm';
 import FamilyHistoryTabs from './FamilyHistoryTabs';
-import SpecificHistoryChange from './SpecificHistoryChange';
-import SpecificHistoryForm from './SpecificHistoryForm';
+import SpecificHistoryForm, { SpecificHistoryChange } from './SpecificHistoryForm';
 import SpecificHistoryList from './SpecificHistoryList';
-import UnsureHistoryChange from './UnsureHistoryChange';
+import { DoubtfulHistoryForm, UnsureHistoryChange } from './VagueHistory';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { pressAlert, renderScreen } from '../../test/renderScreen';
 

@@ -16,7 +16,7 @@ import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
 import { sendProfileChange } from './profileChange';
-import { FREE_TEXT_LIMIT, OTHER, type ChooserSpec } from './profileChoices';
+import { FREE_TEXT_LIMIT, NATION_CHOOSER, OCCUPATION_CHOOSER, OTHER, type ChooserSpec } from './profileChoices';
 
 export const SHEET_TOAST = 'freeTextSheet';
 
@@ -142,6 +142,16 @@ export function ChangeChoice({ spec, navigation }: { spec: ChooserSpec; navigati
       </Modal>
     </Screen>
   );
+}
+
+/** The nation chooser (route `me_data_changeNation`). */
+export function ChangeNation({ navigation }: ScreenProps<'me_data_changeNation'>) {
+  return <ChangeChoice spec={NATION_CHOOSER} navigation={navigation} />;
+}
+
+/** The occupation chooser (route `me_data_changeOccupation`). */
+export function ChangeOccupation({ navigation }: ScreenProps<'me_data_changeOccupation'>) {
+  return <ChangeChoice spec={OCCUPATION_CHOOSER} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({

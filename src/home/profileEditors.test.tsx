@@ -6,11 +6,8 @@ import { wheelPicker } from '../kit/picker';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
 import ChangeBodyHeight from './ChangeBodyHeight';
-import { SHEET_TOAST } from './ChangeChoice';
-import ChangeFullName from './ChangeFullName';
-import ChangeName from './ChangeName';
-import ChangeNation from './ChangeNation';
-import ChangeOccupation from './ChangeOccupation';
+import { ChangeNation, ChangeOccupation, SHEET_TOAST } from './ChangeChoice';
+import { ChangeFullName, ChangeName } from './ChangeData';
 
 const UPDATE = 'POST /ov/patient/10001/info/update';
 let server: FetchStub;

@@ -4,7 +4,7 @@ import { events } from '../kit/events';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
 import CbtRecordList from './CbtRecordList';
-import InterveneHome from './InterveneHome';
+import { InterveneHub as InterveneHome } from './InterveneHub';
 import { FURTHER_PAGE_WAIT_MS } from './useCbtPages';
 
 const PAGE = 'GET /ov/patient/10001/cbt' as const;

@@ -1,3 +1,0 @@
-import { AICaseDetail } from './AICasePages';
-
-export default AICaseDetail;

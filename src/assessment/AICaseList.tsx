@@ -1,3 +1,0 @@
-import { AICaseList } from './AICasePages';
-
-export default AICaseList;

@@ -1,3 +1,0 @@
-import { AIResultPage } from './AICasePages';
-
-export default AIResultPage;

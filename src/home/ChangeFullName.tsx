@@ -1,2 +1,0 @@
-/** The real-name editor (route `me_data_name`). */
-export { ChangeFullName as default } from './ChangeData';

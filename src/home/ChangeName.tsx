@@ -1,2 +1,0 @@
-/** The nickname editor (route `me_data_nickname`). */
-export { ChangeName as default } from './ChangeData';
