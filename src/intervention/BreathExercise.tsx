@@ -13,6 +13,7 @@ import { useBackHandler } from '../kit/navigation/stack';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
 import { startLoopSound } from '../kit/native/loopSound';
 import { ovUtil } from '../kit/ovUtil';
+import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
 import { AppText, Button } from '../kit/widgets';
 import { BreathSlider } from './BreathSlider';
@@ -27,7 +28,6 @@ import {
   type BreathTimings,
 } from './breathSettings';
 import { STEP_TIMING } from './cbtTables';
-import { useStepTiming } from './useStepTiming';
 
 const BREATH_SOUND = require('../../resource/music/breath.wav') as number;
 
@@ -50,7 +50,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
   const appliedRef = useRef(DEFAULT_TIMINGS);
   const [bounceValue] = useState(() => new Animated.Value(1));
   const stopCycle = useRef<() => void>(() => undefined);
-  useStepTiming(STEP_TIMING.breath);
+  usePageTiming(STEP_TIMING.breath);
 
   const apply = (timings: BreathTimings) => {
     appliedRef.current = timings;

@@ -3,13 +3,13 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../kit/navigation/params';
+import { usePageTiming } from '../kit/pageStats';
 import { AppText } from '../kit/widgets';
 import { CBT_MOODS, CBT_PLACES, OTHER_CODE, STEP_TIMING, happenParams, moodChoiceComplete, type CbtMood, type CbtPlace } from './cbtTables';
 import { CbtStepFrame, NextButton, stepStyles } from './CbtStepFrame';
 import { LevelChooser } from './LevelBadges';
 import { ChoiceIcon, RemarkField, TimeField, moodStyles } from './MoodParts';
 import { currentMinute } from './moodTime';
-import { useStepTiming } from './useStepTiming';
 
 const MOOD_FIELD_OFFSET = 50;
 const PLACE_FIELD_OFFSET = 216;
@@ -21,7 +21,7 @@ export default function CbtMoodStep({ navigation, route }: ScreenProps<'icbt_one
   const [time, setTime] = useState(currentMinute);
   const [place, setPlace] = useState<CbtPlace | null>(null);
   const [placeRemark, setPlaceRemark] = useState('');
-  const report = useStepTiming(STEP_TIMING.one);
+  const report = usePageTiming(STEP_TIMING.one);
   const scroll = useRef<ScrollView>(null);
   const scrollTo = (y: number) => scroll.current?.scrollTo({ y, animated: true });
 

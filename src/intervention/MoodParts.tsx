@@ -1,10 +1,10 @@
 /** The pieces of CBT step 1: the icon grids of moods and places, a remark field and the time field. */
-import React, { useEffect, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type ImageRequireSource } from 'react-native';
+import React, { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { AppText, TextField } from '../kit/widgets';
 import { REMARK_MAX } from './cbtTables';
 import { currentMinute, dateTimeColumns, dateTimeEntries, timeOfEntries } from './moodTime';
 
@@ -34,19 +34,16 @@ type RemarkProps = {
   onFocus: () => void;
   onBlur: () => void;
   testID: string;
-  inputRef?: RefObject<TextInput | null>;
 };
 
 /** A remark of at most ten characters that takes the focus as soon as it is drawn. */
-export function RemarkField({ value, onChange, placeholder, onFocus, onBlur, testID, inputRef }: RemarkProps) {
+export function RemarkField({ value, onChange, placeholder, onFocus, onBlur, testID }: RemarkProps) {
   return (
-    <TextInput
-      ref={inputRef}
+    <TextField
       testID={testID}
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      placeholderTextColor={theme.color.textMuted}
       maxLength={REMARK_MAX}
       autoFocus
       onFocus={onFocus}
