@@ -1,9 +1,10 @@
 /**
  * What the intervention screens load: the CBT records page by page (the record list's, and the
- * hub's, which a saved record loads again), one record in full, and the service's moods and
- * places; each read in a guard.
+ * hub's, which a saved record loads again), one record in full, the service's moods and places,
+ * and a lesson of the cloud class; each read in a guard.
  */
 import { cbtRecord, cbtRecordPage, cbtResource } from '../kit/api/cbt';
+import { audioDetail, audioDetailOf } from '../kit/api/cloud';
 import { definePagedResource, defineResource, type PagedResourceDef } from '../kit/hooks/resource';
 import type { ServiceId } from '../kit/records';
 
@@ -118,3 +119,9 @@ export function codeOfName(list: readonly NamedCode[], name: string): string {
   for (const entry of list) if (entry.name === name) code = entry.code;
   return code;
 }
+
+/** One lesson as the lesson service gives it now. */
+export const lessonDetail = defineResource({
+  request: (audioid: string) => audioDetail(audioid),
+  read: audioDetailOf,
+});
