@@ -15,25 +15,25 @@ import { STEP_TIMING, minuteOf, moodOf, placeOf } from './cbtTables';
 import { cbtRecordPages, type CbtRow } from './data';
 
 type RowProps = {
-  imageMood?: ImageRequireSource;
+  moodPicture?: ImageRequireSource;
   mood: string;
-  imageWork?: ImageRequireSource;
-  work: string;
+  placePicture?: ImageRequireSource;
+  place: string;
   time: string;
-  pressRecordDetail: () => void;
+  onPress: () => void;
 };
 
 /** One record card: mood and place, each a picture over its name, and the time at the right. */
-export function CbtRecordRow({ imageMood, mood, imageWork, work, time, pressRecordDetail }: RowProps) {
+export function CbtRecordRow({ moodPicture, mood, placePicture, place, time, onPress }: RowProps) {
   return (
-    <Pressable accessibilityRole="button" testID="cbt-record-card" onPress={pressRecordDetail} style={styles.card}>
+    <Pressable accessibilityRole="button" testID="cbt-record-card" onPress={onPress} style={styles.card}>
       <View style={styles.pair}>
-        <View style={styles.icon}>{imageMood ? <Image source={imageMood} style={styles.picture} /> : null}</View>
+        <View style={styles.icon}>{moodPicture ? <Image source={moodPicture} style={styles.picture} /> : null}</View>
         <AppText style={styles.name}>{mood}</AppText>
       </View>
       <View style={styles.pair}>
-        <View style={styles.icon}>{imageWork ? <Image source={imageWork} style={styles.picture} /> : null}</View>
-        <AppText style={styles.name}>{work}</AppText>
+        <View style={styles.icon}>{placePicture ? <Image source={placePicture} style={styles.picture} /> : null}</View>
+        <AppText style={styles.name}>{place}</AppText>
       </View>
       <AppText style={styles.time}>{time}</AppText>
     </Pressable>
@@ -60,12 +60,12 @@ export default function CbtRecordList({ navigation }: ScreenProps<'record_List'>
     const place = placeOf(item.moodLocation);
     return (
       <CbtRecordRow
-        imageMood={mood?.selected}
+        moodPicture={mood?.selected}
         mood={mood?.name ?? item.mood}
-        imageWork={place?.selected}
-        work={place?.name ?? ''}
+        placePicture={place?.selected}
+        place={place?.name ?? ''}
         time={minuteOf(item.moodTime)}
-        pressRecordDetail={() => navigation.navigate('re_details', { cbtid: item.cbtid })}
+        onPress={() => navigation.navigate('re_details', { cbtid: item.cbtid })}
       />
     );
   };

@@ -67,7 +67,7 @@ async function payByAlipay(orderID: string): Promise<Outcome> {
 
 export default function CloudClassPurchase({ navigation, route }: ScreenProps<'me_buy'>) {
   const { title, doctorName, audioFee, audioid } = route.params;
-  const [aliSelect, setAliSelect] = useState(false);
+  const [alipayChosen, setAlipayChosen] = useState(false);
   const [bought, setBought] = useState(false);
   const { load: readLesson } = useResource(lessonDetail, { args: String(audioid), auto: false });
   // The patient is away in the payment app meanwhile; its answer may come after the screen has gone.
@@ -75,7 +75,7 @@ export default function CloudClassPurchase({ navigation, route }: ScreenProps<'m
 
   // After the payment service says paid: "0" once the lesson service counts the lesson as bought, else "2".
   const payAndShow = async (orderID: string) => {
-    let result = aliSelect ? await payByAlipay(orderID) : await payByWeChat(orderID);
+    let result = alipayChosen ? await payByAlipay(orderID) : await payByWeChat(orderID);
     if (result === '0') {
       const now = await readLesson(String(audioid));
       result = now && isBought(now) ? '0' : '2';
@@ -124,8 +124,8 @@ export default function CloudClassPurchase({ navigation, route }: ScreenProps<'m
             {String(audioFee)}
           </AppText>
         </View>
-        <PayRow picture={images.intervene.weixinpay} name="微信支付" chosen={!aliSelect} onPress={() => setAliSelect(false)} />
-        <PayRow picture={images.intervene.alipay} name="支付宝支付" chosen={aliSelect} onPress={() => setAliSelect(true)} />
+        <PayRow picture={images.intervene.weixinpay} name="微信支付" chosen={!alipayChosen} onPress={() => setAlipayChosen(false)} />
+        <PayRow picture={images.intervene.alipay} name="支付宝支付" chosen={alipayChosen} onPress={() => setAlipayChosen(true)} />
       </View>
       {bought ? (
         <AppText style={styles.bought}>{BOUGHT_TEXT}</AppText>
