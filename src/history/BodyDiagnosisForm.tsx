@@ -4,12 +4,13 @@
  * the patient's own name of the disease, which is sent only while "其他" is chosen.
  */
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { addHistoryRecord, getDiseaseCatalogue, updateHistoryRecord } from '../kit/api/history';
+import { addHistoryRecord, updateHistoryRecord } from '../kit/api/history';
 import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
@@ -19,9 +20,9 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import type { BodyDiagnosisRecord } from '../kit/records';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
-import { lastIdByName, readCatalogue, type Disease } from './historyRules';
+import { AppText, Screen, TextField, TitleBarText } from '../kit/widgets';
+import { diseaseCatalogue } from './data';
+import { lastIdByName } from './historyRules';
 import { DateField, FormRow, RemarkRow, useFormToast } from './parts';
 
 export const BODY_TEXT_MAX = 50;
@@ -87,9 +88,18 @@ export function bodyCheck(mode: Mode, v: BodyValues): string | null {
 function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagnosisRecord; back: () => void; done: () => void }) {
   const [values, setValues] = useState<BodyValues>(() => mode.start(record));
   const set = (patch: Partial<BodyValues>) => setValues((v) => ({ ...v, ...patch }));
-  const latch = useSaveLatch();
   const toast = useFormToast();
-  const catalogue = useCatalogue<Disease>(() => getDiseaseCatalogue({ diseaseType: 'OD', otherType: 'OT' }), readCatalogue);
+  // The checks and a refusal speak in the form; the success toast stays with the app as the form leaves.
+  const write = useWrite({
+    once: true,
+    show: toast.show,
+    done: () => {
+      ovUtil.toast(mode.success);
+      events.emit('getBodyHistory');
+      done();
+    },
+  });
+  const catalogue = useResource(diseaseCatalogue, { args: { diseaseType: 'OD', otherType: 'OT' } }).data ?? [];
 
   useEffect(
     () => () => {
@@ -120,15 +130,15 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
   };
 
   const submit = () =>
-    latch(async (isAlive) => {
+    write.run(() => {
       wheelPicker.hide();
       Keyboard.dismiss();
-      const v = values;
-      return saveChecked(bodyCheck(mode, v), () => mode.send(v, record), isAlive, toast.show, () => {
-        ovUtil.toast(mode.success);
-        events.emit('getBodyHistory');
-        done();
-      });
+      const problem = bodyCheck(mode, values);
+      if (problem) {
+        toast.show(problem);
+        return null;
+      }
+      return mode.send(values, record);
     });
 
   return (
@@ -142,8 +152,8 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
                 <AppText style={styles.otherName} onPress={openWheel} accessibilityRole="button">
                   {OTHER}
                 </AppText>
-                <TextInput
-                  style={[styles.input, noFocusRing]}
+                <TextField
+                  style={styles.input}
                   autoFocus
                   value={values.other}
                   maxLength={BODY_TEXT_MAX}

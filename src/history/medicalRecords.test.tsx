@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Modal } from 'react-native';
 
 import { events } from '../kit/events';
 import { wheelPicker } from '../kit/picker';
@@ -257,6 +258,21 @@ describe('medical record form', () => {
     expect(Object.fromEntries(parts.slice(2))).toEqual({ remark: '', medicalDate: '2026-10-01', medicines: '[]', deletePicList: '["s2"]', medicalRecordId: 'r-1', labelsID: '7' });
     await act(async () => server.release({ code: '0' }, UPDATE));
     expect(view.toasts).toEqual(['当前信息不可编辑', '上传成功']);
+    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key hides the busy layer while the save goes on, and "保存" stays ignored until it has ended', async () => {
+    server.set(UPDATE, 'hang');
+    const view = await renderScreen(MedicalRecordChange, { route: 'me_editMedicalRecordEdit', params, patient });
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect(screen.getByTestId('medical-busy')).toBeTruthy();
+    const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => fireEvent(layer!, 'requestClose'));
+    expect(screen.queryByTestId('medical-busy')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect(server.sent(UPDATE)).toHaveLength(1);
+    await act(async () => server.release({ code: '0' }, UPDATE));
+    expect(view.toasts).toEqual(['上传成功']);
     expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
