@@ -27,8 +27,8 @@ const doseColumns = COLUMNS.map((c) => DOSES.map((dose) => `${c}${dose}`));
 
 /** The three doses of the chosen wheel entries ("早0.5" → "0.5"). */
 export function dosesOf(values: readonly string[]): [string, string, string] {
-  const [a = '早0', p = '午0', n = '晚0'] = values;
-  return [a.slice(1), p.slice(1), n.slice(1)];
+  const [morning = '早0', noon = '午0', night = '晚0'] = values;
+  return [morning.slice(1), noon.slice(1), night.slice(1)];
 }
 
 /** How far the manual-name panel is lifted while the iOS keyboard shows. */
@@ -42,7 +42,7 @@ const allZero = (doses: readonly string[]) => doses.every((d) => Number(d) === 0
 export default function PrescriptionEditor({ navigation, route }: ScreenProps<'me_editPrescription'>) {
   const { width, height } = useWindowDimensions();
   const [list, setList] = useState<MedicineDose[]>(() => (route.params?.medicines ?? []).map((m) => ({ ...m })));
-  const [panel, setPanel] = useState(false);
+  const [namePanelOpen, setNamePanelOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const catalogue = useResource(medicineCatalogue).data ?? [];
   const panelToast = useFormToast();
@@ -97,7 +97,7 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
         }
         if (name === OTHER_MEDICINE.medicineName) {
           setTyped('');
-          setPanel(true);
+          setNamePanelOpen(true);
           return;
         }
         let chosen: Medicine | undefined;
@@ -130,7 +130,7 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
       panelToast.show('还没有填写药品名');
       return;
     }
-    setPanel(false);
+    setNamePanelOpen(false);
     openNewDoses({ medicineName: typed, medicineid: OTHER_MEDICINE.medicineid });
   };
 
@@ -171,9 +171,9 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
           </Pressable>
         </View>
       </ScrollView>
-      <Sheet visible={panel} placement="bottom" animation="slide" onBack={() => setPanel(false)} cardStyle={[styles.panel, { marginBottom: lift }]} testID="typed-medicine">
+      <Sheet visible={namePanelOpen} placement="bottom" animation="slide" onBack={() => setNamePanelOpen(false)} cardStyle={[styles.panel, { marginBottom: lift }]} testID="typed-medicine">
         <View style={styles.panelHeader}>
-          <Button kind="plain" label="取消" onPress={() => setPanel(false)} labelStyle={styles.panelButton} />
+          <Button kind="plain" label="取消" onPress={() => setNamePanelOpen(false)} labelStyle={styles.panelButton} />
           <AppText style={styles.panelTitle}>{`手动添加药物(${[...typed].length}/${TYPED_NAME_MAX})`}</AppText>
           <Button kind="plain" label="保存" onPress={saveTyped} labelStyle={[styles.panelButton, styles.panelSave]} />
         </View>

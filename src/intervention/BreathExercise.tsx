@@ -48,7 +48,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
   const [working, setWorking] = useState<BreathTimings>(DEFAULT_TIMINGS);
   const [panelOpen, setPanelOpen] = useState(false);
   const appliedRef = useRef(DEFAULT_TIMINGS);
-  const [bounceValue] = useState(() => new Animated.Value(1));
+  const [ballScale] = useState(() => new Animated.Value(1));
   const stopCycle = useRef<() => void>(() => undefined);
   usePageTiming(STEP_TIMING.breath);
 
@@ -65,7 +65,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
         steps.map((step) =>
           step.kind === 'hold'
             ? Animated.delay(step.ms)
-            : Animated.timing(bounceValue, { toValue: step.to, duration: step.ms, easing: Easing.linear, useNativeDriver }),
+            : Animated.timing(ballScale, { toValue: step.to, duration: step.ms, easing: Easing.linear, useNativeDriver }),
         ),
       ).start(({ finished }) => {
         if (finished) done();
@@ -90,13 +90,13 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
     return () => {
       open = false;
       stopCycle.current();
-      bounceValue.stopAnimation();
+      ballScale.stopAnimation();
       sound.stop();
       if (isAndroid()) MediaPlayerAndroid.goBack();
       if (!isIos()) MediaPlayerAndroid.setScreenOn(false);
       if (isIos()) PushNative.RNOpenOneVC('closeBreath');
     };
-  }, [bounceValue]);
+  }, [ballScale]);
 
   const leave = () => {
     stopCycle.current();
@@ -143,7 +143,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
         <Animated.Image
           testID="breath-ball"
           source={images.intervene.breathBall}
-          style={{ width: ball, height: ball, transform: [{ scale: bounceValue }] }}
+          style={{ width: ball, height: ball, transform: [{ scale: ballScale }] }}
         />
       </View>
       <AppText style={styles.line}>跟着音乐的节奏，深呼吸放松一下吧</AppText>
