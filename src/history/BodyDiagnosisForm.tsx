@@ -10,7 +10,6 @@ import { addHistoryRecord, updateHistoryRecord } from '../kit/api/history';
 import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
 import { useResource } from '../kit/hooks/useResource';
-import { useWrite } from '../kit/hooks/useWrite';
 import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
@@ -23,7 +22,7 @@ import { theme } from '../kit/theme';
 import { AppText, Screen, TextField, TitleBarText } from '../kit/widgets';
 import { diseaseCatalogue } from './data';
 import { lastIdByName } from './historyRules';
-import { DateField, FormRow, RemarkRow, useFormToast } from './parts';
+import { DateField, FormRow, RemarkRow, useFormSave } from './parts';
 
 export const BODY_TEXT_MAX = 50;
 export const OTHER = '其他';
@@ -88,16 +87,9 @@ export function bodyCheck(mode: Mode, v: BodyValues): string | null {
 function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagnosisRecord; back: () => void; done: () => void }) {
   const [values, setValues] = useState<BodyValues>(() => mode.start(record));
   const set = (patch: Partial<BodyValues>) => setValues((v) => ({ ...v, ...patch }));
-  const toast = useFormToast();
-  // The checks and a refusal speak in the form; the success toast stays with the app as the form leaves.
-  const write = useWrite({
-    once: true,
-    show: toast.show,
-    done: () => {
-      ovUtil.toast(mode.success);
-      events.emit('getBodyHistory');
-      done();
-    },
+  const form = useFormSave(mode.success, () => {
+    events.emit('getBodyHistory');
+    done();
   });
   const catalogue = useResource(diseaseCatalogue, { args: { diseaseType: 'OD', otherType: 'OT' } }).data ?? [];
 
@@ -130,16 +122,14 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
   };
 
   const submit = () =>
-    write.run(() => {
-      wheelPicker.hide();
-      Keyboard.dismiss();
-      const problem = bodyCheck(mode, values);
-      if (problem) {
-        toast.show(problem);
-        return null;
-      }
-      return mode.send(values, record);
-    });
+    form.save(
+      () => {
+        wheelPicker.hide();
+        Keyboard.dismiss();
+        return bodyCheck(mode, values);
+      },
+      () => mode.send(values, record),
+    );
 
   return (
     <Screen background={theme.color.page} testID="body-form">
@@ -172,7 +162,7 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
           <RemarkRow value={values.remark} maxLength={BODY_TEXT_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
-      {toast.host}
+      {form.host}
     </Screen>
   );
 }

@@ -11,7 +11,6 @@ import { showAlert } from '../kit/alert';
 import { addFamilyHistory, updateFamilyHistory } from '../kit/api/history';
 import { events } from '../kit/events';
 import { useResource } from '../kit/hooks/useResource';
-import { useWrite } from '../kit/hooks/useWrite';
 import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
@@ -34,7 +33,7 @@ import {
   type Chip,
   type Disease,
 } from './historyRules';
-import { FormRow, RemarkRow, useFormToast } from './parts';
+import { FormRow, RemarkRow, useFormSave } from './parts';
 
 export const FAMILY_REMARK_MAX = 50;
 
@@ -135,17 +134,10 @@ const NO_ENTRIES: Disease[] = [];
 const NO_RELATIONS: Relation[] = [];
 
 function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHistoryRecord; close: () => void }) {
-  const toast = useFormToast();
-  // The checks and a refusal speak in the form; the success toast stays with the app as the form leaves.
-  const write = useWrite({
-    once: true,
-    show: toast.show,
-    done: () => {
-      ovUtil.toast(mode.success);
-      events.emit('changedHistory', '');
-      events.emit('changedSpecHistory', '');
-      close();
-    },
+  const form = useFormSave(mode.success, () => {
+    events.emit('changedHistory', '');
+    events.emit('changedSpecHistory', '');
+    close();
   });
   const catalogueLoad = useResource(diseaseCatalogue, { args: { otherType: 'DO' } });
   const catalogueDone = catalogueLoad.status !== 'loading';
@@ -207,18 +199,17 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
   };
 
   const submit = () =>
-    write.run(() => {
-      wheelPicker.hide();
-      const v = values;
-      const problem = familyCheck(v);
-      if (problem) {
-        toast.show(problem);
-        return null;
-      }
-      const warning = droppedWarning(v.main, v.other);
-      if (!warning) return mode.send(v, record);
-      return confirmDrop(warning).then((save) => (save ? mode.send(v, record) : null));
-    });
+    form.save(
+      () => {
+        wheelPicker.hide();
+        return familyCheck(values);
+      },
+      () => {
+        const warning = droppedWarning(values.main, values.other);
+        if (!warning) return mode.send(values, record);
+        return confirmDrop(warning).then((save) => (save ? mode.send(values, record) : null));
+      },
+    );
 
   return (
     <Screen background={theme.color.page} testID="specific-form">
@@ -244,7 +235,7 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
           <RemarkRow value={values.remark} maxLength={FAMILY_REMARK_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
-      {toast.host}
+      {form.host}
     </Screen>
   );
 }

@@ -12,11 +12,10 @@ import { useResource } from '../kit/hooks/useResource';
 import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
-import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Button, LoadStateView, Screen, TextField, TitleBarText } from '../kit/widgets';
 import { VAGUE_FIELD, vagueHistory, type VagueKind, type VagueRecord } from './data';
-import { askDelete, formRowLook, NoneYetPage, RecordCard, useFormToast } from './parts';
+import { askDelete, formRowLook, NoneYetPage, RecordCard, useFormSave } from './parts';
 
 export type { VagueKind, VagueRecord };
 
@@ -133,35 +132,26 @@ export function VagueHistoryForm({
   const [appellation, setAppellation] = useState(record?.appellation ?? '');
   const [second, setSecond] = useState(record ? fieldOf(record, kind) : '');
   const [remark, setRemark] = useState(record?.remark ?? '');
-  const toast = useFormToast();
-  // The checks and a refusal speak in the form; the success toast stays with the app as the form leaves.
-  const write = useWrite({
-    once: true,
-    show: toast.show,
-    done: () => {
-      ovUtil.toast(mode === 'add' ? '添加成功' : '修改成功');
-      if (mode === 'add') events.emit('changedHistory', '');
-      events.emit(table.listEvent, '');
-      done();
-    },
+  const form = useFormSave(mode === 'add' ? '添加成功' : '修改成功', () => {
+    if (mode === 'add') events.emit('changedHistory', '');
+    events.emit(table.listEvent, '');
+    done();
   });
 
   useEffect(() => () => Keyboard.dismiss(), []);
 
   const save = () =>
-    write.run(() => {
-      const problem = vagueCheck(kind, appellation, second);
-      if (problem) {
-        toast.show(problem);
-        return null;
-      }
-      const fields: [string, string][] = [
-        ['appellation', appellation],
-        [VAGUE_FIELD[kind], second],
-        ['remark', remark],
-      ];
-      return mode === 'add' ? addHistoryRecord(kind, fields) : updateHistoryRecord(kind, [...fields, ['recordid', String(record?.recordid ?? '')]]);
-    });
+    form.save(
+      () => vagueCheck(kind, appellation, second),
+      () => {
+        const fields: [string, string][] = [
+          ['appellation', appellation],
+          [VAGUE_FIELD[kind], second],
+          ['remark', remark],
+        ];
+        return mode === 'add' ? addHistoryRecord(kind, fields) : updateHistoryRecord(kind, [...fields, ['recordid', String(record?.recordid ?? '')]]);
+      },
+    );
 
   const input = (label: string, value: string, onChange: (text: string) => void, maxLength: number, autoFocus = false) => (
     <View style={styles.field} key={label}>
@@ -194,7 +184,7 @@ export function VagueHistoryForm({
           {mode === 'change' ? <Button label="确定" onPress={() => void save()} style={styles.confirm} /> : null}
         </View>
       </TouchableWithoutFeedback>
-      {toast.host}
+      {form.host}
     </Screen>
   );
 }

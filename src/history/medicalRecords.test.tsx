@@ -14,6 +14,7 @@ import { photoChange, photoNames, readMedicines } from './medicalRules';
 import PrescriptionEditor from './PrescriptionEditor';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { pressAlert, renderScreen } from '../../test/renderScreen';
+import { confirmWheel } from '../../test/wheelPicker';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -50,14 +51,6 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => wheelPicker.hide()));
 
-function confirmWheel(...values: string[]) {
-  const shown = wheelPicker.current();
-  if (!shown) throw new Error('no wheel is shown');
-  act(() => {
-    wheelPicker.hide();
-    shown.config.onConfirm?.(values, values.map(() => 0));
-  });
-}
 
 describe('record texts', () => {
   it.each([

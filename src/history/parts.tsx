@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type View
 
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
+import { useWrite, type WriteSend } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import { ovUtil } from '../kit/ovUtil';
@@ -273,6 +274,32 @@ export function useLeavingEvents(): void {
 export function useFormToast(): { show: (text: string) => void; host: ReactNode } {
   const channel = `history-form-${useId()}`;
   return useMemo(() => ({ show: (text: string) => showToast(text, channel), host: <ToastHost channel={channel} /> }), [channel]);
+}
+
+/**
+ * The save of a form that speaks in its own toast (`host`) and leaves once saved: the problem a
+ * check finds and a refusal show in the form, which stays; after a success the app's toast says
+ * `success`, which stays as the form leaves, and `after` runs. A press while the save is under
+ * way, or once it has succeeded, sends nothing.
+ */
+export function useFormSave(success: string, after: () => void): { save: (check: () => string | null, send: WriteSend) => Promise<void>; host: ReactNode } {
+  const toast = useFormToast();
+  const write = useWrite({
+    once: true,
+    show: toast.show,
+    done: () => {
+      ovUtil.toast(success);
+      after();
+    },
+  });
+  const save = (check: () => string | null, send: WriteSend) =>
+    write.run(() => {
+      const problem = check();
+      if (problem === null) return send();
+      toast.show(problem);
+      return null;
+    });
+  return { save, host: toast.host };
 }
 
 const styles = StyleSheet.create({

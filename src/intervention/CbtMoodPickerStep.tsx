@@ -87,7 +87,7 @@ export default function CbtMoodPickerStep({ navigation, route }: ScreenProps<'ho
         <PickField testID="mood-field" text={mood.name} onPress={pickMood} split={mood.name === OTHER_NAME} />
         {mood.name === OTHER_NAME ? (
           <View style={styles.rest}>
-            <RemarkField testID="mood-remark" value={moodRemark} onChange={setMoodRemark} placeholder="输入情绪状态" onFocus={() => undefined} onBlur={() => undefined} />
+            <RemarkField testID="mood-remark" value={moodRemark} onChange={setMoodRemark} placeholder="输入情绪状态" />
           </View>
         ) : null}
       </View>
@@ -100,14 +100,7 @@ export default function CbtMoodPickerStep({ navigation, route }: ScreenProps<'ho
         <PickField testID="place-field" text={place.name} onPress={pickPlace} split={place.name === OTHER_NAME} />
         {place.name === OTHER_NAME ? (
           <View style={styles.rest}>
-            <RemarkField
-              testID="place-remark"
-              value={placeRemark}
-              onChange={setPlaceRemark}
-              placeholder="输入发生地点"
-              onFocus={() => scroll.current?.scrollTo({ y: PLACE_FIELD_OFFSET, animated: true })}
-              onBlur={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-            />
+            <RemarkField testID="place-remark" value={placeRemark} onChange={setPlaceRemark} placeholder="输入发生地点" lift={{ scroll, y: PLACE_FIELD_OFFSET }} />
           </View>
         ) : null}
       </View>

@@ -7,6 +7,7 @@ import type { ImageRequireSource } from 'react-native';
 
 import { images } from '../kit/images';
 import type { RootStackParamList } from '../kit/navigation/params';
+import type { CbtMoodValues } from '../kit/records';
 import type { TimedPage } from '../kit/pageStats';
 import { theme } from '../kit/theme';
 
@@ -137,17 +138,7 @@ export const STEP_TIMING = {
 } as const satisfies Record<string, TimedPage>;
 
 /** The values a step hands the next one (as the wizard's route parameters carry them). */
-export type StepValues = {
-  moodTime: string;
-  mood: string;
-  moodValue: string;
-  moodStrength: string;
-  moodLocation: string;
-  moodRemark: string;
-  moodLocationRemark: string;
-  moodThing: string;
-  moodThought: string;
-};
+export type StepValues = CbtMoodValues & { moodThing: string; moodThought: string };
 
 /** The record step 5 saves: the carried values with the two of reflection, remarks only for "其他". */
 export function recordForm(values: StepValues, afterMoodThought: string, afterMoodStrength: string) {

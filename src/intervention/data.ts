@@ -3,7 +3,7 @@
  * hub's, which a saved record loads again), one record in full, the service's moods and places,
  * and a lesson of the cloud class; each read in a guard.
  */
-import { cbtRecord, cbtRecordPage, cbtResource } from '../kit/api/cbt';
+import { CBT_FORM_ORDER, cbtRecord, cbtRecordPage, cbtResource, type CbtRecordForm } from '../kit/api/cbt';
 import { audioDetail, audioDetailOf } from '../kit/api/cloud';
 import { definePagedResource, defineResource, type PagedResourceDef } from '../kit/hooks/resource';
 import type { ServiceId } from '../kit/records';
@@ -56,28 +56,16 @@ export const cbtRecordPages = definePagedResource(cbtPages);
 /** The same pages on the hub, where a saved record ("getIntervene") brings a fresh first page. */
 export const hubCbtRecordPages = definePagedResource({ ...cbtPages, reloadOn: ['getIntervene'] });
 
-export const CBT_DETAIL_FIELDS = [
-  'moodTime',
-  'mood',
-  'moodRemark',
-  'moodStrength',
-  'moodLocation',
-  'moodLocationRemark',
-  'moodThing',
-  'moodThought',
-  'afterMoodThought',
-  'afterMoodStrength',
-] as const;
+/** A saved record in full: the ten fields it was saved with. */
+export type CbtDetail = CbtRecordForm;
 
-export type CbtDetail = Record<(typeof CBT_DETAIL_FIELDS)[number], string>;
-
-export const EMPTY_DETAIL: CbtDetail = Object.fromEntries(CBT_DETAIL_FIELDS.map((name) => [name, ''])) as CbtDetail;
+export const EMPTY_DETAIL: CbtDetail = Object.fromEntries(CBT_FORM_ORDER.map((name) => [name, ''])) as CbtDetail;
 
 /** The ten texts of a record; a field left out, null or of another kind is the empty text. */
 export function detailOf(data: unknown): CbtDetail {
   const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   const out = { ...EMPTY_DETAIL };
-  for (const name of CBT_DETAIL_FIELDS) out[name] = text(record[name]);
+  for (const name of CBT_FORM_ORDER) out[name] = text(record[name]);
   return out;
 }
 
