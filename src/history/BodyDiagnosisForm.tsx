@@ -4,12 +4,12 @@
  * the patient's own name of the disease, which is sent only while "其他" is chosen.
  */
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { addHistoryRecord, getDiseaseCatalogue, updateHistoryRecord } from '../kit/api/history';
+import { addHistoryRecord, updateHistoryRecord } from '../kit/api/history';
 import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
+import { useResource } from '../kit/hooks/useResource';
 import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
@@ -19,10 +19,10 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import type { BodyDiagnosisRecord } from '../kit/records';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
-import { lastIdByName, readCatalogue, type Disease } from './historyRules';
-import { DateField, FormRow, RemarkRow, useFormToast } from './parts';
+import { AppText, Screen, TextField, TitleBarText } from '../kit/widgets';
+import { diseaseCatalogue } from './data';
+import { lastIdByName } from './historyRules';
+import { DateField, FormRow, RemarkRow, useFormSave } from './parts';
 
 export const BODY_TEXT_MAX = 50;
 export const OTHER = '其他';
@@ -87,9 +87,11 @@ export function bodyCheck(mode: Mode, v: BodyValues): string | null {
 function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagnosisRecord; back: () => void; done: () => void }) {
   const [values, setValues] = useState<BodyValues>(() => mode.start(record));
   const set = (patch: Partial<BodyValues>) => setValues((v) => ({ ...v, ...patch }));
-  const latch = useSaveLatch();
-  const toast = useFormToast();
-  const catalogue = useCatalogue<Disease>(() => getDiseaseCatalogue({ diseaseType: 'OD', otherType: 'OT' }), readCatalogue);
+  const form = useFormSave(mode.success, () => {
+    events.emit('getBodyHistory');
+    done();
+  });
+  const catalogue = useResource(diseaseCatalogue, { args: { diseaseType: 'OD', otherType: 'OT' } }).data ?? [];
 
   useEffect(
     () => () => {
@@ -120,16 +122,14 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
   };
 
   const submit = () =>
-    latch(async (isAlive) => {
-      wheelPicker.hide();
-      Keyboard.dismiss();
-      const v = values;
-      return saveChecked(bodyCheck(mode, v), () => mode.send(v, record), isAlive, toast.show, () => {
-        ovUtil.toast(mode.success);
-        events.emit('getBodyHistory');
-        done();
-      });
-    });
+    form.save(
+      () => {
+        wheelPicker.hide();
+        Keyboard.dismiss();
+        return bodyCheck(mode, values);
+      },
+      () => mode.send(values, record),
+    );
 
   return (
     <Screen background={theme.color.page} testID="body-form">
@@ -142,8 +142,8 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
                 <AppText style={styles.otherName} onPress={openWheel} accessibilityRole="button">
                   {OTHER}
                 </AppText>
-                <TextInput
-                  style={[styles.input, noFocusRing]}
+                <TextField
+                  style={styles.input}
                   autoFocus
                   value={values.other}
                   maxLength={BODY_TEXT_MAX}
@@ -162,7 +162,7 @@ function BodyForm({ mode, record, back, done }: { mode: Mode; record?: BodyDiagn
           <RemarkRow value={values.remark} maxLength={BODY_TEXT_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
-      {toast.host}
+      {form.host}
     </Screen>
   );
 }

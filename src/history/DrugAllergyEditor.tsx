@@ -4,70 +4,59 @@
  * or fails, saying why.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { declareHistory, getDrugSensitivity } from '../kit/api/history';
+import { declareHistory } from '../kit/api/history';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
-import { settle } from '../kit/httpJson';
-import { settleAndToast, useAlive, useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { Screen, TitleBarText } from '../kit/widgets';
+import { Screen, TextField, TitleBarText } from '../kit/widgets';
+import { drugAllergy } from './data';
 
 export const DRUG_TEXT_MAX = 250;
 
 export default function DrugAllergyEditor({ navigation, route }: ScreenProps<'me_changDrug'>) {
   const [text, setText] = useState(route.params?.drugSensitivityHistory ?? '');
   const typed = useRef(false);
-  const alive = useAlive();
-  const submit = useSubmit();
+  const stored = useResource(drugAllergy).data;
+  const write = useWrite({
+    success: '添加成功',
+    done: () => {
+      events.emit('getDrugHis');
+      navigation.goBack();
+    },
+  });
 
+  // The stored copy replaces the text it opened on, unless the patient has typed meanwhile.
   useEffect(() => {
-    void (async () => {
-      const outcome = await settle(getDrugSensitivity());
-      if (!alive.current) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      const data = outcome.data;
-      const stored = typeof data === 'object' && data !== null ? (data as { drugSensitivityHistory?: unknown }).drugSensitivityHistory : undefined;
-      // What the patient has typed meanwhile stays.
-      if (!typed.current) setText(typeof stored === 'string' ? stored : '');
-    })();
-  }, [alive]);
+    if (stored && !typed.current) setText(stored.text);
+  }, [stored]);
 
   const save = () =>
-    submit(async (isAlive) => {
+    write.run(() => {
       Keyboard.dismiss();
       if (text === '') {
         ovUtil.toast('还没有填写任何信息');
-        return;
+        return null;
       }
-      await settleAndToast(declareHistory('DSH', text), isAlive, {
-        success: '添加成功',
-        done: () => {
-          events.emit('getDrugHis');
-          navigation.goBack();
-        },
-      });
+      return declareHistory('DSH', text);
     });
 
   return (
     <Screen background={theme.color.page} testID="drug-allergy-editor">
       <TitleBarText title="药敏史" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} right="提交" clickRight={() => void save()} />
       <View style={styles.panel}>
-        <TextInput
-          style={[styles.input, noFocusRing]}
+        <TextField
+          style={styles.input}
           multiline
           autoFocus
           textAlignVertical="top"
           maxLength={DRUG_TEXT_MAX}
           placeholder="请填写您过敏的药物和相应的过敏反应"
-          placeholderTextColor={theme.color.textMuted}
           value={text}
           onChangeText={(next) => {
             typed.current = true;

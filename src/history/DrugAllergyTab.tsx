@@ -6,14 +6,13 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { declareHistory, getDrugSensitivity } from '../kit/api/history';
-import { events } from '../kit/events';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
-import { useLoad } from '../kit/hooks/useLoad';
+import { declareHistory } from '../kit/api/history';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
 import { AppText, LoadStateView } from '../kit/widgets';
-import { drugAllergyPage } from './historyRules';
+import { drugAllergy } from './data';
 import { askDelete, DeclaredPage, NoneYetPage } from './parts';
 
 export type DrugAllergyHost = {
@@ -22,28 +21,17 @@ export type DrugAllergyHost = {
   report: (answered: boolean) => void;
 };
 
-type Allergy = { page: 'none' | 'normal' | 'text'; text: string };
-
-function readAllergy(data: unknown): Allergy | null {
-  if (data !== null && data !== undefined && typeof data !== 'object') return null;
-  const stored = (data as { drugSensitivityHistory?: unknown } | null)?.drugSensitivityHistory;
-  const text = typeof stored === 'string' ? stored : '';
-  return { page: drugAllergyPage(stored), text };
-}
-
 export function DrugAllergyTab({ host }: { host: DrugAllergyHost }) {
-  const load = useLoad<Allergy>(getDrugSensitivity, readAllergy, { toastFirstFailure: true });
-  const submit = useSubmit();
+  const load = useResource(drugAllergy);
   const { reload, data } = load;
+  const write = useWrite({ done: () => void reload() });
   const { report } = host;
 
-  useEffect(() => events.on('getDrugHis', () => void reload()), [reload]);
   useEffect(() => {
     if (data) report(data.page !== 'none');
   }, [data, report]);
 
-  const send = (value: string, success: string) =>
-    submit((isAlive) => settleAndToast(declareHistory('DSH', value), isAlive, { success, done: () => void reload() }));
+  const send = (value: string, success: string) => write.run(() => declareHistory('DSH', value), { success });
 
   return (
     <LoadStateView load={load}>

@@ -5,39 +5,33 @@
  */
 import { useEffect, useState } from 'react';
 
-import { declareHistory, getHistoryExist } from '../kit/api/history';
+import { declareHistory } from '../kit/api/history';
 import { events } from '../kit/events';
-import { useLoad } from '../kit/hooks/useLoad';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import type { DoubtfulHistoryRecord, UnsureHistoryRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { LoadStateView, Screen, TitleBar } from '../kit/widgets';
-import { familyTabsPage, readFlags, type Flags } from './historyRules';
+import { familyHistoryFlags } from './data';
+import { familyTabsPage, type Flags } from './historyRules';
 import { DeclaredPage, NoneYetPage } from './parts';
 import { SpecificHistoryBody } from './SpecificHistoryList';
 import { TabPages } from './TabPages';
 import { VagueHistoryList } from './VagueHistory';
 
 export default function FamilyHistoryTabs({ navigation }: ScreenProps<'me_family'>) {
-  const load = useLoad<Flags>(getHistoryExist, readFlags);
-  const submit = useSubmit();
+  const load = useResource(familyHistoryFlags);
+  const write = useWrite();
   const [declaredOn, setDeclaredOn] = useState<unknown>(null);
   const declared = declaredOn !== null && declaredOn === load.data;
-  const { reload } = load;
 
-  useEffect(() => {
-    const off = events.on('changedHistory', () => void reload());
-    return () => {
-      off();
-      events.emit('changedHistory', '');
-    };
-  }, [reload]);
+  // Leaving it tells the personal centre to look again.
+  useEffect(() => () => events.emit('changedHistory', ''), []);
 
   const add = () => navigation.navigate('add_his');
-  const declare = () =>
-    submit((isAlive) => settleAndToast(declareHistory('HISTORY', '1'), isAlive, { success: '添加成功', done: () => setDeclaredOn(load.data ?? null) }));
+  const declare = () => write.run(() => declareHistory('HISTORY', '1'), { success: '添加成功', done: () => setDeclaredOn(load.data ?? null) });
 
   const pageOf = (flags: Flags) => {
     const page = declared ? 'normal' : familyTabsPage(flags);

@@ -5,13 +5,13 @@
  * it has ended.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { addMedicalRecord, stopMedicalRecord, updateMedicalRecord } from '../kit/api/history';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
-import { settle, type ServerReply } from '../kit/httpJson';
+import { useWrite } from '../kit/hooks/useWrite';
+import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { pickImage, type PickSource } from '../kit/media';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -19,8 +19,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import type { MedicalRecordEditParams, MedicineDose } from '../kit/records';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { useSaveLatch } from './formLoads';
+import { AppText, Screen, Sheet, TextField, TitleBarText } from '../kit/widgets';
 import { MedicalPhoto } from './MedicalRecordList';
 import { doseText, photoChange, type Photo } from './medicalRules';
 import { DateField } from './parts';
@@ -66,8 +65,15 @@ function MedicalForm({
   const [photos, setPhotos] = useState<Photo[]>(() => (params?.imageArray ?? []).map((stored) => ({ stored })));
   const [storedAtOpening] = useState<string[]>(() => [...(params?.imageArray ?? [])]);
   const [remark, setRemark] = useState(params?.remark ?? '');
-  const [busy, setBusy] = useState(false);
-  const latch = useSaveLatch();
+  const write = useWrite({
+    once: true,
+    done: () => {
+      events.emit('updateRecordList');
+      close();
+    },
+  });
+  // The back key hides the busy layer; the save goes on, and "保存" stays ignored until it has ended.
+  const [layerHidden, setLayerHidden] = useState(false);
   const own = (params?.doctorid ?? '') === '';
 
   useEffect(() => events.on('medicineArray', (list) => setMedicines(list)), []);
@@ -95,33 +101,25 @@ function MedicalForm({
     if (outcome.reason === 'noLibraryPermission') showAlert(REFUSED[mode].library, [{ text: '确定' }]);
   };
 
-  /** Runs one request under the busy layer; true when it succeeded. */
-  const run = async (request: Promise<ServerReply>, isAlive: () => boolean, success: string | null): Promise<boolean> => {
-    setBusy(true);
-    const outcome = await settle(request);
-    if (!isAlive()) return outcome.ok;
-    setBusy(false);
-    if (!outcome.ok) {
-      ovUtil.toast(outcome.message);
-      return false;
-    }
-    if (success) ovUtil.toast(success);
-    events.emit('updateRecordList');
-    close();
-    return true;
-  };
+  /** Sends one request under the busy layer. */
+  const run = (send: () => Promise<ServerReply> | null, success?: string) =>
+    write.run(() => {
+      const request = send();
+      if (request) setLayerHidden(false);
+      return request;
+    }, { success });
 
   const save = () => {
     const medicinesText = JSON.stringify(medicines);
     if (mode === 'add') {
-      void latch(async (isAlive) => {
+      void run(() => {
         if (remark === '' && medicines.length === 0 && photos.length === 0) {
           ovUtil.toast('您还没有输入任何内容，无法保存');
-          return false;
+          return null;
         }
         const added = photoChange([], photos).added;
-        return run(addMedicalRecord(added, { remark, medicalDate: date, medicines: medicinesText }), isAlive, '上传成功');
-      });
+        return addMedicalRecord(added, { remark, medicalDate: date, medicines: medicinesText });
+      }, '上传成功');
       return;
     }
     const id = String(params?.medicalRecordId ?? '');
@@ -130,27 +128,23 @@ function MedicalForm({
         '确定要删除吗这条记录吗?',
         [
           { text: '取消', style: 'cancel' },
-          { text: '确定', onPress: () => void latch((isAlive) => run(stopMedicalRecord(id), isAlive, null)) },
+          { text: '确定', onPress: () => void run(() => stopMedicalRecord(id)) },
         ],
         '提示',
       );
       return;
     }
-    void latch((isAlive) => {
+    void run(() => {
       const { added, removed } = photoChange(storedAtOpening, photos);
-      return run(
-        updateMedicalRecord(added, {
-          remark,
-          medicalDate: date,
-          medicines: medicinesText,
-          deletePicList: JSON.stringify(removed),
-          medicalRecordId: id,
-          labelsID: params?.labelsID === null || params?.labelsID === undefined ? '' : String(params.labelsID),
-        }),
-        isAlive,
-        '上传成功',
-      );
-    });
+      return updateMedicalRecord(added, {
+        remark,
+        medicalDate: date,
+        medicines: medicinesText,
+        deletePicList: JSON.stringify(removed),
+        medicalRecordId: id,
+        labelsID: params?.labelsID === null || params?.labelsID === undefined ? '' : String(params.labelsID),
+      });
+    }, '上传成功');
   };
 
   const cell = (width - 64) / 4;
@@ -232,8 +226,8 @@ function MedicalForm({
             <AppText style={styles.title}>备注</AppText>
             <AppText style={styles.count}>{`${remark.length}/${MEDICAL_REMARK_MAX}`}</AppText>
           </View>
-          <TextInput
-            style={[styles.remark, noFocusRing]}
+          <TextField
+            style={styles.remark}
             multiline
             textAlignVertical="top"
             maxLength={MEDICAL_REMARK_MAX}
@@ -243,11 +237,11 @@ function MedicalForm({
           />
         </View>
       </ScrollView>
-      <Modal visible={busy} transparent animationType="fade" onRequestClose={() => setBusy(false)}>
-        <View style={styles.busy} testID="medical-busy">
+      <Sheet visible={write.busy && !layerHidden} placement="guide" onBack={() => setLayerHidden(true)} testID="medical-busy">
+        <View style={styles.busy}>
           <ActivityIndicator color={theme.color.accent} />
         </View>
-      </Modal>
+      </Sheet>
     </Screen>
   );
 }
@@ -286,5 +280,5 @@ const styles = StyleSheet.create({
   addCell: { marginTop: 9, borderWidth: 1, borderStyle: 'dashed', borderColor: theme.color.border, alignItems: 'center', justifyContent: 'center' },
   addText: { fontSize: theme.type.headline, color: theme.color.textMuted },
   remark: { minHeight: 120, backgroundColor: theme.color.field, borderRadius: 4, padding: 10, fontSize: theme.type.body, color: theme.color.text },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.color.scrimStrong },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,45 +3,38 @@
  * the dates. A card opens the change form; a long press deletes an own record (a doctor-made one
  * cannot be deleted).
  */
-import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../kit/alert';
-import { getMedicalRecords, medicalPhotoUrl, stopMedicalRecord } from '../kit/api/history';
-import { fetchPicture, type PictureSource } from '../kit/api/pictures';
-import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useLoad } from '../kit/hooks/useLoad';
-import { useAlive, useSubmit } from '../kit/hooks/useSubmit';
+import { medicalPhotoUrl, stopMedicalRecord } from '../kit/api/history';
+import { doctorPictureUrl, type PictureSource } from '../kit/api/pictures';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import type { MedicalRecordEditParams } from '../kit/records';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
-import { doseText, isStored, readSections, type MedicalRow, type MedicalSection, type Photo } from './medicalRules';
+import { AppText, LoadStateView, Screen, Sheet, TitleBar } from '../kit/widgets';
+import { medicalRecords, storedPicture } from './data';
+import { doseText, isStored, type MedicalRow, type Photo } from './medicalRules';
 
 /** One photo thumbnail: a new picture at once, a stored one fetched once when first shown. */
 export function MedicalPhoto({ photo, size }: { photo: Photo; size: number }) {
-  const [source, setSource] = useState<PictureSource>(() => (isStored(photo) ? images.familyHistory.noHistoryInfo : { uri: photo.uri }));
-  const alive = useAlive();
   const [first] = useState(photo);
-  useEffect(() => {
-    if (!isStored(first)) return;
-    void fetchPicture(medicalPhotoUrl(first.stored), images.familyHistory.noHistoryInfo).then((picture) => {
-      if (alive.current) setSource(picture);
-    });
-  }, [first, alive]);
+  const stored = useResource(storedPicture, { args: isStored(first) ? medicalPhotoUrl(first.stored) : '', auto: isStored(first) }).data;
+  const source: PictureSource = isStored(first) ? (stored ?? images.familyHistory.noHistoryInfo) : { uri: first.uri };
   const [zoomed, setZoomed] = useState(false);
   return (
     <>
       <Pressable onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="查看照片">
         <Image source={source} style={{ width: size, height: size, borderRadius: 4 }} testID="medical-photo" />
       </Pressable>
-      <Modal visible={zoomed} transparent animationType="fade" onRequestClose={() => setZoomed(false)}>
+      <Sheet visible={zoomed} placement="page" onBack={() => setZoomed(false)}>
         <PhotoViewer source={source} close={() => setZoomed(false)} />
-      </Modal>
+      </Sheet>
     </>
   );
 }
@@ -82,13 +75,7 @@ export function editParamsOf(row: MedicalRow): MedicalRecordEditParams {
 }
 
 function DoctorHeader({ row }: { row: MedicalRow }) {
-  const [picture, setPicture] = useState<PictureSource>(images.newHomeImage.Doctor);
-  const alive = useAlive();
-  useEffect(() => {
-    void ovUtil.getHeadImage(row.imageUrl).then((p) => {
-      if (alive.current) setPicture(p);
-    });
-  }, [row.imageUrl, alive]);
+  const picture = useResource(storedPicture, { args: doctorPictureUrl(row.imageUrl) }).data ?? images.newHomeImage.Doctor;
   return (
     <View style={styles.block}>
       <View style={styles.doctor}>
@@ -155,24 +142,16 @@ function MedicalRecordCard({ row, onEdit, onDelete }: { row: MedicalRow; onEdit:
 }
 
 export default function MedicalRecordList({ navigation }: ScreenProps<'me_caseList'>) {
-  const load = useLoad<MedicalSection[]>(getMedicalRecords, readSections, { toastFirstFailure: true });
-  const submit = useSubmit();
+  const load = useResource(medicalRecords);
   const { reload } = load;
-  useEffect(() => events.on('updateRecordList', () => void reload()), [reload]);
+  const write = useWrite({ done: () => void reload() });
 
   const remove = (row: MedicalRow) => {
     if (row.doctorid !== '') {
       ovUtil.toast('当前记录不可删除');
       return;
     }
-    askRemove(() =>
-      void submit(async (isAlive) => {
-        const outcome = await settle(stopMedicalRecord(row.medicalRecordId));
-        if (!isAlive()) return;
-        if (outcome.ok) void reload();
-        else ovUtil.toast(outcome.message);
-      }),
-    );
+    askRemove(() => void write.run(() => stopMedicalRecord(row.medicalRecordId)));
   };
 
   return (

@@ -6,9 +6,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback } from 'react-native';
 
-import { addHistoryRecord, getDiseaseCatalogue, getOrganizationTypes, updateHistoryRecord } from '../kit/api/history';
+import { addHistoryRecord, updateHistoryRecord } from '../kit/api/history';
 import { appConfig } from '../kit/appConfig';
 import { events } from '../kit/events';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
@@ -19,8 +21,8 @@ import { wheelPicker } from '../kit/picker';
 import type { MentalDiagnosisRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { Screen, TitleBarText } from '../kit/widgets';
-import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
-import { answerOf, answerText, lastIdByName, readCatalogue, readTexts, type Disease } from './historyRules';
+import { diseaseCatalogue, lastServedOrganizations, organizationTypes } from './data';
+import { answerOf, answerText, lastIdByName } from './historyRules';
 import { DateField, FormRow, RemarkRow, YesNoSheet } from './parts';
 
 export const REMARK_MAX = 50;
@@ -100,9 +102,6 @@ export function mentalCheck(mode: Mode, v: MentalValues, organizations: readonly
   return null;
 }
 
-/** The institution types last served, kept for the whole run of the app. */
-let servedOrganizations: string[] = [];
-
 type Sheet = 'thought' | 'behavior' | 'treat' | null;
 const SHEET_TITLES = { thought: '自杀想法', behavior: '自杀行为', treat: '药物治疗' } as const;
 
@@ -110,15 +109,18 @@ function MentalForm({ mode, record, back, done }: { mode: Mode; record?: MentalD
   const [values, setValues] = useState<MentalValues>(() => mode.start(record));
   const [sheet, setSheet] = useState<Sheet>(null);
   const set = (patch: Partial<MentalValues>) => setValues((v) => ({ ...v, ...patch }));
-  const latch = useSaveLatch();
-  const catalogue = useCatalogue<Disease>(() => getDiseaseCatalogue({ diseaseType: 'BD' }), readCatalogue);
-  const organizations = useCatalogue<string>(getOrganizationTypes, readTexts, {
-    // The change mode keeps the types last served for the whole run; the add mode starts empty.
-    start: mode.servedOrganization ? servedOrganizations : [],
-    keep: (list) => {
-      servedOrganizations = list;
+  const write = useWrite({
+    once: true,
+    success: mode.success,
+    done: () => {
+      events.emit('getMentalHistory');
+      done();
     },
   });
+  const catalogue = useResource(diseaseCatalogue, { args: { diseaseType: 'BD' } }).data ?? [];
+  // The change mode starts from the types last served in this run; the add mode starts empty.
+  const [startOrganizations] = useState(() => (mode.servedOrganization ? lastServedOrganizations() : []));
+  const organizations = useResource(organizationTypes).data ?? startOrganizations;
 
   useEffect(
     () => () => {
@@ -153,13 +155,13 @@ function MentalForm({ mode, record, back, done }: { mode: Mode; record?: MentalD
   };
 
   const submit = () =>
-    latch(async (isAlive) => {
-      const v = values;
-      return saveChecked(mentalCheck(mode, v, organizations), () => mode.send(v, record), isAlive, (text) => ovUtil.toast(text), () => {
-        ovUtil.toast(mode.success);
-        events.emit('getMentalHistory');
-        done();
-      });
+    write.run(() => {
+      const problem = mentalCheck(mode, values, organizations);
+      if (problem) {
+        ovUtil.toast(problem);
+        return null;
+      }
+      return mode.send(values, record);
     });
 
   return (
@@ -201,7 +203,7 @@ function MentalForm({ mode, record, back, done }: { mode: Mode; record?: MentalD
           <FormRow label="自杀想法" value={answerText(values.thought)} onPress={() => openSheet('thought')} />
           <FormRow label="自杀行为" value={answerText(values.behavior)} onPress={() => openSheet('behavior')} />
           <FormRow label="药物治疗" required value={answerText(values.treat)} onValuePress={() => openSheet('treat')} />
-          <RemarkRow value={values.remark} maxLength={REMARK_MAX} onChange={(remark) => set({ remark })} placeholderTextColor={theme.color.textMuted} />
+          <RemarkRow value={values.remark} maxLength={REMARK_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
       <YesNoSheet

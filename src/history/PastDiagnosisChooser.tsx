@@ -16,7 +16,8 @@ export function ChooserCard({ picture, label, onPress }: { picture: ImageSourceP
 }
 
 export default function PastDiagnosisChooser({ navigation, route }: ScreenProps<'add_Diagnose'>) {
-  const A_key = route.key;
+  // The forms go back past this screen by its key.
+  const chooser = { A_key: route.key };
   return (
     <Screen background={theme.color.page} testID="past-diagnosis-chooser">
       <TitleBar title="添加既往诊断" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
@@ -24,9 +25,9 @@ export default function PastDiagnosisChooser({ navigation, route }: ScreenProps<
         <ChooserCard
           picture={images.familyHistory.minHistoryIcon}
           label="既往精神科诊断"
-          onPress={() => navigation.navigate('me_mentalHistory_addMentalHistory', { A_key })}
+          onPress={() => navigation.navigate('me_mentalHistory_addMentalHistory', chooser)}
         />
-        <ChooserCard picture={images.familyHistory.bodyHistoryIcon} label="既往躯体诊断" onPress={() => navigation.navigate('add_bodyDia', { A_key })} />
+        <ChooserCard picture={images.familyHistory.bodyHistoryIcon} label="既往躯体诊断" onPress={() => navigation.navigate('add_bodyDia', chooser)} />
         <ChooserCard
           picture={images.familyHistory.medicineHistoryIcon}
           label="药敏史"

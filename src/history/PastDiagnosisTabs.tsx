@@ -3,39 +3,34 @@
  * still unanswered, the "+" to the chooser, and the events on leaving that make the personal
  * centre and the booking rules look again.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { getHistoryExist } from '../kit/api/history';
-import { settle } from '../kit/httpJson';
-import { useAlive } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
 import { Screen, TitleBar } from '../kit/widgets';
+import { historyFlags } from './data';
 import { BodyDiagnosisList, MentalDiagnosisList } from './DiagnosisLists';
 import { DrugAllergyTab } from './DrugAllergyTab';
-import { isUnanswered, readFlags } from './historyRules';
+import { isUnanswered } from './historyRules';
 import { useLeavingEvents } from './parts';
 import { TabPages } from './TabPages';
 
 export default function PastDiagnosisTabs({ navigation }: ScreenProps<'me_diagnoseHistory'>) {
-  const [answered, setAnswered] = useState({ mental: true, body: true, drug: true });
-  const alive = useAlive();
+  // A tab's own report (after its load or a declaration) counts over the flags; without either, no dot.
+  const flags = useResource(historyFlags).data;
+  const [reported, setReported] = useState<Partial<Record<'mental' | 'body' | 'drug', boolean>>>({});
+  const answered = {
+    mental: reported.mental ?? (flags ? !isUnanswered(flags.mental) : true),
+    body: reported.body ?? (flags ? !isUnanswered(flags.body) : true),
+    drug: reported.drug ?? (flags ? !isUnanswered(flags.drugSensitivity) : true),
+  };
   useLeavingEvents();
 
-  useEffect(() => {
-    void (async () => {
-      const outcome = await settle(getHistoryExist());
-      if (!alive.current || !outcome.ok) return;
-      const flags = readFlags(outcome.data);
-      if (!flags) return;
-      setAnswered({ mental: !isUnanswered(flags.mental), body: !isUnanswered(flags.body), drug: !isUnanswered(flags.drugSensitivity) });
-    })();
-  }, [alive]);
-
-  const reportMental = useCallback((yes: boolean) => setAnswered((a) => ({ ...a, mental: yes })), []);
-  const reportBody = useCallback((yes: boolean) => setAnswered((a) => ({ ...a, body: yes })), []);
-  const reportDrug = useCallback((yes: boolean) => setAnswered((a) => ({ ...a, drug: yes })), []);
+  const reportMental = useCallback((yes: boolean) => setReported((r) => ({ ...r, mental: yes })), []);
+  const reportBody = useCallback((yes: boolean) => setReported((r) => ({ ...r, body: yes })), []);
+  const reportDrug = useCallback((yes: boolean) => setReported((r) => ({ ...r, drug: yes })), []);
 
   const pages = useMemo(
     () => ({

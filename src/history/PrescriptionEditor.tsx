@@ -4,45 +4,31 @@
  * whole list back; leaving otherwise hands nothing back.
  */
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getMedicineCatalogue } from '../kit/api/history';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import type { MedicineDose } from '../kit/records';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { useCatalogue } from './formLoads';
+import { AppText, Button, Screen, Sheet, TextField, TitleBarText } from '../kit/widgets';
+import { medicineCatalogue, type Medicine } from './data';
 import { DOSES } from './medicalRules';
 import { formRowLook, useFormToast } from './parts';
 
 export const OTHER_MEDICINE = { medicineName: '其他', medicineid: '27' } as const;
 export const TYPED_NAME_MAX = 10;
 
-type Medicine = { medicineName: string; medicineid: string };
-
-function readMedicineCatalogue(data: unknown): Medicine[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((row: unknown) => {
-    if (typeof row !== 'object' || row === null) return [];
-    const r = row as Record<string, unknown>;
-    const name = typeof r.medicineName === 'string' ? r.medicineName : '';
-    const id = typeof r.medicineid === 'string' || typeof r.medicineid === 'number' ? String(r.medicineid) : '';
-    return name ? [{ medicineName: name, medicineid: id }] : [];
-  });
-}
-
 const COLUMNS = ['早', '午', '晚'] as const;
 const doseColumns = COLUMNS.map((c) => DOSES.map((dose) => `${c}${dose}`));
 
 /** The three doses of the chosen wheel entries ("早0.5" → "0.5"). */
 export function dosesOf(values: readonly string[]): [string, string, string] {
-  const [a = '早0', p = '午0', n = '晚0'] = values;
-  return [a.slice(1), p.slice(1), n.slice(1)];
+  const [morning = '早0', noon = '午0', night = '晚0'] = values;
+  return [morning.slice(1), noon.slice(1), night.slice(1)];
 }
 
 /** How far the manual-name panel is lifted while the iOS keyboard shows. */
@@ -56,9 +42,9 @@ const allZero = (doses: readonly string[]) => doses.every((d) => Number(d) === 0
 export default function PrescriptionEditor({ navigation, route }: ScreenProps<'me_editPrescription'>) {
   const { width, height } = useWindowDimensions();
   const [list, setList] = useState<MedicineDose[]>(() => (route.params?.medicines ?? []).map((m) => ({ ...m })));
-  const [panel, setPanel] = useState(false);
+  const [namePanelOpen, setNamePanelOpen] = useState(false);
   const [typed, setTyped] = useState('');
-  const catalogue = useCatalogue<Medicine>(getMedicineCatalogue, readMedicineCatalogue);
+  const catalogue = useResource(medicineCatalogue).data ?? [];
   const panelToast = useFormToast();
 
   useEffect(() => () => wheelPicker.hide(), []);
@@ -111,7 +97,7 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
         }
         if (name === OTHER_MEDICINE.medicineName) {
           setTyped('');
-          setPanel(true);
+          setNamePanelOpen(true);
           return;
         }
         let chosen: Medicine | undefined;
@@ -144,7 +130,7 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
       panelToast.show('还没有填写药品名');
       return;
     }
-    setPanel(false);
+    setNamePanelOpen(false);
     openNewDoses({ medicineName: typed, medicineid: OTHER_MEDICINE.medicineid });
   };
 
@@ -185,30 +171,15 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
           </Pressable>
         </View>
       </ScrollView>
-      <Modal visible={panel} transparent animationType="slide" onRequestClose={() => setPanel(false)}>
-        <View style={styles.scrim}>
-          <View style={[styles.panel, { marginBottom: lift }]} testID="typed-medicine">
-            <View style={styles.panelHeader}>
-              <Pressable onPress={() => setPanel(false)} accessibilityRole="button">
-                <AppText style={styles.panelButton}>取消</AppText>
-              </Pressable>
-              <AppText style={styles.panelTitle}>{`手动添加药物(${[...typed].length}/${TYPED_NAME_MAX})`}</AppText>
-              <Pressable onPress={saveTyped} accessibilityRole="button">
-                <AppText style={[styles.panelButton, styles.panelSave]}>保存</AppText>
-              </Pressable>
-            </View>
-            <TextInput
-              style={[styles.panelInput, noFocusRing]}
-              autoFocus
-              maxLength={TYPED_NAME_MAX}
-              value={typed}
-              onChangeText={setTyped}
-              accessibilityLabel="药品名"
-            />
-            {panelToast.host}
-          </View>
+      <Sheet visible={namePanelOpen} placement="bottom" animation="slide" onBack={() => setNamePanelOpen(false)} cardStyle={[styles.panel, { marginBottom: lift }]} testID="typed-medicine">
+        <View style={styles.panelHeader}>
+          <Button kind="plain" label="取消" onPress={() => setNamePanelOpen(false)} labelStyle={styles.panelButton} />
+          <AppText style={styles.panelTitle}>{`手动添加药物(${[...typed].length}/${TYPED_NAME_MAX})`}</AppText>
+          <Button kind="plain" label="保存" onPress={saveTyped} labelStyle={[styles.panelButton, styles.panelSave]} />
         </View>
-      </Modal>
+        <TextField style={styles.panelInput} autoFocus maxLength={TYPED_NAME_MAX} value={typed} onChangeText={setTyped} accessibilityLabel="药品名" />
+        {panelToast.host}
+      </Sheet>
     </Screen>
   );
 }
@@ -222,8 +193,7 @@ const styles = StyleSheet.create({
   hint: { flex: 1, color: theme.color.textMuted, fontSize: theme.type.body },
   add: { borderWidth: 1, borderColor: theme.color.accent, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
   addText: { color: theme.color.accent, fontSize: theme.type.compact },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
-  panel: { backgroundColor: theme.color.surface, paddingBottom: 20 },
+  panel: { paddingBottom: 20 },
   panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, paddingHorizontal: 15 },
   panelButton: { fontSize: theme.type.body, color: theme.color.textSecondary },
   panelSave: { color: theme.color.accent },

@@ -8,8 +8,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { showAlert } from '../kit/alert';
-import { addFamilyHistory, getAppellations, getDiseaseCatalogue, updateFamilyHistory } from '../kit/api/history';
+import { addFamilyHistory, updateFamilyHistory } from '../kit/api/history';
 import { events } from '../kit/events';
+import { useResource } from '../kit/hooks/useResource';
 import type { ServerReply } from '../kit/httpJson';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
@@ -19,13 +20,12 @@ import { wheelPicker } from '../kit/picker';
 import type { SpecificHistoryRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { saveChecked, useCatalogue, useSaveLatch } from './formLoads';
+import { diseaseCatalogue, relations as relationList, type Relation } from './data';
 import {
   droppedWarning,
   isMainGroup,
   isOtherGroup,
   parseNameList,
-  readCatalogue,
   selectionCodes,
   startSelection,
   tapMainChip,
@@ -33,22 +33,9 @@ import {
   type Chip,
   type Disease,
 } from './historyRules';
-import { FormRow, RemarkRow, useFormToast } from './parts';
+import { FormRow, RemarkRow, useFormSave } from './parts';
 
 export const FAMILY_REMARK_MAX = 50;
-
-type Relation = { name: string; id: string };
-
-function readRelations(data: unknown): Relation[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((row: unknown) => {
-    if (typeof row !== 'object' || row === null) return [];
-    const r = row as { appellationName?: unknown; appellationID?: unknown };
-    const name = typeof r.appellationName === 'string' ? r.appellationName : '';
-    const id = typeof r.appellationID === 'string' || typeof r.appellationID === 'number' ? String(r.appellationID) : '';
-    return name && id ? [{ name, id }] : [];
-  });
-}
 
 export type FamilyValues = { relation: Relation | null; main: Chip[]; other: Chip[]; remark: string };
 
@@ -143,14 +130,19 @@ function confirmDrop(warning: string): Promise<boolean> {
   );
 }
 
+const NO_ENTRIES: Disease[] = [];
+const NO_RELATIONS: Relation[] = [];
+
 function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHistoryRecord; close: () => void }) {
-  const toast = useFormToast();
-  const latch = useSaveLatch();
-  const [catalogueDone, setCatalogueDone] = useState(false);
-  const catalogue = useCatalogue<Disease>(() => getDiseaseCatalogue({ otherType: 'DO' }), readCatalogue, {
-    onSettled: () => setCatalogueDone(true),
+  const form = useFormSave(mode.success, () => {
+    events.emit('changedHistory', '');
+    events.emit('changedSpecHistory', '');
+    close();
   });
-  const relations = useCatalogue<Relation>(getAppellations, readRelations, { auto: mode.chooseRelation });
+  const catalogueLoad = useResource(diseaseCatalogue, { args: { otherType: 'DO' } });
+  const catalogueDone = catalogueLoad.status !== 'loading';
+  const catalogue = useMemo(() => catalogueLoad.data ?? NO_ENTRIES, [catalogueLoad.data]);
+  const relations = useResource(relationList, { auto: mode.chooseRelation }).data ?? NO_RELATIONS;
   const main = useMemo(() => catalogue.filter(isMainGroup), [catalogue]);
   const other = useMemo(() => catalogue.filter(isOtherGroup), [catalogue]);
 
@@ -207,19 +199,17 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
   };
 
   const submit = () =>
-    latch(async (isAlive) => {
-      wheelPicker.hide();
-      const v = values;
-      const problem = familyCheck(v);
-      const warning = problem ? null : droppedWarning(v.main, v.other);
-      if (warning && (!(await confirmDrop(warning)) || !isAlive())) return false;
-      return saveChecked(problem, () => mode.send(v, record), isAlive, toast.show, () => {
-        ovUtil.toast(mode.success);
-        events.emit('changedHistory', '');
-        events.emit('changedSpecHistory', '');
-        close();
-      });
-    });
+    form.save(
+      () => {
+        wheelPicker.hide();
+        return familyCheck(values);
+      },
+      () => {
+        const warning = droppedWarning(values.main, values.other);
+        if (!warning) return mode.send(values, record);
+        return confirmDrop(warning).then((save) => (save ? mode.send(values, record) : null));
+      },
+    );
 
   return (
     <Screen background={theme.color.page} testID="specific-form">
@@ -245,7 +235,7 @@ function SpecificForm({ mode, record, close }: { mode: Mode; record?: SpecificHi
           <RemarkRow value={values.remark} maxLength={FAMILY_REMARK_MAX} onChange={(remark) => set({ remark })} />
         </ScrollView>
       </TouchableWithoutFeedback>
-      {toast.host}
+      {form.host}
     </Screen>
   );
 }

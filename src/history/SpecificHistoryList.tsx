@@ -3,35 +3,21 @@
  * "家族史未见异常", or the declared page. Leaving it tells the personal centre and the booking
  * rules to look again.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { declareHistory, getFamilyHistory, stopFamilyHistory } from '../kit/api/history';
+import { declareHistory, stopFamilyHistory } from '../kit/api/history';
 import { events } from '../kit/events';
-import type { ServerReply } from '../kit/httpJson';
-import { useLoad } from '../kit/hooks/useLoad';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import type { SpecificHistoryRecord } from '../kit/records';
 import { theme } from '../kit/theme';
 import { LoadStateView, Screen, TitleBar } from '../kit/widgets';
-import { familyDiagnosisText, listPage, readRecord, type ListPage } from './historyRules';
+import { specificHistory } from './data';
+import { familyDiagnosisText } from './historyRules';
 import { askDelete, DeclaredPage, NoneYetPage, RecordCard, useLeavingEvents } from './parts';
-
-const FIELDS = ['appellation', 'diagnose', 'otherDiagnose', 'remark'] as const;
-
-export function readSpecificRecord(row: unknown): SpecificHistoryRecord | null {
-  const r = readRecord(row, 'familyHistoryID', FIELDS);
-  if (!r) return null;
-  const { id, ...fields } = r;
-  return { ...fields, familyHistoryID: id };
-}
-
-async function wholeReply(): Promise<ServerReply> {
-  const reply = await getFamilyHistory();
-  return { ...reply, data: reply };
-}
 
 export type SpecificListNav = {
   back: () => void;
@@ -41,32 +27,24 @@ export type SpecificListNav = {
 
 /** The list with its own title bar; inside the three-tab screen it acts on that screen's stack. */
 export function SpecificHistoryBody({ nav }: { nav: SpecificListNav }) {
-  const load = useLoad<ListPage<SpecificHistoryRecord>>(wholeReply, (data) => listPage(data as ServerReply, readSpecificRecord), {
-    toastFirstFailure: true,
-  });
-  const submit = useSubmit();
+  const load = useResource(specificHistory);
+  const write = useWrite();
   const [declaredOn, setDeclaredOn] = useState<unknown>(null);
   const declared = declaredOn !== null && declaredOn === load.data;
   const { reload } = load;
   useLeavingEvents();
-  useEffect(() => events.on('changedSpecHistory', () => void reload()), [reload]);
 
-  const declare = () =>
-    submit((isAlive) =>
-      settleAndToast(declareHistory('HISTORY', '1'), isAlive, { success: '添加成功', done: () => setDeclaredOn(load.data ?? null) }),
-    );
+  const declare = () => write.run(() => declareHistory('HISTORY', '1'), { success: '添加成功', done: () => setDeclaredOn(load.data ?? null) });
 
   const remove = (record: SpecificHistoryRecord) =>
     askDelete(() =>
-      void submit((isAlive) =>
-        settleAndToast(stopFamilyHistory(record.familyHistoryID), isAlive, {
-          success: '删除成功',
-          done: () => {
-            void reload();
-            events.emit('changedHistory', '');
-          },
-        }),
-      ),
+      void write.run(() => stopFamilyHistory(record.familyHistoryID), {
+        success: '删除成功',
+        done: () => {
+          void reload();
+          events.emit('changedHistory', '');
+        },
+      }),
     );
 
   return (

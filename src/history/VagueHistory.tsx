@@ -4,32 +4,24 @@
  * kind and per mode.
  */
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { addHistoryRecord, getHistoryList, stopHistoryRecord, updateHistoryRecord } from '../kit/api/history';
+import { addHistoryRecord, stopHistoryRecord, updateHistoryRecord } from '../kit/api/history';
 import { events, type EventName } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
-import { settle } from '../kit/httpJson';
-import { useLoad } from '../kit/hooks/useLoad';
-import { settleAndToast, useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import type { ScreenProps } from '../kit/navigation/params';
 import { goBackFromKey } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
-import type { DoubtfulHistoryRecord, UnsureHistoryRecord } from '../kit/records';
 import { theme } from '../kit/theme';
-import { AppText, Button, LoadStateView, Screen, TitleBarText } from '../kit/widgets';
-import { useSaveLatch } from './formLoads';
-import { readRecord } from './historyRules';
-import { askDelete, formRowLook, NoneYetPage, RecordCard, useFormToast } from './parts';
+import { AppText, Button, LoadStateView, Screen, TextField, TitleBarText } from '../kit/widgets';
+import { VAGUE_FIELD, vagueHistory, type VagueKind, type VagueRecord } from './data';
+import { askDelete, formRowLook, NoneYetPage, RecordCard, useFormSave } from './parts';
 
-export type VagueKind = 'doubtful' | 'unsure';
-export type VagueRecord = DoubtfulHistoryRecord | UnsureHistoryRecord;
+export type { VagueKind, VagueRecord };
 
 type KindTable = {
-  /** the second field of the record */
-  field: 'mentalException' | 'behaviour';
   cardLabel: string;
   addTitle: string;
   /** the relative's label: add mode, change mode */
@@ -43,7 +35,6 @@ type KindTable = {
 
 export const vagueKinds: Record<VagueKind, KindTable> = {
   doubtful: {
-    field: 'mentalException',
     cardLabel: '明显精神异常：',
     addTitle: '可疑的家族病史',
     relationLabel: ['关系：', '称谓：'],
@@ -53,7 +44,6 @@ export const vagueKinds: Record<VagueKind, KindTable> = {
     listEvent: 'changedDoubtHistory',
   },
   unsure: {
-    field: 'behaviour',
     cardLabel: '自杀/出走：',
     addTitle: '不置可否',
     relationLabel: ['称谓：', '称谓：'],
@@ -67,44 +57,24 @@ export const vagueKinds: Record<VagueKind, KindTable> = {
 export const APPELLATION_MAX = 20;
 export const VAGUE_REMARK_MAX = 50;
 
-function readVague(kind: VagueKind) {
-  const field = vagueKinds[kind].field;
-  return (row: unknown): VagueRecord | null => {
-    const r = readRecord(row, 'recordid', ['appellation', field, 'remark'] as const);
-    if (!r) return null;
-    const { id, ...fields } = r;
-    return { ...fields, recordid: id } as unknown as VagueRecord;
-  };
-}
-
 function fieldOf(record: VagueRecord, kind: VagueKind): string {
-  return (record as Record<string, unknown>)[vagueKinds[kind].field] as string;
+  return (record as Record<string, unknown>)[VAGUE_FIELD[kind]] as string;
 }
 
 /** The list of one kind; it hands a tapped record to `change`. */
 export function VagueHistoryList({ kind, change }: { kind: VagueKind; change: (record: VagueRecord) => void }) {
   const table = vagueKinds[kind];
-  const load = useLoad<VagueRecord[]>(
-    () => getHistoryList(kind),
-    (data) => (Array.isArray(data) ? data.map(readVague(kind)).filter((r): r is VagueRecord => r !== null) : null),
-    { toastFirstFailure: true },
-  );
-  const submit = useSubmit();
+  const load = useResource(vagueHistory[kind]);
   const { reload } = load;
-  useEffect(() => events.on(table.listEvent, () => void reload()), [table.listEvent, reload]);
+  const write = useWrite({
+    success: '删除成功',
+    done: () => {
+      events.emit('changedHistory', '');
+      void reload();
+    },
+  });
 
-  const remove = (record: VagueRecord) =>
-    askDelete(() =>
-      void submit((isAlive) =>
-        settleAndToast(stopHistoryRecord(kind, record.recordid), isAlive, {
-          success: '删除成功',
-          done: () => {
-            events.emit('changedHistory', '');
-            void reload();
-          },
-        }),
-      ),
-    );
+  const remove = (record: VagueRecord) => askDelete(() => void write.run(() => stopHistoryRecord(kind, record.recordid)));
 
   return (
     <LoadStateView load={load}>
@@ -164,43 +134,32 @@ export function VagueHistoryForm({
   const [appellation, setAppellation] = useState(record?.appellation ?? '');
   const [second, setSecond] = useState(record ? fieldOf(record, kind) : '');
   const [remark, setRemark] = useState(record?.remark ?? '');
-  const latch = useSaveLatch();
-  const toast = useFormToast();
+  const form = useFormSave(mode === 'add' ? '添加成功' : '修改成功', () => {
+    if (mode === 'add') events.emit('changedHistory', '');
+    events.emit(table.listEvent, '');
+    done();
+  });
 
   useEffect(() => () => Keyboard.dismiss(), []);
 
   const save = () =>
-    latch(async (isAlive) => {
-      const v = { appellation, second, remark };
-      const problem = vagueCheck(kind, v.appellation, v.second);
-      if (problem) {
-        toast.show(problem);
-        return false;
-      }
-      const fields: [string, string][] = [
-        ['appellation', v.appellation],
-        [table.field, v.second],
-        ['remark', v.remark],
-      ];
-      const request = mode === 'add' ? addHistoryRecord(kind, fields) : updateHistoryRecord(kind, [...fields, ['recordid', String(record?.recordid ?? '')]]);
-      const outcome = await settle(request);
-      if (!isAlive()) return outcome.ok;
-      if (!outcome.ok) {
-        toast.show(outcome.message);
-        return false;
-      }
-      ovUtil.toast(mode === 'add' ? '添加成功' : '修改成功');
-      if (mode === 'add') events.emit('changedHistory', '');
-      events.emit(table.listEvent, '');
-      done();
-      return true;
-    });
+    form.save(
+      () => vagueCheck(kind, appellation, second),
+      () => {
+        const fields: [string, string][] = [
+          ['appellation', appellation],
+          [VAGUE_FIELD[kind], second],
+          ['remark', remark],
+        ];
+        return mode === 'add' ? addHistoryRecord(kind, fields) : updateHistoryRecord(kind, [...fields, ['recordid', String(record?.recordid ?? '')]]);
+      },
+    );
 
   const input = (label: string, value: string, onChange: (text: string) => void, maxLength: number, autoFocus = false) => (
     <View style={styles.field} key={label}>
       <AppText style={styles.fieldLabel}>{label}</AppText>
-      <TextInput
-        style={[styles.input, noFocusRing]}
+      <TextField
+        style={styles.input}
         value={value}
         onChangeText={onChange}
         maxLength={maxLength}
@@ -227,7 +186,7 @@ export function VagueHistoryForm({
           {mode === 'change' ? <Button label="确定" onPress={() => void save()} style={styles.confirm} /> : null}
         </View>
       </TouchableWithoutFeedback>
-      {toast.host}
+      {form.host}
     </Screen>
   );
 }

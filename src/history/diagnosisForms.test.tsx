@@ -7,6 +7,7 @@ import BodyDiagnosisForm, { BodyDiagnosisChange } from './BodyDiagnosisForm';
 import MentalDiagnosisForm, { MentalDiagnosisChange } from './MentalDiagnosisForm';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
+import { confirmWheel } from '../../test/wheelPicker';
 
 const BD = 'GET /ov/system/resource/disease' as const;
 const ORG = 'GET /ov/patient/past/organization' as const;
@@ -39,15 +40,6 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => wheelPicker.hide()));
 
-/** Confirms the shown wheel on `value`, as the patient's turn and "确定"/"提交" would. */
-function confirmWheel(...values: string[]) {
-  const shown = wheelPicker.current();
-  if (!shown) throw new Error('no wheel is shown');
-  act(() => {
-    wheelPicker.hide();
-    shown.config.onConfirm?.(values, values.map(() => 0));
-  });
-}
 
 async function submit() {
   await act(async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Modal } from 'react-native';
 
 import { events } from '../kit/events';
 import { wheelPicker } from '../kit/picker';
@@ -12,6 +13,7 @@ import { photoChange, photoNames, readMedicines } from './medicalRules';
 import PrescriptionEditor from './PrescriptionEditor';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { pressAlert, renderScreen } from '../../test/renderScreen';
+import { confirmWheel } from '../../test/wheelPicker';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -48,14 +50,6 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => wheelPicker.hide()));
 
-function confirmWheel(...values: string[]) {
-  const shown = wheelPicker.current();
-  if (!shown) throw new Error('no wheel is shown');
-  act(() => {
-    wheelPicker.hide();
-    shown.config.onConfirm?.(values, values.map(() => 0));
-  });
-}
 
 describe('record texts', () => {
   it.each([
@@ -256,6 +250,21 @@ describe('medical record form', () => {
     expect(Object.fromEntries(parts.slice(2))).toEqual({ remark: '', medicalDate: '2026-10-01', medicines: '[]', deletePicList: '["s2"]', medicalRecordId: 'r-1', labelsID: '7' });
     await act(async () => server.release({ code: '0' }, UPDATE));
     expect(view.toasts).toEqual(['当前信息不可编辑', '上传成功']);
+    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key hides the busy layer while the save goes on, and "保存" stays ignored until it has ended', async () => {
+    server.set(UPDATE, 'hang');
+    const view = await renderScreen(MedicalRecordChange, { route: 'me_editMedicalRecordEdit', params, patient });
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect(screen.getByTestId('medical-busy')).toBeTruthy();
+    const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => fireEvent(layer!, 'requestClose'));
+    expect(screen.queryByTestId('medical-busy')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect(server.sent(UPDATE)).toHaveLength(1);
+    await act(async () => server.release({ code: '0' }, UPDATE));
+    expect(view.toasts).toEqual(['上传成功']);
     expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

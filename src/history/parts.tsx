@@ -4,11 +4,11 @@
  * the toast that belongs to one form.
  */
 import { useEffect, useId, useMemo, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
-import { noFocusRing } from '../kit/focusRing';
+import { useWrite, type WriteSend } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { dismissKeyboard } from '../kit/keyboard';
 import { ovUtil } from '../kit/ovUtil';
@@ -16,7 +16,7 @@ import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../kit/pic
 import { theme } from '../kit/theme';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
-import { AppText, Button } from '../kit/widgets';
+import { AppText, Button, Sheet, TextField } from '../kit/widgets';
 
 /** The none-yet page: picture, text, "添加" and the declaration of none (when the kind has one). */
 export function NoneYetPage({
@@ -164,26 +164,15 @@ export function FormRow({
 }
 
 /** The "其他说明" row of a form: a free remark of at most `maxLength` characters. */
-export function RemarkRow({
-  value,
-  maxLength,
-  onChange,
-  placeholderTextColor,
-}: {
-  value: string;
-  maxLength: number;
-  onChange: (remark: string) => void;
-  placeholderTextColor?: string;
-}) {
+export function RemarkRow({ value, maxLength, onChange }: { value: string; maxLength: number; onChange: (remark: string) => void }) {
   return (
     <FormRow label="其他说明">
-      <TextInput
-        style={[styles.remarkInput, noFocusRing]}
+      <TextField
+        style={styles.remarkInput}
         value={value}
         maxLength={maxLength}
         onChangeText={onChange}
         onFocus={() => wheelPicker.hide()}
-        placeholderTextColor={placeholderTextColor}
         accessibilityLabel="其他说明"
       />
     </FormRow>
@@ -249,30 +238,24 @@ export function YesNoSheet({
   onBack: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet} testID="yes-no-sheet">
-          <View style={styles.sheetHeader}>
-            <Pressable onPress={onClose} accessibilityRole="button" style={styles.sheetClose}>
-              <AppText style={styles.sheetCloseText}>关闭</AppText>
-            </Pressable>
-            <AppText style={styles.sheetTitle}>{title}</AppText>
-            <View style={styles.sheetClose} />
-          </View>
-          {(['1', '0'] as const).map((option) => (
-            <Pressable
-              key={option}
-              accessibilityRole="button"
-              accessibilityState={{ selected: value === option }}
-              onPress={() => onChoose(option)}
-              style={[styles.option, value === option && styles.optionChosen]}
-            >
-              <AppText style={[styles.optionText, value === option && styles.optionTextChosen]}>{option === '1' ? '有' : '无'}</AppText>
-            </Pressable>
-          ))}
-        </View>
+    <Sheet visible={visible} placement="bottom" animation="slide" onBack={onBack} cardStyle={styles.sheet} testID="yes-no-sheet">
+      <View style={styles.sheetHeader}>
+        <Button kind="plain" label="关闭" onPress={onClose} style={styles.sheetClose} labelStyle={styles.sheetCloseText} />
+        <AppText style={styles.sheetTitle}>{title}</AppText>
+        <View style={styles.sheetClose} />
       </View>
-    </Modal>
+      {(['1', '0'] as const).map((option) => (
+        <Button
+          key={option}
+          kind="choice"
+          selected={value === option}
+          label={option === '1' ? '有' : '无'}
+          onPress={() => onChoose(option)}
+          style={[styles.option, value === option && styles.optionChosen]}
+          labelStyle={[styles.optionText, value === option && styles.optionTextChosen]}
+        />
+      ))}
+    </Sheet>
   );
 }
 
@@ -291,6 +274,32 @@ export function useLeavingEvents(): void {
 export function useFormToast(): { show: (text: string) => void; host: ReactNode } {
   const channel = `history-form-${useId()}`;
   return useMemo(() => ({ show: (text: string) => showToast(text, channel), host: <ToastHost channel={channel} /> }), [channel]);
+}
+
+/**
+ * The save of a form that speaks in its own toast (`host`) and leaves once saved: the problem a
+ * check finds and a refusal show in the form, which stays; after a success the app's toast says
+ * `success`, which stays as the form leaves, and `after` runs. A press while the save is under
+ * way, or once it has succeeded, sends nothing.
+ */
+export function useFormSave(success: string, after: () => void): { save: (check: () => string | null, send: WriteSend) => Promise<void>; host: ReactNode } {
+  const toast = useFormToast();
+  const write = useWrite({
+    once: true,
+    show: toast.show,
+    done: () => {
+      ovUtil.toast(success);
+      after();
+    },
+  });
+  const save = (check: () => string | null, send: WriteSend) =>
+    write.run(() => {
+      const problem = check();
+      if (problem === null) return send();
+      toast.show(problem);
+      return null;
+    });
+  return { save, host: toast.host };
 }
 
 const styles = StyleSheet.create({
@@ -313,10 +322,9 @@ const styles = StyleSheet.create({
   rowValueArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   rowValue: { textAlign: 'right', color: theme.color.text, fontSize: theme.type.body },
   rowPlaceholder: { color: theme.color.textMuted },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
-  sheet: { backgroundColor: theme.color.surface, paddingBottom: 30 },
+  sheet: { paddingBottom: 30 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.color.divider },
-  sheetClose: { width: 64, paddingHorizontal: 15 },
+  sheetClose: { width: 64, paddingHorizontal: 15, alignItems: 'flex-start' },
   sheetCloseText: { color: theme.color.textSecondary, fontSize: theme.type.body },
   sheetTitle: { flex: 1, textAlign: 'center', color: theme.color.text, fontSize: theme.type.large },
   option: {
@@ -326,10 +334,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: theme.color.border,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 0,
   },
-  optionChosen: { borderColor: theme.color.accent },
+  optionChosen: { borderColor: theme.color.accent, backgroundColor: theme.color.surface },
   optionText: { color: theme.color.textMuted, fontSize: theme.type.large },
   optionTextChosen: { color: theme.color.accent },
 });

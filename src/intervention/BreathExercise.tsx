@@ -4,7 +4,7 @@
  * kept on the phone for later visits.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../kit/images';
@@ -13,8 +13,9 @@ import { useBackHandler } from '../kit/navigation/stack';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
 import { startLoopSound } from '../kit/native/loopSound';
 import { ovUtil } from '../kit/ovUtil';
+import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
-import { AppText, Button } from '../kit/widgets';
+import { AppText, Button, Sheet } from '../kit/widgets';
 import { BreathSlider } from './BreathSlider';
 import {
   DEFAULT_TIMINGS,
@@ -27,7 +28,6 @@ import {
   type BreathTimings,
 } from './breathSettings';
 import { STEP_TIMING } from './cbtTables';
-import { useStepTiming } from './useStepTiming';
 
 const BREATH_SOUND = require('../../resource/music/breath.wav') as number;
 
@@ -46,11 +46,11 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
   const insets = useSafeAreaInsets();
   const [applied, setApplied] = useState<BreathTimings>(DEFAULT_TIMINGS);
   const [working, setWorking] = useState<BreathTimings>(DEFAULT_TIMINGS);
-  const [isModal, setModal] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
   const appliedRef = useRef(DEFAULT_TIMINGS);
-  const [bounceValue] = useState(() => new Animated.Value(1));
+  const [ballScale] = useState(() => new Animated.Value(1));
   const stopCycle = useRef<() => void>(() => undefined);
-  useStepTiming(STEP_TIMING.breath);
+  usePageTiming(STEP_TIMING.breath);
 
   const apply = (timings: BreathTimings) => {
     appliedRef.current = timings;
@@ -65,7 +65,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
         steps.map((step) =>
           step.kind === 'hold'
             ? Animated.delay(step.ms)
-            : Animated.timing(bounceValue, { toValue: step.to, duration: step.ms, easing: Easing.linear, useNativeDriver }),
+            : Animated.timing(ballScale, { toValue: step.to, duration: step.ms, easing: Easing.linear, useNativeDriver }),
         ),
       ).start(({ finished }) => {
         if (finished) done();
@@ -90,13 +90,13 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
     return () => {
       open = false;
       stopCycle.current();
-      bounceValue.stopAnimation();
+      ballScale.stopAnimation();
       sound.stop();
       if (isAndroid()) MediaPlayerAndroid.goBack();
       if (!isIos()) MediaPlayerAndroid.setScreenOn(false);
       if (isIos()) PushNative.RNOpenOneVC('closeBreath');
     };
-  }, [bounceValue]);
+  }, [ballScale]);
 
   const leave = () => {
     stopCycle.current();
@@ -105,7 +105,7 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
   };
 
   useBackHandler(() => {
-    if (isModal) setModal(false);
+    if (panelOpen) setPanelOpen(false);
     else leave();
     return true;
   });
@@ -113,17 +113,17 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
   const openPanel = () => {
     // the sliders stand at the applied timings; what was moved without "保存" is dropped
     setWorking(appliedRef.current);
-    setModal(true);
+    setPanelOpen(true);
   };
   const save = () => {
     apply(working);
-    setModal(false);
+    setPanelOpen(false);
     saveTimings(working);
   };
   const reset = () => {
     apply(DEFAULT_TIMINGS);
     setWorking(DEFAULT_TIMINGS);
-    setModal(false);
+    setPanelOpen(false);
     saveTimings(DEFAULT_TIMINGS);
   };
 
@@ -143,42 +143,39 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
         <Animated.Image
           testID="breath-ball"
           source={images.intervene.breathBall}
-          style={{ width: ball, height: ball, transform: [{ scale: bounceValue }] }}
+          style={{ width: ball, height: ball, transform: [{ scale: ballScale }] }}
         />
       </View>
       <AppText style={styles.line}>跟着音乐的节奏，深呼吸放松一下吧</AppText>
-      <Modal visible={isModal} transparent animationType="fade" onRequestClose={() => setModal(false)}>
-        <View style={styles.backdrop}>
-          <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="breath-panel">
-            <View style={styles.sheetHead}>
-              <AppText style={styles.sheetTitle}>时间设置</AppText>
-              <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setModal(false)} hitSlop={12} style={styles.close}>
-                <Image source={images.intervene.breathCannel} style={styles.icon} />
-              </Pressable>
-            </View>
-            {SLIDERS.map(({ name, label }) => (
-              <BreathSlider
-                key={name}
-                testID={`slider-${name}`}
-                label={label}
-                min={TIMING_RANGES[name].min}
-                max={TIMING_RANGES[name].max}
-                value={working[name] / 1000}
-                onChange={(seconds) => setWorking((current) => ({ ...current, [name]: seconds * 1000 }))}
-              />
-            ))}
-            <View style={styles.sheetButtons}>
-              <Button
-                label="恢复默认值"
-                testID="breath-reset"
-                onPress={reset}
-                style={[styles.sheetButton, { backgroundColor: isDefault(applied) ? theme.exercise.breathIdle : theme.exercise.breath }]}
-              />
-              <Button label="保存" onPress={save} style={[styles.sheetButton, { backgroundColor: theme.exercise.breath }]} />
-            </View>
-          </View>
+      <Sheet visible={panelOpen} placement="bottom" onBack={() => setPanelOpen(false)} cardStyle={[styles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="breath-panel">
+        <View style={styles.sheetHead}>
+          <AppText style={styles.sheetTitle}>时间设置</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setPanelOpen(false)} hitSlop={12} style={styles.close}>
+            <Image source={images.intervene.breathCannel} style={styles.icon} />
+          </Pressable>
         </View>
-      </Modal>
+        {SLIDERS.map(({ name, label }) => (
+          <BreathSlider
+            key={name}
+            testID={`slider-${name}`}
+            label={label}
+            min={TIMING_RANGES[name].min}
+            max={TIMING_RANGES[name].max}
+            value={working[name] / 1000}
+            onChange={(seconds) => setWorking((current) => ({ ...current, [name]: seconds * 1000 }))}
+          />
+        ))}
+        <View style={styles.sheetButtons}>
+          <Button
+            label="恢复默认值"
+            color={isDefault(applied) ? theme.exercise.breathIdle : theme.exercise.breath}
+            testID="breath-reset"
+            onPress={reset}
+            style={styles.sheetButton}
+          />
+          <Button label="保存" color={theme.exercise.breath} onPress={save} style={styles.sheetButton} />
+        </View>
+      </Sheet>
     </View>
   );
 }
@@ -189,8 +186,7 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
   ballArea: { alignItems: 'center', justifyContent: 'center' },
   line: { textAlign: 'center', color: theme.color.onPicture, fontSize: theme.type.body },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
-  sheet: { backgroundColor: theme.color.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 20, paddingTop: 16 },
+  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 20, paddingTop: 16 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 30 },
   sheetTitle: { fontSize: theme.type.title, color: theme.color.text },
   close: { position: 'absolute', right: 0 },

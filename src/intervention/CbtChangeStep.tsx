@@ -2,22 +2,20 @@
  * CBT step 5: the mood and thought recorded so far, the thought after reflection and the level
  * now; "完成" saves the whole record and closes all five steps at once.
  */
-import React, { useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { saveCbtRecord } from '../kit/api/cbt';
 import { events } from '../kit/events';
-import { useAlive } from '../kit/hooks/useSubmit';
-import { settle } from '../kit/httpJson';
+import { useWrite } from '../kit/hooks/useWrite';
 import type { ScreenProps } from '../kit/navigation/params';
 import { goBackFromKey } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
+import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
-import { AppText, Button } from '../kit/widgets';
+import { AppText, Button, TextField } from '../kit/widgets';
 import { STEP_TIMING, THOUGHT_MAX, moodOf, recordForm } from './cbtTables';
 import { CbtStepFrame, stepStyles } from './CbtStepFrame';
 import { LevelBadge, LevelChooser } from './LevelBadges';
-import { useStepTiming } from './useStepTiming';
 
 export const SAVED_TEXT = '记录成功';
 
@@ -25,28 +23,18 @@ export default function CbtChangeStep({ navigation, route }: ScreenProps<'re_cha
   const { keyTest, ...values } = route.params;
   const [afterMoodThought, setAfterMoodThought] = useState('');
   const [afterMoodStrength, setAfterMoodStrength] = useState('');
-  const [sending, setSending] = useState(false);
-  // open → closed while a save is under way; it stays closed once the record is saved
-  const guard = useRef<'open' | 'closed'>('open');
-  const report = useStepTiming(STEP_TIMING.five);
-  const alive = useAlive();
-
-  const save = async () => {
-    if (guard.current === 'closed') return;
-    guard.current = 'closed';
-    setSending(true);
-    const outcome = await settle(saveCbtRecord(recordForm(values, afterMoodThought, afterMoodStrength)));
-    if (outcome.ok) {
-      // also when the patient has gone back to step 4 meanwhile: the saved wizard closes
-      ovUtil.toast(SAVED_TEXT);
+  const report = usePageTiming(STEP_TIMING.five);
+  // Closed for good once the record is saved; also when the patient has gone back to step 4
+  // meanwhile, the saved wizard closes and a failure is told.
+  const save = useWrite({
+    once: true,
+    afterLeaving: true,
+    success: SAVED_TEXT,
+    done: () => {
       goBackFromKey(navigation, keyTest);
       events.emit('getIntervene');
-      return;
-    }
-    guard.current = 'open';
-    if (alive.current) setSending(false);
-    ovUtil.toast(outcome.message);
-  };
+    },
+  });
 
   const records = () => {
     report();
@@ -61,7 +49,14 @@ export default function CbtChangeStep({ navigation, route }: ScreenProps<'re_cha
       step={5}
       onBack={() => navigation.goBack()}
       onRecords={records}
-      footer={<Button label="完成" onPress={() => void save()} busy={sending} style={styles.done} />}
+      footer={
+        <Button
+          label="完成"
+          onPress={() => void save.run(() => saveCbtRecord(recordForm(values, afterMoodThought, afterMoodStrength)))}
+          busy={save.busy}
+          style={styles.done}
+        />
+      }
     >
       <AppText allowFontScaling style={stepStyles.prompt}>
         如果你改变了对事情的看法，那么你的感受也会改变。
@@ -78,12 +73,11 @@ export default function CbtChangeStep({ navigation, route }: ScreenProps<'re_cha
       </AppText>
       <View style={styles.divider} />
       <AppText style={stepStyles.label}>记录下您现在的想法</AppText>
-      <TextInput
+      <TextField
         testID="after-thought"
         value={afterMoodThought}
         onChangeText={setAfterMoodThought}
         placeholder="你现在的想法是什么？"
-        placeholderTextColor={theme.color.textMuted}
         maxLength={THOUGHT_MAX}
         multiline
         numberOfLines={11}

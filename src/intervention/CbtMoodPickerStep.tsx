@@ -2,13 +2,11 @@
  * The older first CBT step: the mood and the place are picked on wheels filled from the service's
  * lists instead of the icon grids; the rest works as the first step does and leads to step 2.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cbtResource } from '../kit/api/cbt';
 import { appConfig } from '../kit/appConfig';
-import { useAlive } from '../kit/hooks/useSubmit';
-import { settle } from '../kit/httpJson';
+import { useResource } from '../kit/hooks/useResource';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
@@ -16,7 +14,7 @@ import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
 import { AppText } from '../kit/widgets';
 import { OTHER_NAME, happenParams, moodChoiceComplete } from './cbtTables';
-import { codeOfName, resourceOf, type CbtResourceLists, type NamedCode } from './cbtResource';
+import { cbtMoodsAndPlaces, codeOfName, type CbtResourceLists, type NamedCode } from './data';
 import { CbtStepFrame, NextButton, stepStyles } from './CbtStepFrame';
 import { LevelChooser } from './LevelBadges';
 import { RemarkField, TimeField } from './MoodParts';
@@ -24,9 +22,11 @@ import { RemarkField, TimeField } from './MoodParts';
 const PLACE_FIELD_OFFSET = 180;
 type Picked = { name: string; code: string };
 const NONE: Picked = { name: '', code: '' };
+const NO_LISTS: CbtResourceLists = { mood: [], location: [] };
 
 export default function CbtMoodPickerStep({ navigation, route }: ScreenProps<'home_degrge'>) {
-  const [lists, setLists] = useState<CbtResourceLists>({ mood: [], location: [] });
+  // Until the lists have arrived (or when their load failed) a wheel only says so.
+  const lists = useResource(cbtMoodsAndPlaces).data ?? NO_LISTS;
   const [mood, setMood] = useState<Picked>(NONE);
   const [moodRemark, setMoodRemark] = useState('');
   const [level, setLevel] = useState('');
@@ -34,15 +34,6 @@ export default function CbtMoodPickerStep({ navigation, route }: ScreenProps<'ho
   const [place, setPlace] = useState<Picked>(NONE);
   const [placeRemark, setPlaceRemark] = useState('');
   const scroll = useRef<ScrollView>(null);
-  const alive = useAlive();
-
-  useEffect(() => {
-    void settle(cbtResource()).then((outcome) => {
-      if (!alive.current) return;
-      if (outcome.ok) setLists(resourceOf(outcome.data));
-      else ovUtil.toast(outcome.message);
-    });
-  }, [alive]);
 
   const leave = () => {
     wheelPicker.hide();
@@ -96,7 +87,7 @@ export default function CbtMoodPickerStep({ navigation, route }: ScreenProps<'ho
         <PickField testID="mood-field" text={mood.name} onPress={pickMood} split={mood.name === OTHER_NAME} />
         {mood.name === OTHER_NAME ? (
           <View style={styles.rest}>
-            <RemarkField testID="mood-remark" value={moodRemark} onChange={setMoodRemark} placeholder="输入情绪状态" onFocus={() => undefined} onBlur={() => undefined} />
+            <RemarkField testID="mood-remark" value={moodRemark} onChange={setMoodRemark} placeholder="输入情绪状态" />
           </View>
         ) : null}
       </View>
@@ -109,14 +100,7 @@ export default function CbtMoodPickerStep({ navigation, route }: ScreenProps<'ho
         <PickField testID="place-field" text={place.name} onPress={pickPlace} split={place.name === OTHER_NAME} />
         {place.name === OTHER_NAME ? (
           <View style={styles.rest}>
-            <RemarkField
-              testID="place-remark"
-              value={placeRemark}
-              onChange={setPlaceRemark}
-              placeholder="输入发生地点"
-              onFocus={() => scroll.current?.scrollTo({ y: PLACE_FIELD_OFFSET, animated: true })}
-              onBlur={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-            />
+            <RemarkField testID="place-remark" value={placeRemark} onChange={setPlaceRemark} placeholder="输入发生地点" lift={{ scroll, y: PLACE_FIELD_OFFSET }} />
           </View>
         ) : null}
       </View>

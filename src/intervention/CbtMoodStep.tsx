@@ -3,13 +3,13 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../kit/navigation/params';
+import { usePageTiming } from '../kit/pageStats';
 import { AppText } from '../kit/widgets';
 import { CBT_MOODS, CBT_PLACES, OTHER_CODE, STEP_TIMING, happenParams, moodChoiceComplete, type CbtMood, type CbtPlace } from './cbtTables';
 import { CbtStepFrame, NextButton, stepStyles } from './CbtStepFrame';
 import { LevelChooser } from './LevelBadges';
 import { ChoiceIcon, RemarkField, TimeField, moodStyles } from './MoodParts';
 import { currentMinute } from './moodTime';
-import { useStepTiming } from './useStepTiming';
 
 const MOOD_FIELD_OFFSET = 50;
 const PLACE_FIELD_OFFSET = 216;
@@ -21,9 +21,8 @@ export default function CbtMoodStep({ navigation, route }: ScreenProps<'icbt_one
   const [time, setTime] = useState(currentMinute);
   const [place, setPlace] = useState<CbtPlace | null>(null);
   const [placeRemark, setPlaceRemark] = useState('');
-  const report = useStepTiming(STEP_TIMING.one);
+  const report = usePageTiming(STEP_TIMING.one);
   const scroll = useRef<ScrollView>(null);
-  const scrollTo = (y: number) => scroll.current?.scrollTo({ y, animated: true });
 
   const complete = moodChoiceComplete({ mood: mood?.name ?? null, moodRemark, level, time, place: place?.name ?? null, placeRemark });
 
@@ -56,14 +55,7 @@ export default function CbtMoodStep({ navigation, route }: ScreenProps<'icbt_one
         ))}
         {mood?.code === OTHER_CODE ? (
           <View style={moodStyles.rowEnd}>
-            <RemarkField
-              testID="mood-remark"
-              value={moodRemark}
-              onChange={setMoodRemark}
-              placeholder="请输入您的情绪"
-              onFocus={() => scrollTo(MOOD_FIELD_OFFSET)}
-              onBlur={() => scrollTo(0)}
-            />
+            <RemarkField testID="mood-remark" value={moodRemark} onChange={setMoodRemark} placeholder="请输入您的情绪" lift={{ scroll, y: MOOD_FIELD_OFFSET }} />
           </View>
         ) : null}
       </View>
@@ -78,14 +70,7 @@ export default function CbtMoodStep({ navigation, route }: ScreenProps<'icbt_one
         ))}
       </View>
       {place?.code === OTHER_CODE ? (
-        <RemarkField
-          testID="place-remark"
-          value={placeRemark}
-          onChange={setPlaceRemark}
-          placeholder="  请输入情绪产生的地点"
-          onFocus={() => scrollTo(PLACE_FIELD_OFFSET)}
-          onBlur={() => scrollTo(0)}
-        />
+        <RemarkField testID="place-remark" value={placeRemark} onChange={setPlaceRemark} placeholder="  请输入情绪产生的地点" lift={{ scroll, y: PLACE_FIELD_OFFSET }} />
       ) : null}
     </CbtStepFrame>
   );

@@ -1,46 +1,16 @@
 /** "过往情绪记录": one saved CBT record in full, read-only. */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cbtRecord } from '../kit/api/cbt';
-import { useAlive } from '../kit/hooks/useSubmit';
-import { settle } from '../kit/httpJson';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
 import { OTHER_CODE, minuteOf, moodColour, moodOf, placeOf } from './cbtTables';
+import { EMPTY_DETAIL, cbtRecordDetail } from './data';
 import { LevelBadge } from './LevelBadges';
-
-const FIELDS = [
-  'moodTime',
-  'mood',
-  'moodRemark',
-  'moodStrength',
-  'moodLocation',
-  'moodLocationRemark',
-  'moodThing',
-  'moodThought',
-  'afterMoodThought',
-  'afterMoodStrength',
-] as const;
-
-type Detail = Record<(typeof FIELDS)[number], string>;
-
-const EMPTY: Detail = Object.fromEntries(FIELDS.map((name) => [name, ''])) as Detail;
-
-/** The ten texts of a record; a field left out, null or of another kind is the empty text. */
-export function detailOf(data: unknown): Detail {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const out = { ...EMPTY };
-  for (const name of FIELDS) {
-    const value = record[name];
-    out[name] = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  }
-  return out;
-}
 
 /** The name shown for a mood or place: "其他" shows nothing, so the patient's own word stands alone. */
 function shownName(row: { code: string; name: string } | undefined, received: string): string {
@@ -49,22 +19,13 @@ function shownName(row: { code: string; name: string } | undefined, received: st
 }
 
 export default function CbtRecordDetail({ navigation, route }: ScreenProps<'re_details'>) {
-  const { cbtid } = route.params;
-  const [detail, setDetail] = useState<Detail>(EMPTY);
-  const alive = useAlive();
+  // A load that does not succeed says why and leaves every value empty.
+  const detail = useResource(cbtRecordDetail, { args: route.params.cbtid }).data ?? EMPTY_DETAIL;
 
   useBackHandler(() => {
     navigation.goBack();
     return true;
   });
-
-  useEffect(() => {
-    void settle(cbtRecord(cbtid)).then((outcome) => {
-      if (!alive.current) return;
-      if (outcome.ok) setDetail(detailOf(outcome.data));
-      else ovUtil.toast(outcome.message);
-    });
-  }, [cbtid, alive]);
 
   const mood = moodOf(detail.mood);
   const place = placeOf(detail.moodLocation);

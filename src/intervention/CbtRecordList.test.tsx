@@ -5,7 +5,7 @@ import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
 import CbtRecordList from './CbtRecordList';
 import { InterveneHub as InterveneHome } from './InterveneHub';
-import { FURTHER_PAGE_WAIT_MS } from './useCbtPages';
+import { FURTHER_PAGE_WAIT_MS } from './data';
 
 const PAGE = 'GET /ov/patient/10001/cbt' as const;
 const NET = '网络链接超时，请检查您的网络连接';
@@ -57,6 +57,9 @@ describe('the record list', () => {
     expect(screen.queryByText('办公室')).toBeNull();
     fireEvent.press(cards()[1]!);
     expect(view.navigation.navigate).toHaveBeenCalledWith('re_details', { cbtid: 'c2' });
+    // a saved record reloads the hub's list, not this one
+    await act(async () => events.emit('getIntervene'));
+    expect(cursors()).toEqual(['recordTime=']);
   });
 
   it.each([
@@ -104,6 +107,7 @@ describe('the record list', () => {
   it.each([
     ['a refusal', { code: '1', msg: '服务繁忙' }, '服务繁忙'],
     ['a transport failure', 'fail' as const, NET],
+    ['a reply without data', { code: '0' }, '没有更多信息了'],
   ])('a further page ending in %s only toasts and keeps the rows', async (_, reply, message) => {
     server.reply(PAGE, page(1, 2), reply);
     const view = await renderScreen(CbtRecordList, { route: 'record_List' });

@@ -3,37 +3,37 @@
  * patient scrolls to the end; a card opens the record in full.
  */
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
+import { usePagedResource } from '../kit/hooks/usePagedResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
+import { AppText, LoadStateView, LoadingMoreFooter, Screen, TitleBar } from '../kit/widgets';
 import { STEP_TIMING, minuteOf, moodOf, placeOf } from './cbtTables';
-import type { CbtRow } from './cbtRows';
-import { useCbtPages } from './useCbtPages';
+import { cbtRecordPages, type CbtRow } from './data';
 
 type RowProps = {
-  imageMood?: ImageRequireSource;
+  moodPicture?: ImageRequireSource;
   mood: string;
-  imageWork?: ImageRequireSource;
-  work: string;
+  placePicture?: ImageRequireSource;
+  place: string;
   time: string;
-  pressRecordDetail: () => void;
+  onPress: () => void;
 };
 
 /** One record card: mood and place, each a picture over its name, and the time at the right. */
-export function CbtRecordRow({ imageMood, mood, imageWork, work, time, pressRecordDetail }: RowProps) {
+export function CbtRecordRow({ moodPicture, mood, placePicture, place, time, onPress }: RowProps) {
   return (
-    <Pressable accessibilityRole="button" testID="cbt-record-card" onPress={pressRecordDetail} style={styles.card}>
+    <Pressable accessibilityRole="button" testID="cbt-record-card" onPress={onPress} style={styles.card}>
       <View style={styles.pair}>
-        <View style={styles.icon}>{imageMood ? <Image source={imageMood} style={styles.picture} /> : null}</View>
+        <View style={styles.icon}>{moodPicture ? <Image source={moodPicture} style={styles.picture} /> : null}</View>
         <AppText style={styles.name}>{mood}</AppText>
       </View>
       <View style={styles.pair}>
-        <View style={styles.icon}>{imageWork ? <Image source={imageWork} style={styles.picture} /> : null}</View>
-        <AppText style={styles.name}>{work}</AppText>
+        <View style={styles.icon}>{placePicture ? <Image source={placePicture} style={styles.picture} /> : null}</View>
+        <AppText style={styles.name}>{place}</AppText>
       </View>
       <AppText style={styles.time}>{time}</AppText>
     </Pressable>
@@ -50,8 +50,8 @@ export function NoRecords({ text }: { text: string }) {
 }
 
 export default function CbtRecordList({ navigation }: ScreenProps<'record_List'>) {
-  usePageTiming(STEP_TIMING.list.code, STEP_TIMING.list.remark);
-  const pages = useCbtPages();
+  usePageTiming(STEP_TIMING.list);
+  const pages = usePagedResource(cbtRecordPages);
   // the list reports its end when it first shows a short page too; only a scroll of the patient loads more
   const scrolled = useRef(false);
 
@@ -60,12 +60,12 @@ export default function CbtRecordList({ navigation }: ScreenProps<'record_List'>
     const place = placeOf(item.moodLocation);
     return (
       <CbtRecordRow
-        imageMood={mood?.selected}
+        moodPicture={mood?.selected}
         mood={mood?.name ?? item.mood}
-        imageWork={place?.selected}
-        work={place?.name ?? ''}
+        placePicture={place?.selected}
+        place={place?.name ?? ''}
         time={minuteOf(item.moodTime)}
-        pressRecordDetail={() => navigation.navigate('re_details', { cbtid: item.cbtid })}
+        onPress={() => navigation.navigate('re_details', { cbtid: item.cbtid })}
       />
     );
   };
@@ -73,7 +73,7 @@ export default function CbtRecordList({ navigation }: ScreenProps<'record_List'>
   return (
     <Screen edges={['bottom']} background={theme.color.page}>
       <TitleBar title="认知行为治疗记录" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
-      <LoadStateView load={pages.load}>
+      <LoadStateView load={pages}>
         {(first) =>
           first.length === 0 ? (
             <NoRecords text="暂无记录" />
@@ -89,16 +89,7 @@ export default function CbtRecordList({ navigation }: ScreenProps<'record_List'>
               onEndReached={() => {
                 if (scrolled.current) void pages.loadMore();
               }}
-              ListFooterComponent={
-                <View style={styles.footer}>
-                  {pages.loadingMore ? (
-                    <>
-                      <AppText style={styles.footerText}>正在加载更多</AppText>
-                      <ActivityIndicator size="small" color={theme.color.spinner} style={styles.footerSpinner} />
-                    </>
-                  ) : null}
-                </View>
-              }
+              ListFooterComponent={<LoadingMoreFooter loading={pages.loadingMore} />}
             />
           )
         }
@@ -123,9 +114,6 @@ const styles = StyleSheet.create({
   picture: { width: 36, height: 36 },
   name: { fontSize: theme.type.small, color: theme.color.textSecondary, marginTop: 4 },
   time: { flex: 1, textAlign: 'right', fontSize: theme.type.small, color: theme.color.textMuted },
-  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: theme.type.small, color: theme.color.textMuted },
-  footerSpinner: { marginLeft: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 160, height: 160 },
   emptyText: { marginTop: 12, fontSize: theme.type.body, color: theme.color.textMuted },

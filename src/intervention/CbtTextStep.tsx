@@ -4,18 +4,18 @@
  * text, and knows the key of step 1 so that step 5 can close the whole wizard.
  */
 import React, { useState } from 'react';
-import { Image, Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../kit/images';
+import { usePageTiming, type TimedPage } from '../kit/pageStats';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
-import { STEP_TIMING, THING_MAX, THOUGHT_MAX, type StepTiming } from './cbtTables';
+import { AppText, TextField } from '../kit/widgets';
+import { STEP_TIMING, THING_MAX, THOUGHT_MAX } from './cbtTables';
 import { BackButton, CbtStepFrame, NextButton, stepStyles } from './CbtStepFrame';
-import { useStepTiming } from './useStepTiming';
 
 export type TextStepVariant = {
   step: 2 | 3 | 4;
-  timing: StepTiming;
+  timing: TimedPage;
   /** the field's prompt, placeholder and limit; step 4 has no field */
   field?: { prompt: string; placeholder: string; max: number };
 };
@@ -47,7 +47,7 @@ type Props = {
 export function CbtTextStep({ variant, thought, onBack, onRecords, onNext }: Props) {
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
-  const report = useStepTiming(variant.timing);
+  const report = usePageTiming(variant.timing);
   const field = variant.field;
   const enabled = !field || text !== '';
 
@@ -76,12 +76,11 @@ export function CbtTextStep({ variant, thought, onBack, onRecords, onNext }: Pro
       {field ? (
         <>
           <AppText style={stepStyles.prompt}>{field.prompt}</AppText>
-          <TextInput
+          <TextField
             testID="step-text"
             value={text}
             onChangeText={setText}
             placeholder={field.placeholder}
-            placeholderTextColor={theme.color.textMuted}
             maxLength={field.max}
             multiline
             numberOfLines={11}

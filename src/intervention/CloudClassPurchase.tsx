@@ -4,22 +4,23 @@
  * the lesson service then reports the lesson as bought. Shown again (back from the outcome), it
  * reads the lesson once more, and a bought lesson is not offered for payment again.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { aliPayOrder, audioDetail, insertOrder, unifiedOrder } from '../kit/api/cloud';
-import { appConfig } from '../kit/appConfig';
+import { aliPayment, insertOrder, isBought, orderIdOf, weChatPayment } from '../kit/api/cloud';
 import { events } from '../kit/events';
+import { useResource } from '../kit/hooks/useResource';
 import { useAlive } from '../kit/hooks/useSubmit';
-import { settle } from '../kit/httpJson';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { PayResultParams, ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
-import { ALIPAY_CANCEL, ALIPAY_PAID, WECHAT_PAY_CANCEL, payments, type WeChatPayRequest } from '../kit/pay';
+import { ALIPAY_CANCEL, ALIPAY_PAID, WECHAT_PAY_CANCEL, payments } from '../kit/pay';
 import { theme } from '../kit/theme';
 import { AppText, Button } from '../kit/widgets';
-import { BOUGHT_TEXT, audioDetailOf, isBought } from './cloudClass';
+import { BOUGHT_TEXT } from './cloudClass';
 import { CloudFrame } from './CloudFrame';
+import { lessonDetail } from './data';
 
 export const PAY_CANCELLED_TEXT = '支付已取消';
 export const PAY_FAILED_TEXT = '支付失败';
@@ -27,28 +28,14 @@ export const ALIPAY_FAILED_TEXT = '支付宝失败';
 
 type Outcome = PayResultParams['payResult'] | 'stay';
 
-/** The WeChat Pay request built from the `data` of /pay/unifiedorder; null when a field is missing. */
-export function weChatRequestOf(data: unknown): WeChatPayRequest | null {
-  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
-  const [appid, partnerid, prepayid, nonceStr, timestamp, sign] = [d.appId, d.partnerId, d.prepayId, d.nonceStr, d.timeStamp, d.sign].map(text);
-  if (!appid || !partnerid || !prepayid || !nonceStr || !timestamp || !sign) return null;
-  return { appid, partnerid, prepayid, nonceStr, timestamp, package: 'Sign=WXPay', sign };
-}
-
 async function payByWeChat(orderID: string): Promise<Outcome> {
-  const outcome = await settle(unifiedOrder(orderID));
-  if (!outcome.ok) {
-    ovUtil.toast(outcome.message);
-    return 'stay';
-  }
-  const request = weChatRequestOf(outcome.data);
-  if (!request) {
-    ovUtil.toast(appConfig.NET_WORK_ERROR);
+  const step = await weChatPayment(orderID);
+  if (!step.ok) {
+    ovUtil.toast(step.message);
     return 'stay';
   }
   try {
-    const answer = await payments.wechatPay(request);
+    const answer = await payments.wechatPay(step.data);
     if (answer.errCode === 0) return '0';
     ovUtil.toast(answer.errCode === WECHAT_PAY_CANCEL ? PAY_CANCELLED_TEXT : PAY_FAILED_TEXT);
     return 'stay';
@@ -60,17 +47,13 @@ async function payByWeChat(orderID: string): Promise<Outcome> {
 }
 
 async function payByAlipay(orderID: string): Promise<Outcome> {
-  const outcome = await settle(aliPayOrder(orderID));
-  if (!outcome.ok) {
-    ovUtil.toast(outcome.kind === 'refused' ? `${ALIPAY_FAILED_TEXT}${outcome.message}` : outcome.message);
-    return '1';
-  }
-  if (typeof outcome.data !== 'string' || outcome.data === '') {
-    ovUtil.toast(appConfig.NET_WORK_ERROR);
+  const step = await aliPayment(orderID);
+  if (!step.ok) {
+    ovUtil.toast(step.kind === 'refused' ? `${ALIPAY_FAILED_TEXT}${step.message}` : step.message);
     return '1';
   }
   try {
-    const records = await payments.alipay(outcome.data);
+    const records = await payments.alipay(step.data);
     const status = Array.isArray(records) ? records[0]?.resultStatus : undefined;
     if (status === ALIPAY_PAID) return '0';
     if (status === ALIPAY_CANCEL) ovUtil.toast(PAY_CANCELLED_TEXT);
@@ -82,20 +65,24 @@ async function payByAlipay(orderID: string): Promise<Outcome> {
   }
 }
 
-/** After the payment service says paid: "0" once the lesson service counts the lesson as bought, else "2". */
-async function confirmBought(audioid: string): Promise<Outcome> {
-  const outcome = await settle(audioDetail(audioid));
-  const lesson = outcome.ok ? audioDetailOf(outcome.data) : null;
-  return lesson && isBought(lesson) ? '0' : '2';
-}
-
 export default function CloudClassPurchase({ navigation, route }: ScreenProps<'me_buy'>) {
   const { title, doctorName, audioFee, audioid } = route.params;
-  const [aliSelect, setAliSelect] = useState(false);
-  const [paying, setPaying] = useState(false);
+  const [alipayChosen, setAlipayChosen] = useState(false);
   const [bought, setBought] = useState(false);
-  const busy = useRef(false);
+  const { load: readLesson } = useResource(lessonDetail, { args: String(audioid), auto: false });
+  // The patient is away in the payment app meanwhile; its answer may come after the screen has gone.
   const alive = useAlive();
+
+  // After the payment service says paid: "0" once the lesson service counts the lesson as bought, else "2".
+  const payAndShow = async (orderID: string) => {
+    let result = alipayChosen ? await payByAlipay(orderID) : await payByWeChat(orderID);
+    if (result === '0') {
+      const now = await readLesson(String(audioid));
+      result = now && isBought(now) ? '0' : '2';
+    }
+    if (result !== 'stay' && alive.current) navigation.navigate('me_pay', { payResult: result, doctorName, title, audioFee });
+  };
+  const pay = useWrite({ read: orderIdOf, done: payAndShow });
 
   // The lesson page read the lesson just before opening this screen; when it shows again, the
   // lesson service says whether the lesson has been bought meanwhile.
@@ -107,36 +94,16 @@ export default function CloudClassPurchase({ navigation, route }: ScreenProps<'m
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      void settle(audioDetail(String(audioid))).then((outcome) => {
-        if (!alive.current) return;
-        const lesson = outcome.ok ? audioDetailOf(outcome.data) : null;
-        if (!lesson) return ovUtil.warn(`the lesson ${String(audioid)} could not be read again: ${outcome.ok ? 'unreadable' : outcome.message}`);
-        if (isBought(lesson)) setBought(true);
+      void readLesson(String(audioid)).then((now) => {
+        if (!now) return ovUtil.warn(`the lesson ${String(audioid)} could not be read again`);
+        if (isBought(now)) setBought(true);
       });
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation, audioid, alive]);
-
-  const buildOrder = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(true);
-    try {
-      const order = await settle(insertOrder(audioid, audioFee));
-      if (!order.ok) return ovUtil.toast(order.message);
-      const orderID = typeof order.data === 'string' || typeof order.data === 'number' ? String(order.data) : '';
-      if (!orderID) return ovUtil.toast(appConfig.NET_WORK_ERROR);
-      let result = aliSelect ? await payByAlipay(orderID) : await payByWeChat(orderID);
-      if (result === '0') result = await confirmBought(String(audioid));
-      if (result !== 'stay' && alive.current) navigation.navigate('me_pay', { payResult: result, doctorName, title, audioFee });
-    } finally {
-      busy.current = false;
-      if (alive.current) setPaying(false);
-    }
-  };
+  }, [navigation, audioid, readLesson]);
 
   const back = () => {
     events.emit('cloudDetail');
@@ -157,13 +124,13 @@ export default function CloudClassPurchase({ navigation, route }: ScreenProps<'m
             {String(audioFee)}
           </AppText>
         </View>
-        <PayRow picture={images.intervene.weixinpay} name="微信支付" chosen={!aliSelect} onPress={() => setAliSelect(false)} />
-        <PayRow picture={images.intervene.alipay} name="支付宝支付" chosen={aliSelect} onPress={() => setAliSelect(true)} />
+        <PayRow picture={images.intervene.weixinpay} name="微信支付" chosen={!alipayChosen} onPress={() => setAlipayChosen(false)} />
+        <PayRow picture={images.intervene.alipay} name="支付宝支付" chosen={alipayChosen} onPress={() => setAlipayChosen(true)} />
       </View>
       {bought ? (
         <AppText style={styles.bought}>{BOUGHT_TEXT}</AppText>
       ) : (
-        <Button label="确认支付" onPress={() => void buildOrder()} busy={paying} pressedOpacity={0.7} style={styles.confirm} />
+        <Button label="确认支付" onPress={() => void pay.run(() => insertOrder(audioid, audioFee))} busy={pay.busy} pressedOpacity={0.7} style={styles.confirm} />
       )}
     </CloudFrame>
   );

@@ -1,10 +1,10 @@
 /** The pieces of CBT step 1: the icon grids of moods and places, a remark field and the time field. */
 import React, { useEffect, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type ImageRequireSource } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageRequireSource, type ScrollView } from 'react-native';
 
 import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { AppText, TextField } from '../kit/widgets';
 import { REMARK_MAX } from './cbtTables';
 import { currentMinute, dateTimeColumns, dateTimeEntries, timeOfEntries } from './moodTime';
 
@@ -31,26 +31,24 @@ type RemarkProps = {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
-  onFocus: () => void;
-  onBlur: () => void;
   testID: string;
-  inputRef?: RefObject<TextInput | null>;
+  /** while the field has the focus, the step's scroll view stands at `y` (and at the top again after) */
+  lift?: { scroll: RefObject<ScrollView | null>; y: number };
 };
 
 /** A remark of at most ten characters that takes the focus as soon as it is drawn. */
-export function RemarkField({ value, onChange, placeholder, onFocus, onBlur, testID, inputRef }: RemarkProps) {
+export function RemarkField({ value, onChange, placeholder, testID, lift }: RemarkProps) {
+  const scrollTo = (y: number) => lift?.scroll.current?.scrollTo({ y, animated: true });
   return (
-    <TextInput
-      ref={inputRef}
+    <TextField
       testID={testID}
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      placeholderTextColor={theme.color.textMuted}
       maxLength={REMARK_MAX}
       autoFocus
-      onFocus={onFocus}
-      onBlur={onBlur}
+      onFocus={() => scrollTo(lift?.y ?? 0)}
+      onBlur={() => scrollTo(0)}
       style={styles.remark}
     />
   );

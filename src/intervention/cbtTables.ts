@@ -7,6 +7,8 @@ import type { ImageRequireSource } from 'react-native';
 
 import { images } from '../kit/images';
 import type { RootStackParamList } from '../kit/navigation/params';
+import type { CbtMoodValues } from '../kit/records';
+import type { TimedPage } from '../kit/pageStats';
 import { theme } from '../kit/theme';
 
 export const OTHER_CODE = 'OT';
@@ -125,8 +127,6 @@ export function remarkFor(code: string, remark: string): string {
   return code === OTHER_CODE ? remark : '';
 }
 
-export type StepTiming = { code: string; remark: string };
-
 export const STEP_TIMING = {
   one: { code: 'P_OVC_00020', remark: '心理疏导添加记录页1' },
   two: { code: 'P_OVC_00021', remark: '心理疏导添加记录页2' },
@@ -135,20 +135,10 @@ export const STEP_TIMING = {
   five: { code: 'P_OVC_00024', remark: '心理疏导添加记录页5' },
   list: { code: 'P_OVC_00025', remark: '认知行为治疗记录页' },
   breath: { code: 'P_OVC_00028', remark: '深呼吸页' },
-} as const satisfies Record<string, StepTiming>;
+} as const satisfies Record<string, TimedPage>;
 
 /** The values a step hands the next one (as the wizard's route parameters carry them). */
-export type StepValues = {
-  moodTime: string;
-  mood: string;
-  moodValue: string;
-  moodStrength: string;
-  moodLocation: string;
-  moodRemark: string;
-  moodLocationRemark: string;
-  moodThing: string;
-  moodThought: string;
-};
+export type StepValues = CbtMoodValues & { moodThing: string; moodThought: string };
 
 /** The record step 5 saves: the carried values with the two of reflection, remarks only for "其他". */
 export function recordForm(values: StepValues, afterMoodThought: string, afterMoodStrength: string) {

@@ -156,6 +156,20 @@ describe('step 5', () => {
     expect(closing?.form).toMatchObject({ pageRemark: '心理疏导添加记录页5', source: 'PELLARINE' });
   });
 
+  it('a save that ends after the patient went back to step 4 still closes the wizard and tells the hub', async () => {
+    const stack = await openWizard();
+    await walkToStepFive(stack);
+    server.reply(SAVE, 'hang');
+    press('完成');
+    await act(async () => {});
+    press('返回');
+    await waitFor(() => expect(stack.routes()).toHaveLength(5));
+    await act(async () => server.release({ code: '0', msg: '保存成功' }, SAVE));
+    await screen.findByText('home, 1 open');
+    expect(screen.getByText('记录成功')).toBeTruthy();
+    expect(intervene).toBe(1);
+  });
+
   it.each([
     ['a refusal', { code: '1', msg: '保存失败' }, '保存失败'],
     ['a transport failure', 'fail' as const, NET],

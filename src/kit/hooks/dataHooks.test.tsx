@@ -394,6 +394,32 @@ describe('useWrite', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it('with `once` takes no press after a success, and one after a refusal or data the reader refuses', async () => {
+    const { calls, answer, press } = setup({ once: true, read: (data) => (typeof data === 'string' ? data : null) });
+    press();
+    await answer(0, { code: '1', msg: '忙' });
+    press();
+    await answer(1, { code: '0', data: 42 });
+    press();
+    await answer(2, { code: '0', data: 'x-1' });
+    press();
+    expect(calls).toHaveLength(3);
+    expect(toasts).toEqual(['忙', NET]);
+  });
+
+  it.each([
+    ['a success', { code: '0' }, ['已保存'], 1],
+    ['a refusal', { code: '1', msg: '保存失败' }, ['保存失败'], 0],
+  ])('with `afterLeaving` ends %s as told after the screen has gone', async (_, reply, shown, calledDone) => {
+    const done = jest.fn();
+    const { answer, press, view } = setup({ success: '已保存', done, afterLeaving: true });
+    press();
+    view.unmount();
+    await answer(0, reply);
+    expect(toasts).toEqual(shown);
+    expect(done).toHaveBeenCalledTimes(calledDone);
+  });
+
   it('holds the latch until an async `done` has finished, and lets one write end otherwise', async () => {
     const server = scripted();
     let release: () => void = () => undefined;

@@ -12,8 +12,9 @@
  *   data that `read` refuses shows `NET_WORK_ERROR` and `done` is not called);
  * - a refusal: `refused` when given, else its `msg` (or `NET_WORK_ERROR`) as a toast;
  * - a transport failure: `NET_WORK_ERROR` as a toast;
- * - once the screen is gone nothing more is shown or called.
+ * - once the screen is gone nothing more is shown or called (unless `afterLeaving`).
  * The latch holds until `done` has finished, so an async `done` (storing a session) is covered.
+ * With `once`, a success keeps it closed: the screen is leaving, and a press meanwhile sends nothing.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -39,6 +40,10 @@ export type WriteOptions<T> = WriteEnd<T> & {
   show?: (text: string) => void;
   /** only the text "0" counts as success */
   strict?: boolean;
+  /** after a success no further write is taken (a form that leaves once it is saved) */
+  once?: boolean;
+  /** the endings still run once the screen has gone (a save whose end closes the screens below it) */
+  afterLeaving?: boolean;
 };
 
 export type WriteSend = () => Promise<ServerReply<unknown> | null> | null;
@@ -67,10 +72,11 @@ export function useWrite<T = unknown>(options: WriteOptions<T> = {}): Write<T> {
     };
   }, []);
   const latch = useRef(false);
+  const closed = useRef(false);
   const [busy, setBusy] = useState(false);
 
   const run = useCallback(async (send: WriteSend, end?: WriteEnd<T>) => {
-    if (latch.current) return;
+    if (latch.current || closed.current) return;
     // A check that fails at once sends nothing and leaves the control free at once.
     let sent: ReturnType<WriteSend>;
     try {
@@ -86,11 +92,11 @@ export function useWrite<T = unknown>(options: WriteOptions<T> = {}): Write<T> {
         if (reply === null) throw SKIPPED;
         return reply;
       });
-      const { read, strict, show = (text: string) => ovUtil.toast(text), ...hookEnd } = latest.current;
+      const { read, strict, once, afterLeaving, show = (text: string) => ovUtil.toast(text), ...hookEnd } = latest.current;
       const { success, done, refused } = { ...hookEnd, ...end };
       const outcome = await settle(request, { strict });
       if (!outcome.ok && outcome.kind === 'failed' && outcome.error === SKIPPED) return;
-      if (!alive.current) return;
+      if (!alive.current && !afterLeaving) return;
       if (!outcome.ok) {
         if (outcome.kind === 'refused' && refused) refused({ reply: outcome.reply, message: outcome.message });
         else show(outcome.message);
@@ -102,6 +108,7 @@ export function useWrite<T = unknown>(options: WriteOptions<T> = {}): Write<T> {
         show(appConfig.NET_WORK_ERROR);
         return;
       }
+      if (once) closed.current = true;
       if (success !== undefined) show(success);
       await done?.(data as T, outcome.reply);
     } finally {
