@@ -12,6 +12,10 @@ function chromium(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 
+// The patients and the services live in China time: the browser and the tests' own dates use it too,
+// whatever zone this machine runs in (the workers inherit TZ from here).
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
@@ -26,6 +30,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],

@@ -1,3 +1,4 @@
+import { today } from '../clock';
 import { DEMO_PATIENT, NO_REGION_PATIENT } from '../seed';
 import { type Client, signedInClient, serverPerFile } from '../testing/harness';
 import { periodOf } from './diaryViews';
@@ -19,11 +20,6 @@ async function day(client: Client, recordType: string, value: string, recordDate
   expect(reply.body.code).toBe('0');
 }
 
-const today = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
 
 describe('the last weight and medicines', () => {
   it('give the last stored values, and the choice lists', async () => {
