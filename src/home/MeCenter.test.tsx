@@ -165,11 +165,19 @@ describe('the rows and dots', () => {
     expect(screen.getByText('22:00')).toBeTruthy();
     expect(['既往诊断', '家族病史', '推荐医生', '在线问答'].filter(dot)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '诊后预诊' }));
-    fireEvent.press(screen.getByRole('button', { name: '在线问答' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '在线问答' })));
     expect(view.hub.intoRecordList).toHaveBeenCalledWith(0);
     expect(view.hub.intoPDAsk).toHaveBeenCalledWith('10001');
     expect(server.sent(HISTORY)[0]?.headers).toBeUndefined();
     expect(server.sent(TITLES)[0]?.rawQuery).toBe('source=PELLARINE&userid=10001&productName=Tavelo');
+  });
+
+  it('"在线问答" opens for the signed-in patient, whatever profile the phone keeps and before the profile has come', async () => {
+    await AsyncStorage.setItem('patientInfo', JSON.stringify({ ...PROFILE, patientid: '10002' }));
+    server.set(INFO, 'hang');
+    const view = await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '在线问答' })));
+    expect(jest.mocked(view.hub.intoPDAsk).mock.calls).toEqual([['10001']]);
   });
 
   it('the dots follow the flags, and each event reloads its own flag', async () => {

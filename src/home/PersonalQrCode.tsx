@@ -29,7 +29,7 @@ import { snapshotView } from '../kit/snapshot';
 import { getPatientId } from '../kit/store';
 import { theme } from '../kit/theme';
 import { AppText, Screen, useBarLayout } from '../kit/widgets';
-import { pictureAddress } from './meCenterRules';
+import { pictureAddress } from './profile/data';
 import { PHOTOS_REFUSED } from './PersonalData';
 
 export const STORAGE_REFUSED = '请在“设置-应用-Orvane-权限”中，允许Orvane访问您的手机存储';

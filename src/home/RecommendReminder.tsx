@@ -14,7 +14,7 @@ import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText } from '../kit/widgets';
-import { pictureAddress } from './meCenterRules';
+import { pictureAddress } from './profile/data';
 
 export type Recommendation = {
   reDoctorName: string;
