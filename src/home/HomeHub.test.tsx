@@ -29,7 +29,7 @@ jest.mock('./RecommendReminder', () => ({
   ...jest.requireActual('./RecommendReminder'),
   useRecommendReminder: (onDue: (due: boolean) => void) => {
     mockReminder.onDue = onDue;
-    return { recommendation: { reDoctorName: '王明', beReDoctorName: '李华', remark: '' }, imagehead: 1, know: jest.fn(), view: mockReminder.view };
+    return { recommendation: { reDoctorName: '王明', beReDoctorName: '李华', remark: '' }, doctorPicture: 1, know: jest.fn(), view: mockReminder.view };
   },
 }));
 

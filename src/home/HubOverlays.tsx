@@ -47,7 +47,7 @@ type Props = {
   region: { onRegionChange: (isGuangDong: boolean) => void };
   reminder: {
     recommendation: Recommendation;
-    imagehead: ImageSourcePropType;
+    doctorPicture: ImageSourcePropType;
     onKnow: () => void;
     onView: () => void;
     onRequestClose: () => void;
@@ -57,7 +57,7 @@ type Props = {
   day: {
     recordDate: string;
     weekDay: string;
-    isOne: boolean;
+    isToday: boolean;
     onPickDate: (date: string) => void;
     onClose: () => void;
   };
@@ -71,12 +71,7 @@ export function HubOverlayStack({ overlays, width, headerHeight, navigation, sug
   );
   return (
     <>
-      <TestSuggestion
-        visible={shows('testSuggestion')}
-        modalText={suggestion.text}
-        goToOtherTest={suggestion.goToOtherTest}
-        hideModal={suggestion.hide}
-      />
+      <TestSuggestion visible={shows('testSuggestion')} text={suggestion.text} goToOtherTest={suggestion.goToOtherTest} onHide={suggestion.hide} />
       <RecommendReminder visible={shows('recommendReminder')} {...reminder} />
       <RegionCheck onRegionChange={region.onRegionChange} shown={shows('regionChooser')} onChooserDue={onChooserDue} />
       <EmdrIntroduction visible={shows('emdrIntroduction')} closePage={emdr.close} startEMDR={emdr.start} />
@@ -92,7 +87,7 @@ export function HubOverlayStack({ overlays, width, headerHeight, navigation, sug
         visible={shows('dayChooser')}
         recordDate={day.recordDate}
         weekDay={day.weekDay}
-        isOne={day.isOne}
+        isToday={day.isToday}
         navigation={navigation}
         onPickDate={day.onPickDate}
         onClose={day.onClose}

@@ -13,7 +13,7 @@ import { getAlertTime } from '../kit/api/diary';
 import { getHistoryExist } from '../kit/api/history';
 import { getTitleReadFlag } from '../kit/api/knowledge';
 import { requirePatientId } from '../kit/api/patient';
-import { getDefaultHospital } from '../kit/api/region';
+import { getDefaultHospital, getPatientHospitals } from '../kit/api/region';
 import { appConfig } from '../kit/appConfig';
 import { defineResource, type Resource } from '../kit/hooks/resource';
 import { useResource } from '../kit/hooks/useResource';
@@ -113,6 +113,13 @@ export const hubRegion = defineResource({ request: askRegion, read: regionAnswer
 
 /** The personal centre's region check, asked again on `setLocation`. */
 export const centreRegion = defineResource({ request: askRegion, read: regionAnswerOf, reloadOn: ['setLocation'] });
+
+/** Whether the patient has saved no region at all (an empty list); a refused or failed load says why. */
+export const regionMissing = defineResource({
+  request: () => getPatientHospitals(),
+  read: (data) => (Array.isArray(data) ? data.length === 0 : null),
+  toastFirstFailure: true,
+});
 
 /**
  * Whether the patient's region is "广东", by the answers of `resource`. Each answer goes to

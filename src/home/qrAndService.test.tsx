@@ -140,7 +140,7 @@ describe('the recommendation reminder', () => {
 
   function Host({ onDue }: { onDue: (due: boolean) => void }) {
     const reminder = useRecommendReminder(onDue);
-    return <RecommendReminder visible recommendation={reminder.recommendation} imagehead={reminder.imagehead} onKnow={reminder.know} onView={reminder.view} onRequestClose={jest.fn()} />;
+    return <RecommendReminder visible recommendation={reminder.recommendation} doctorPicture={reminder.doctorPicture} onKnow={reminder.know} onView={reminder.view} onRequestClose={jest.fn()} />;
   }
 
   it.each([
