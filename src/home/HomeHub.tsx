@@ -25,7 +25,7 @@ import { makeHubFunctions } from './hubFunctions';
 import { HubHeader, useHubHeaderLayout } from './HubHeader';
 import { HubOverlayStack, useHubOverlays } from './HubOverlays';
 import MeCenter from './MeCenter';
-import { sendDeviceReport } from './deviceReport';
+import { useDeviceReport } from './deviceReport';
 import { useRecommendReminder } from './RecommendReminder';
 import { followUpFor, type FollowUp } from './scaleCards';
 import HomeTabBar, { type TabIndex } from './TabBar';
@@ -148,6 +148,8 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   // ---- life cycle
 
+  const sendDeviceReport = useDeviceReport();
+
   const exitRule = useRef(createExitRule(Date.now, () => ovUtil.toast(EXIT_WARNING)));
   useBackHandler(() => {
     // A screen above the hub owns the press.
@@ -176,14 +178,14 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
       if (followUp) whenOnTop(() => showSuggestion(followUp));
     });
     // The device report starts with every mount, and the first-use check with it.
-    void sendDeviceReport(isFirst);
+    sendDeviceReport(isFirst);
     const removeDayListener = events.on('showDay', () => whenOnTop(openDayChooser));
     return () => {
       removeTestListener();
       removeDayListener();
       pending.forEach((remove) => remove());
     };
-  }, [openDayChooser, isFirst, navigation, showSuggestion]);
+  }, [openDayChooser, isFirst, navigation, sendDeviceReport, showSuggestion]);
 
   // ---- drawing
 
