@@ -6,17 +6,7 @@
  * time. It is created anew each time the tab is chosen and reloads everything then.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { requirePatientId } from '../kit/api/patient';
 import { useResource } from '../kit/hooks/useResource';

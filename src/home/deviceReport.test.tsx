@@ -20,19 +20,21 @@ const DEVICE = 'POST /ov/device/info';
 const SHENZHEN = { info: 'OK', regeocode: { addressComponent: { city: '深圳市', province: '广东省', citycode: '0755' } } };
 
 const device = { deviceName: 'Pixel 8', systemType: 'Android', systemVersion: '14' };
-const FIRST_SEVEN = ['patientid', 'deviceName', 'systemType', 'systemVersion', 'appType', 'appVersion', 'ipv4'];
+/** The seven fields every report carries, for the Android phone of these tests. */
+const SEVEN_FIELDS = [
+  ['patientid', '10001'],
+  ['deviceName', 'Pixel 8'],
+  ['systemType', 'Android'],
+  ['systemVersion', '14'],
+  ['appType', 'Tavelo'],
+  ['appVersion', '1.5.9'],
+  ['ipv4', '192.168.1.1'],
+];
+const FIRST_SEVEN = SEVEN_FIELDS.map(([name]) => name);
 
 describe('the report fields', () => {
   it('go in their order; the place fields only with a place, rounded to three decimals', () => {
-    expect(deviceReportFields('10001', device, '1.5.9', null)).toEqual([
-      ['patientid', '10001'],
-      ['deviceName', 'Pixel 8'],
-      ['systemType', 'Android'],
-      ['systemVersion', '14'],
-      ['appType', 'Tavelo'],
-      ['appVersion', '1.5.9'],
-      ['ipv4', '192.168.1.1'],
-    ]);
+    expect(deviceReportFields('10001', device, '1.5.9', null)).toEqual(SEVEN_FIELDS);
     const full = deviceReportFields('10001', device, '1.5.9', { cityName: '深圳市', cityCode: '0755', longitude: 113.93456, latitude: 22.5 });
     expect(full.map(([name]) => name)).toEqual([...FIRST_SEVEN, 'cityName', 'cityCode', 'longitude', 'latitude']);
     expect(full.slice(7)).toEqual([
@@ -71,13 +73,7 @@ describe('sending', () => {
     expect(after).toHaveBeenCalledTimes(1);
     expect(server.sent(REGEO)[0]?.query.location).toBe('113.93456,22.54321');
     expect(server.sent(DEVICE)[0]?.fields).toEqual([
-      ['patientid', '10001'],
-      ['deviceName', 'Pixel 8'],
-      ['systemType', 'Android'],
-      ['systemVersion', '14'],
-      ['appType', 'Tavelo'],
-      ['appVersion', '1.5.9'],
-      ['ipv4', '192.168.1.1'],
+      ...SEVEN_FIELDS,
       ['cityName', '深圳市'],
       ['cityCode', '0755'],
       ['longitude', '113.935'],

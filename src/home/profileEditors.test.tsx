@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { events } from '../kit/events';
 import { wheelPicker } from '../kit/picker';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { PROFILE_REQUESTS } from '../../test/profileRequests';
 import { renderScreen } from '../../test/renderScreen';
 import ChangeBodyHeight from './ChangeBodyHeight';
 import { SHEET_TOAST } from './ChangeChoice';
@@ -12,7 +13,7 @@ import ChangeName from './ChangeName';
 import ChangeNation from './ChangeNation';
 import ChangeOccupation from './ChangeOccupation';
 
-const UPDATE = 'POST /ov/patient/10001/info/update';
+const UPDATE = PROFILE_REQUESTS.update;
 let server: FetchStub;
 let updates: jest.Mock;
 let off: () => void;
