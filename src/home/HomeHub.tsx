@@ -61,8 +61,8 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   // ---- first-use guide
 
-  /** `isFirst`: an empty or missing flag opens the guide, any other value closes it. */
-  const isFirst = useCallback(() => {
+  /** The first-use guide: an empty or missing flag opens it, any other value closes it. */
+  const checkFirstUse = useCallback(() => {
     isFirstUseSeen('isFirstNewHome').then(
       (seen) => (seen ? dismiss('newHomeGuide') : raise('newHomeGuide')),
       (error: unknown) => ovUtil.warn(error),
@@ -141,9 +141,9 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   const onRegionChange = useCallback(
     (flag: boolean) => {
       setIsGuangDong(flag);
-      if (!flag) isFirst();
+      if (!flag) checkFirstUse();
     },
-    [isFirst],
+    [checkFirstUse],
   );
 
   // ---- life cycle
@@ -178,14 +178,14 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
       if (followUp) whenOnTop(() => showSuggestion(followUp));
     });
     // The device report starts with every mount, and the first-use check with it.
-    sendDeviceReport(isFirst);
+    sendDeviceReport(checkFirstUse);
     const removeDayListener = events.on('showDay', () => whenOnTop(openDayChooser));
     return () => {
       removeTestListener();
       removeDayListener();
       pending.forEach((remove) => remove());
     };
-  }, [openDayChooser, isFirst, navigation, sendDeviceReport, showSuggestion]);
+  }, [checkFirstUse, navigation, openDayChooser, sendDeviceReport, showSuggestion]);
 
   // ---- drawing
 

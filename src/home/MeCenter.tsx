@@ -40,18 +40,18 @@ type MeCenterItemProps = {
   showImage: ImageSourcePropType;
   toDetailPage?: () => void;
   showTime?: string;
-  showPoint?: boolean;
+  showDot?: boolean;
 };
 
 /** One row of the list: icon and text at the left; the time, a red dot and the arrow at the right. */
-export function MeCenterItem({ showText, showImage, toDetailPage, showTime, showPoint }: MeCenterItemProps) {
+export function MeCenterItem({ showText, showImage, toDetailPage, showTime, showDot }: MeCenterItemProps) {
   return (
     <Pressable style={styles.item} onPress={toDetailPage} accessibilityRole="button" accessibilityLabel={showText}>
       <Image source={showImage} style={styles.itemIcon} />
       <AppText style={styles.itemText}>{showText}</AppText>
       <View style={styles.itemRight}>
         {showTime ? <AppText style={styles.itemTime}>{showTime}</AppText> : null}
-        {showPoint ? <View style={styles.dot} testID={`dot-${showText}`} /> : null}
+        {showDot ? <View style={styles.dot} testID={`dot-${showText}`} /> : null}
         <Image source={images.common.right} style={styles.arrow} />
       </View>
     </Pressable>
@@ -147,10 +147,10 @@ export default function MeCenter(hub: HubFunctions) {
     [
       { showText: '我的病历', showImage: images.personalCenter.myMedicalRecords, toDetailPage: hub.intoMyCaseList },
       ...(isGuangDong ? [] : [{ showText: '诊后预诊', showImage: images.personalCenter.myAppointment, toDetailPage: () => hub.intoRecordList(0) }]),
-      { showText: '推荐医生', showImage: images.personalCenter.recommendDoctors, toDetailPage: hub.intoRecommendDoctor, showPoint: showRecommendDot },
+      { showText: '推荐医生', showImage: images.personalCenter.recommendDoctors, toDetailPage: hub.intoRecommendDoctor, showDot: showRecommendDot },
       ...(isGuangDong
         ? []
-        : [{ showText: '在线问答', showImage: images.personalCenter.webAsk, toDetailPage: openQuestions, showPoint: showUnreadDot }]),
+        : [{ showText: '在线问答', showImage: images.personalCenter.webAsk, toDetailPage: openQuestions, showDot: showUnreadDot }]),
     ],
     [
       {
