@@ -1,7 +1,9 @@
 /**
  * The overlays of the home hub, shown one at a time through the overlay queue: the follow-up test
- * suggestion, the recommendation reminder, the visit-region chooser, the EMDR introduction, the first-use guide and the
- * day-record chooser.
+ * suggestion, the recommendation reminder, the visit-region chooser, the EMDR introduction, the
+ * first-use guide and the day-record chooser. Each is a `Sheet`, made visible only while the queue
+ * shows it: the hub's ranks decide which of them comes next, and the sheets' own turn-taking sees
+ * at most one of them at a time.
  */
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, type ImageSourcePropType } from 'react-native';
