@@ -116,13 +116,13 @@ export const screenLoaders: ScreenLoaders = {
   me_editMedicalRecord: () => import('../history/MedicalRecordForm'),
   me_editMedicalRecordEdit: () => import('../history/MedicalRecordChange'),
   me_editPrescription: () => import('../history/PrescriptionEditor'),
-  me_data: () => import('../home/PersonalData'),
+  me_data: () => import('../home/profile/PersonalData'),
   me_data_nickname: () => import('../home/ChangeName'),
   me_data_name: () => import('../home/ChangeFullName'),
-  me_data_changeBodyHeight: () => import('../home/ChangeBodyHeight'),
+  me_data_changeBodyHeight: () => import('../home/profile/ChangeBodyHeight'),
   me_data_changeNation: () => import('../home/ChangeNation'),
   me_data_changeOccupation: () => import('../home/ChangeOccupation'),
-  me_data_code: () => import('../home/PersonalQrCode'),
+  me_data_code: () => import('../home/profile/PersonalQrCode'),
   my_service: () => import('../home/CustomerService'),
 };
 

@@ -1,2 +1,2 @@
 /** The real-name editor (route `me_data_name`). */
-export { ChangeFullName as default } from './ChangeData';
+export { ChangeFullName as default } from './profile/ChangeData';

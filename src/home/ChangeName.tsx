@@ -1,2 +1,2 @@
 /** The nickname editor (route `me_data_nickname`). */
-export { ChangeName as default } from './ChangeData';
+export { ChangeName as default } from './profile/ChangeData';

@@ -1,7 +1,7 @@
 /** The occupation chooser (route `me_data_changeOccupation`). */
 import type { ScreenProps } from '../kit/navigation/params';
-import { ChangeChoice } from './ChangeChoice';
-import { OCCUPATION_CHOOSER } from './profileChoices';
+import { ChangeChoice } from './profile/ChangeChoice';
+import { OCCUPATION_CHOOSER } from './profile/profileChoices';
 
 export default function ChangeOccupation({ navigation }: ScreenProps<'me_data_changeOccupation'>) {
   return <ChangeChoice spec={OCCUPATION_CHOOSER} navigation={navigation} />;

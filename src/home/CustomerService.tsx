@@ -13,7 +13,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
 import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
-import { STORAGE_REFUSED, storageGranted } from './PersonalQrCode';
+import { STORAGE_REFUSED, storageGranted } from './profile/PersonalQrCode';
 
 /** The label of the telephone card: the number, a hyphen and the extension. */
 export function phoneLabel(phone: string, extension: string): string {

@@ -11,7 +11,7 @@ import { stubFetch } from '../../test/fetchStub';
 import { PROFILE_REQUESTS } from '../../test/profileRequests';
 import { renderScreen, renderWithHosts } from '../../test/renderScreen';
 import CustomerService from './CustomerService';
-import PersonalQrCode, { STORAGE_REFUSED } from './PersonalQrCode';
+import PersonalQrCode, { STORAGE_REFUSED } from './profile/PersonalQrCode';
 import { RecommendReminder, useRecommendReminder } from './RecommendReminder';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);

@@ -6,15 +6,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { events } from '../kit/events';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
-import { theme } from '../kit/theme';
-import { showToast } from '../kit/toast';
-import { ToastHost } from '../kit/ToastHost';
-import { AppText, Button, Screen, Sheet, TextField, TitleBar } from '../kit/widgets';
-import { choiceStyles } from './profile/choiceStyles';
+import { events } from '../../kit/events';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { ovUtil } from '../../kit/ovUtil';
+import { theme } from '../../kit/theme';
+import { showToast } from '../../kit/toast';
+import { ToastHost } from '../../kit/ToastHost';
+import { AppText, Button, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
+import { choiceStyles } from './choiceStyles';
 import { useProfileChange } from './profileChange';
 import { FREE_TEXT_LIMIT, OTHER, type ChooserSpec } from './profileChoices';
 

@@ -5,16 +5,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { events } from '../kit/events';
-import { useResource } from '../kit/hooks/useResource';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { wheelPicker } from '../kit/picker';
-import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { events } from '../../kit/events';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { wheelPicker } from '../../kit/picker';
+import { theme } from '../../kit/theme';
+import { AppText, Screen, TitleBar } from '../../kit/widgets';
 import { useProfileChange } from './profileChange';
 import { heightEntries, heightOfEntry, preselectedHeight } from './profileChoices';
-import { keptProfile } from './profile/data';
+import { keptProfile } from './data';
 
 export default function ChangeBodyHeight({ navigation }: ScreenProps<'me_data_changeBodyHeight'>) {
   const kept = useResource(keptProfile);

@@ -1,9 +1,9 @@
 /** Sending one change of the patient's profile from its edit page. */
-import { infoUpdate, type InfoUpdateType } from '../kit/api/profile';
-import { events } from '../kit/events';
-import { useWrite } from '../kit/hooks/useWrite';
-import { isSuccess, type ServerReply } from '../kit/httpJson';
-import { ovUtil } from '../kit/ovUtil';
+import { infoUpdate, type InfoUpdateType } from '../../kit/api/profile';
+import { events } from '../../kit/events';
+import { useWrite } from '../../kit/hooks/useWrite';
+import { isSuccess, type ServerReply } from '../../kit/httpJson';
+import { ovUtil } from '../../kit/ovUtil';
 
 /**
  * Sends the change. A success toasts "修改成功" and tells the data screen, also when the reply

@@ -21,27 +21,27 @@ import {
   uploadHeadImage,
   type CertificateType,
   type PatientProfile,
-} from '../kit/api/profile';
-import { showAlert } from '../kit/alert';
-import { events } from '../kit/events';
-import type { ServerReply } from '../kit/httpJson';
-import { useResource } from '../kit/hooks/useResource';
-import { useAlive } from '../kit/hooks/useSubmit';
-import { useWrite } from '../kit/hooks/useWrite';
-import { images } from '../kit/images';
-import { pickImage, type PickSource } from '../kit/media';
-import type { ScreenProps } from '../kit/navigation/params';
-import { useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
-import { usePageTiming } from '../kit/pageStats';
-import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../kit/picker';
-import { theme } from '../kit/theme';
-import { showToast } from '../kit/toast';
-import { ToastHost } from '../kit/ToastHost';
-import { AppText, Button, Screen, Sheet, TextField, TitleBar } from '../kit/widgets';
+} from '../../kit/api/profile';
+import { showAlert } from '../../kit/alert';
+import { events } from '../../kit/events';
+import type { ServerReply } from '../../kit/httpJson';
+import { useResource } from '../../kit/hooks/useResource';
+import { useAlive } from '../../kit/hooks/useSubmit';
+import { useWrite } from '../../kit/hooks/useWrite';
+import { images } from '../../kit/images';
+import { pickImage, type PickSource } from '../../kit/media';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { useBackHandler } from '../../kit/navigation/stack';
+import { ovUtil } from '../../kit/ovUtil';
+import { usePageTiming } from '../../kit/pageStats';
+import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../../kit/picker';
+import { theme } from '../../kit/theme';
+import { showToast } from '../../kit/toast';
+import { ToastHost } from '../../kit/ToastHost';
+import { AppText, Button, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
 import { DataItem } from './DataItem';
-import { choiceStyles } from './profile/choiceStyles';
-import { dataHeadPicture, dataProfile, DEFAULT_HEAD, mobileRoute, mobileRouteBySignIn, type MobileRoute } from './profile/data';
+import { choiceStyles } from './choiceStyles';
+import { dataHeadPicture, dataProfile, DEFAULT_HEAD, mobileRoute, mobileRouteBySignIn, type MobileRoute } from './data';
 import { CHOICE_LISTS, type ChoiceList } from './profileChoices';
 
 export const MODAL_TOAST = 'personalDataModal';

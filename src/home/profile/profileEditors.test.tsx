@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { events } from '../kit/events';
-import { wheelPicker } from '../kit/picker';
-import { TextField } from '../kit/widgets';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { PROFILE_REQUESTS } from '../../test/profileRequests';
-import { renderScreen } from '../../test/renderScreen';
+import { events } from '../../kit/events';
+import { wheelPicker } from '../../kit/picker';
+import { TextField } from '../../kit/widgets';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { PROFILE_REQUESTS } from '../../../test/profileRequests';
+import { renderScreen } from '../../../test/renderScreen';
 import ChangeBodyHeight from './ChangeBodyHeight';
 import { SHEET_TOAST } from './ChangeChoice';
-import ChangeFullName from './ChangeFullName';
-import ChangeName from './ChangeName';
-import ChangeNation from './ChangeNation';
-import ChangeOccupation from './ChangeOccupation';
+import ChangeFullName from '../ChangeFullName';
+import ChangeName from '../ChangeName';
+import ChangeNation from '../ChangeNation';
+import ChangeOccupation from '../ChangeOccupation';
 import PersonalData from './PersonalData';
 
 const UPDATE = PROFILE_REQUESTS.update;

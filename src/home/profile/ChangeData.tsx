@@ -7,15 +7,15 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InfoUpdateType } from '../kit/api/profile';
-import { events } from '../kit/events';
-import { useResource } from '../kit/hooks/useResource';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { theme } from '../kit/theme';
-import { AppText, Screen, TextField, TitleBarText } from '../kit/widgets';
+import type { InfoUpdateType } from '../../kit/api/profile';
+import { events } from '../../kit/events';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { theme } from '../../kit/theme';
+import { AppText, Screen, TextField, TitleBarText } from '../../kit/widgets';
 import { useProfileChange } from './profileChange';
-import { keptProfile } from './profile/data';
+import { keptProfile } from './data';
 
 export const TEXT_LIMIT = 20;
 

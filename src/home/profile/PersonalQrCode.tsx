@@ -7,18 +7,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, PermissionsAndroid, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { requirePatientId } from '../kit/api/patient';
-import { useResource } from '../kit/hooks/useResource';
-import { images } from '../kit/images';
-import { MediaPlayerAndroid } from '../kit/native';
-import { savePicture } from '../kit/native/album';
-import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
-import { patientQrPayload, QrCode } from '../kit/qr';
-import { snapshotView } from '../kit/snapshot';
-import { theme } from '../kit/theme';
-import { AppText, Button, Screen, useBarLayout } from '../kit/widgets';
-import { DEFAULT_HEAD, qrHeadPicture } from './profile/data';
+import { requirePatientId } from '../../kit/api/patient';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import { MediaPlayerAndroid } from '../../kit/native';
+import { savePicture } from '../../kit/native/album';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { ovUtil } from '../../kit/ovUtil';
+import { patientQrPayload, QrCode } from '../../kit/qr';
+import { snapshotView } from '../../kit/snapshot';
+import { theme } from '../../kit/theme';
+import { AppText, Button, Screen, useBarLayout } from '../../kit/widgets';
+import { DEFAULT_HEAD, qrHeadPicture } from './data';
 import { PHOTOS_REFUSED } from './PersonalData';
 
 export const STORAGE_REFUSED = '请在“设置-应用-Orvane-权限”中，允许Orvane访问您的手机存储';
