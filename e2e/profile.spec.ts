@@ -222,3 +222,27 @@ test('the hub shows a recommendation until it is acknowledged; the red dot appea
   await expect(page.getByTestId('home-hub')).toBeVisible();
   await expect(page.getByTestId('recommend-reminder')).toHaveCount(0);
 });
+
+test('the nickname, certificate and free-text fields take the focus without the browser\'s rectangle', async ({ page }) => {
+  await openHub(page);
+  await openCentre(page);
+  await openPersonalData(page);
+  const focusedWithoutRectangle = async (testID: string) => {
+    const field = page.getByTestId(testID);
+    await field.click();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveCSS('outline-style', 'none');
+  };
+
+  await page.getByTestId('data-昵称').click();
+  await focusedWithoutRectangle('change-data-input');
+  await page.getByTestId('change-data').getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('data-证件信息').click();
+  await focusedWithoutRectangle('certificate-input');
+  await page.getByTestId('personal-data-layer').getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('data-民族').click();
+  await page.getByRole('button', { name: '其他', exact: true }).click();
+  await focusedWithoutRectangle('free-text-input');
+});

@@ -92,7 +92,7 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
 
   const responder = useMemo(() => {
     const sideways = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.2;
-    const settle = (to: number, then?: () => void) => {
+    const glideTo = (to: number, then?: () => void) => {
       tasks.run(Animated.timing(offset, { toValue: to, duration: 180, useNativeDriver: false }), then);
     };
     return PanResponder.create({
@@ -106,13 +106,13 @@ export default function CardSwiper({ count, renderPage, width, pageHeight, loop,
       },
       onPanResponderRelease: (_e, g) => {
         tasks.soon(() => setDragging(false));
-        if (g.dx < -width * TURN_SHARE && next !== null) settle(-width, () => setIndex(next));
-        else if (g.dx > width * TURN_SHARE && prev !== null) settle(width, () => setIndex(prev));
-        else settle(0);
+        if (g.dx < -width * TURN_SHARE && next !== null) glideTo(-width, () => setIndex(next));
+        else if (g.dx > width * TURN_SHARE && prev !== null) glideTo(width, () => setIndex(prev));
+        else glideTo(0);
       },
       onPanResponderTerminate: () => {
         setDragging(false);
-        settle(0);
+        glideTo(0);
       },
     });
     // A page turns only once a drag has ended, so the handlers are never swapped mid-drag.

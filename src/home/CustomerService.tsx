@@ -4,7 +4,7 @@
  * from the patient service and stores nothing.
  */
 import React from 'react';
-import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
@@ -12,8 +12,8 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { STORAGE_REFUSED, storageGranted } from './PersonalQrCode';
+import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { STORAGE_REFUSED, storageGranted } from './profile/PersonalQrCode';
 
 /** The label of the telephone card: the number, a hyphen and the extension. */
 export function phoneLabel(phone: string, extension: string): string {
@@ -76,14 +76,6 @@ function Card({ icon, text, children }: { icon: number; text: string; children: 
   );
 }
 
-function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 export default function CustomerService({ navigation }: ScreenProps<'my_service'>) {
   return (
     <Screen background={theme.color.page} testID="customer-service">
@@ -102,19 +94,19 @@ export default function CustomerService({ navigation }: ScreenProps<'my_service'
           </View>
         </View>
         <Card icon={images.service.phoneIcon} text={`客服电话：${phoneLabel(settings.SERVICE_PHONE, settings.SERVICE_PHONE_EXT)}`}>
-          <CardButton label="拨打电话" onPress={clickPhone} />
+          <Button kind="pill" label="拨打电话" onPress={clickPhone} style={styles.button} />
         </Card>
         <Card icon={images.service.wechatIcon} text="客服微信二维码">
           <View style={styles.qrBox}>
             <Image source={{ uri: settings.SERVICE_WECHAT_QR_URL }} style={styles.qr} testID="service-wechat-qr" />
           </View>
-          <CardButton label="保存二维码" onPress={() => void saveQr('wechat')} />
+          <Button kind="pill" label="保存二维码" onPress={() => void saveQr('wechat')} style={styles.button} />
         </Card>
         <Card icon={images.service.qqIcon} text={`用户咨询QQ群：${settings.QQ_GROUP}`}>
           <View style={styles.qrBox}>
             <Image source={images.about.qqQR} style={styles.qr} />
           </View>
-          <CardButton label="保存二维码" onPress={() => void saveQr('qq')} />
+          <Button kind="pill" label="保存二维码" onPress={() => void saveQr('qq')} style={styles.button} />
         </Card>
       </ScrollView>
     </Screen>
@@ -136,6 +128,5 @@ const styles = StyleSheet.create({
   cardText: { marginLeft: 8, fontSize: theme.type.body, color: theme.color.text },
   qrBox: { marginTop: 12, width: 90, height: 90, backgroundColor: theme.color.surface, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: theme.color.barLine },
   qr: { width: 73, height: 73 },
-  button: { marginTop: 12, height: 36, paddingHorizontal: 30, borderRadius: 18, borderWidth: 1, borderColor: theme.color.accent, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: theme.type.body, color: theme.color.accent },
+  button: { marginTop: 12 },
 });

@@ -3,7 +3,7 @@
  * days before it) and the kind of entry, and the matching diary screen opens with that day.
  */
 import React, { useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
@@ -11,7 +11,7 @@ import type { RouteName } from '../kit/navigation/params';
 import { preloadRoute } from '../kit/navigation/preload';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
 import type { HubNavigation } from './hubFunctions';
-import { AppText, Button, Screen, useBarLayout } from '../kit/widgets';
+import { AppText, Button, Screen, Sheet, useBarLayout } from '../kit/widgets';
 
 export type DayEntry = {
   label: string;
@@ -43,59 +43,51 @@ export const ENTRY_ROWS: readonly (readonly DayEntry[])[] = [
 ];
 
 type PickerProps = {
-  visible: boolean;
   minDate: string;
   maxDate: string;
   onConfirm: (date: string) => void;
   onCancel: () => void;
 };
 
-/** The date picker of the chooser: only the days between its bounds can be picked. */
-export function DayPicker({ visible, minDate, maxDate, onConfirm, onCancel }: PickerProps) {
+/**
+ * The date picker of the chooser, drawn over it inside its sheet: only the days between its bounds
+ * can be picked. It opens on the last day each time.
+ */
+export function DayPicker({ minDate, maxDate, onConfirm, onCancel }: PickerProps) {
   const days = daysBetween(minDate, maxDate);
   const [picked, setPicked] = useState<string | null>(null);
   const current = picked !== null && days.includes(picked) ? picked : maxDate;
-  const close = (then: () => void) => {
-    setPicked(null);
-    then();
-  };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => close(onCancel)}>
-      <View style={styles.pickerDim}>
-        <Pressable style={styles.pickerOutside} onPress={() => close(onCancel)} accessibilityLabel="取消" />
-        <View style={styles.pickerSheet} testID="day-picker">
-          <View style={styles.pickerHead}>
-            <Button kind="plain" label="取消" onPress={() => close(onCancel)} labelStyle={styles.pickerCancel} hitSlop={10} />
-            <AppText style={styles.pickerTitle}>
-              选择日期
-            </AppText>
-            <Button kind="plain" label="确认" onPress={() => close(() => onConfirm(current))} labelStyle={styles.pickerConfirm} hitSlop={10} />
-          </View>
-          <FlatList
-            data={days}
-            keyExtractor={(day) => day}
-            style={styles.pickerList}
-            initialNumToRender={days.length}
-            renderItem={({ item }) => {
-              const chosen = item === current;
-              return (
-                <Pressable
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  testID={`day-${item}`}
-                  onPress={() => setPicked(item)}
-                  style={[styles.pickerRow, chosen && styles.pickerRowChosen]}
-                >
-                  <AppText style={[styles.pickerDay, chosen && styles.pickerDayChosen]}>
-                    {`${item}  ${weekDayOf(item)}`}
-                  </AppText>
-                </Pressable>
-              );
-            }}
-          />
+    <View style={styles.pickerDim}>
+      <Pressable style={styles.pickerOutside} onPress={onCancel} accessibilityLabel="取消" />
+      <View style={styles.pickerSheet} testID="day-picker">
+        <View style={styles.pickerHead}>
+          <Button kind="plain" label="取消" onPress={onCancel} labelStyle={styles.pickerCancel} hitSlop={10} />
+          <AppText style={styles.pickerTitle}>选择日期</AppText>
+          <Button kind="plain" label="确认" onPress={() => onConfirm(current)} labelStyle={styles.pickerConfirm} hitSlop={10} />
         </View>
+        <FlatList
+          data={days}
+          keyExtractor={(day) => day}
+          style={styles.pickerList}
+          initialNumToRender={days.length}
+          renderItem={({ item }) => {
+            const chosen = item === current;
+            return (
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                testID={`day-${item}`}
+                onPress={() => setPicked(item)}
+                style={[styles.pickerRow, chosen && styles.pickerRowChosen]}
+              >
+                <AppText style={[styles.pickerDay, chosen && styles.pickerDayChosen]}>{`${item}  ${weekDayOf(item)}`}</AppText>
+              </Pressable>
+            );
+          }}
+        />
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -103,7 +95,8 @@ type Props = {
   visible: boolean;
   recordDate: string;
   weekDay: string;
-  isOne: boolean;
+  /** the day is today */
+  isToday: boolean;
   navigation: HubNavigation;
   /** a day was confirmed in the picker */
   onPickDate: (date: string) => void;
@@ -111,7 +104,7 @@ type Props = {
   onClose: () => void;
 };
 
-export default function DayChooser({ visible, recordDate, weekDay, isOne, navigation, onPickDate, onClose }: Props) {
+export default function DayChooser({ visible, recordDate, weekDay, isToday, navigation, onPickDate, onClose }: Props) {
   // The blank band at the top is as high as a title bar, below the status bar the phone reports.
   const band = useBarLayout('title').height;
   const [picking, setPicking] = useState(false);
@@ -135,13 +128,14 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    // The back button closes the date picker first, the chooser on the next press.
+    <Sheet visible={visible} placement="page" overStatusBar onBack={picking ? () => setPicking(false) : onClose}>
       <Screen edges={['bottom']} testID="day-chooser">
         <View style={{ height: band }} />
         <View style={styles.top}>
           <View style={styles.dayColumn}>
             <AppText style={styles.title}>
-              {isOne ? '今天' : '记录历史'}
+              {isToday ? '今天' : '记录历史'}
             </AppText>
             <AppText style={styles.dayLine}>{`${recordDate} ${weekDay}`}</AppText>
             <Pressable accessibilityRole="button" accessibilityLabel="选择日期" onPress={() => setPicking(true)} style={styles.dateField}>
@@ -177,17 +171,18 @@ export default function DayChooser({ visible, recordDate, weekDay, isOne, naviga
           </Pressable>
         </View>
       </Screen>
-      <DayPicker
-        visible={picking}
-        minDate={minDate}
-        maxDate={maxDate}
-        onCancel={() => setPicking(false)}
-        onConfirm={(date) => {
-          setPicking(false);
-          onPickDate(date);
-        }}
-      />
-    </Modal>
+      {picking ? (
+        <DayPicker
+          minDate={minDate}
+          maxDate={maxDate}
+          onCancel={() => setPicking(false)}
+          onConfirm={(date) => {
+            setPicking(false);
+            onPickDate(date);
+          }}
+        />
+      ) : null}
+    </Sheet>
   );
 }
 
@@ -230,7 +225,7 @@ const styles = StyleSheet.create({
   entryLabel: { fontSize: theme.type.compact, color: theme.color.text, marginTop: 8 },
   close: { alignSelf: 'center', marginTop: 6 },
   closePicture: { width: 36, height: 36 },
-  pickerDim: { flex: 1, backgroundColor: theme.color.scrim, justifyContent: 'flex-end' },
+  pickerDim: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim, justifyContent: 'flex-end' },
   pickerOutside: { flex: 1 },
   pickerSheet: { backgroundColor: theme.color.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
   pickerHead: {

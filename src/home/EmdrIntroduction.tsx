@@ -5,7 +5,6 @@
 import React from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { AppText, Button, Screen } from '../kit/widgets';
+import { AppText, Button, Screen, Sheet } from '../kit/widgets';
 
 type PageProps = {
   closePage: () => void;
@@ -114,7 +113,7 @@ export function EmdrUsePage(props: PageActions & { nextStep: () => void }) {
 
 type Props = {
   visible: boolean;
-  /** `hideEMDRModal` */
+  /** closes the introduction; also the back button */
   closePage: () => void;
   /** `startEMDR`: close, then start the native exercise */
   startEMDR: () => void;
@@ -126,13 +125,7 @@ const FIRST_PAGE = { x: 0, y: 0 };
 export default function EmdrIntroduction({ visible, closePage, startEMDR }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal
-      visible={visible}
-      animationType="fade"
-      transparent
-      onRequestClose={closePage}
-      statusBarTranslucent
-    >
+    <Sheet visible={visible} placement="page" overStatusBar onBack={closePage}>
       <Screen testID="emdr-introduction">
         <ScrollView
           testID="emdr-pages"
@@ -148,7 +141,7 @@ export default function EmdrIntroduction({ visible, closePage, startEMDR }: Prop
           <EmdrUsePage closePage={closePage} nextStep={startEMDR} width={width} height={height} />
         </ScrollView>
       </Screen>
-    </Modal>
+    </Sheet>
   );
 }
 

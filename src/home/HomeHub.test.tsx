@@ -23,13 +23,14 @@ jest.mock('./RegionCheck', () => ({
 
 // The device report and the recommendation reminder have their own tests; the report only runs
 // the first-use check here, and no reminder is due.
-jest.mock('./deviceReport', () => ({ sendDeviceReport: jest.fn(async (afterPermission: () => void) => afterPermission()) }));
+const mockSendReport = (afterPermission: () => void) => afterPermission();
+jest.mock('./deviceReport', () => ({ useDeviceReport: () => mockSendReport }));
 const mockReminder: { onDue?: (due: boolean) => void; view: jest.Mock } = { view: jest.fn() };
 jest.mock('./RecommendReminder', () => ({
   ...jest.requireActual('./RecommendReminder'),
   useRecommendReminder: (onDue: (due: boolean) => void) => {
     mockReminder.onDue = onDue;
-    return { recommendation: { reDoctorName: '王明', beReDoctorName: '李华', remark: '' }, imagehead: 1, know: jest.fn(), view: mockReminder.view };
+    return { recommendation: { reDoctorName: '王明', beReDoctorName: '李华', remark: '' }, doctorPicture: 1, know: jest.fn(), view: mockReminder.view };
   },
 }));
 

@@ -25,7 +25,7 @@ import { makeHubFunctions } from './hubFunctions';
 import { HubHeader, useHubHeaderLayout } from './HubHeader';
 import { HubOverlayStack, useHubOverlays } from './HubOverlays';
 import MeCenter from './MeCenter';
-import { sendDeviceReport } from './deviceReport';
+import { useDeviceReport } from './deviceReport';
 import { useRecommendReminder } from './RecommendReminder';
 import { followUpFor, type FollowUp } from './scaleCards';
 import HomeTabBar, { type TabIndex } from './TabBar';
@@ -42,16 +42,17 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   const [selectTabIndex, setSelectTabIndex] = useState<TabIndex>(0);
   const [isGuangDong, setIsGuangDong] = useState(false);
-  const [isClick, setIsClick] = useState<1 | 2>(1);
+  /** the first-use guide's step; never reset, so a later opening resumes at the step reached */
+  const [guideStep, setGuideStep] = useState<1 | 2>(1);
   // scale tests and the follow-up suggestion
   const [detectionType, setDetectionType] = useState(1);
-  const [swipiOS, setSwipiOS] = useState(false);
-  const [modalText, setModalText] = useState('');
+  const [tabTapped, setTabTapped] = useState(false);
+  const [suggestionText, setSuggestionText] = useState('');
   const [nextPaperType, setNextPaperType] = useState('');
   // day-record chooser
   const [recordDate, setRecordDate] = useState(() => ovUtil.getTodayDate());
   const [weekDay, setWeekDay] = useState(() => weekDayOf(ovUtil.getTodayDate()));
-  const [isOne, setIsOne] = useState(true);
+  const [isToday, setIsToday] = useState(true);
 
   const exerciseHost = useExerciseHost();
   const signOut = screenProps.signOut;
@@ -60,17 +61,17 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   // ---- first-use guide
 
-  /** `isFirst`: an empty or missing flag opens the guide, any other value closes it. */
-  const isFirst = useCallback(() => {
+  /** The first-use guide: an empty or missing flag opens it, any other value closes it. */
+  const checkFirstUse = useCallback(() => {
     isFirstUseSeen('isFirstNewHome').then(
       (seen) => (seen ? dismiss('newHomeGuide') : raise('newHomeGuide')),
       (error: unknown) => ovUtil.warn(error),
     );
   }, [dismiss, raise]);
 
-  const isShowModel = () => {
-    if (isClick === 1) {
-      setIsClick(2);
+  const advanceGuide = () => {
+    if (guideStep === 1) {
+      setGuideStep(2);
       markFirstUseSeen('isFirstNewHome').catch((error: unknown) => ovUtil.warn(error));
     } else {
       dismiss('newHomeGuide');
@@ -90,9 +91,9 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   // ---- follow-up suggestion
 
-  const showModal = useCallback(
+  const showSuggestion = useCallback(
     (followUp: FollowUp) => {
-      setModalText(followUp.modalText);
+      setSuggestionText(followUp.modalText);
       setNextPaperType(followUp.nextPaperType);
       raise('testSuggestion');
     },
@@ -100,7 +101,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   );
 
   // Closing the suggestion closes the recommendation reminder too.
-  const hideModal = () => {
+  const hideSuggestion = () => {
     dismiss('testSuggestion');
     dismiss('recommendReminder');
   };
@@ -108,29 +109,30 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   const toWebView = (paperType: string) => navigation.navigate('QA_WebView', { paperType });
 
   const goToOtherTest = () => {
-    hideModal();
+    hideSuggestion();
     toWebView(nextPaperType);
   };
 
   const changeCurrentType = (type: number) => {
     setDetectionType(type);
-    setSwipiOS(true);
+    setTabTapped(true);
   };
 
   // ---- day-record chooser
 
-  const clickShowEdit = useCallback(() => raise('dayChooser'), [raise]);
+  const openDayChooser = useCallback(() => raise('dayChooser'), [raise]);
 
-  const getWeekDay = (date: string) => {
+  const pickDay = (date: string) => {
+    setRecordDate(date);
     setWeekDay(weekDayOf(date));
-    setIsOne(date === ovUtil.getTodayDate());
+    setIsToday(date === ovUtil.getTodayDate());
   };
 
   // ---- EMDR
 
-  const hideEMDRModal = () => dismiss('emdrIntroduction');
+  const closeEmdr = () => dismiss('emdrIntroduction');
   const startEMDR = () => {
-    hideEMDRModal();
+    closeEmdr();
     startEmdr(exerciseHost).catch((error: unknown) => ovUtil.warn(error));
   };
 
@@ -139,12 +141,14 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   const onRegionChange = useCallback(
     (flag: boolean) => {
       setIsGuangDong(flag);
-      if (!flag) isFirst();
+      if (!flag) checkFirstUse();
     },
-    [isFirst],
+    [checkFirstUse],
   );
 
   // ---- life cycle
+
+  const sendDeviceReport = useDeviceReport();
 
   const exitRule = useRef(createExitRule(Date.now, () => ovUtil.toast(EXIT_WARNING)));
   useBackHandler(() => {
@@ -171,17 +175,17 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
     };
     const removeTestListener = events.on('goToOtherTest', (payload) => {
       const followUp = followUpFor(payload);
-      if (followUp) whenOnTop(() => showModal(followUp));
+      if (followUp) whenOnTop(() => showSuggestion(followUp));
     });
     // The device report starts with every mount, and the first-use check with it.
-    void sendDeviceReport(isFirst);
-    const removeDayListener = events.on('showDay', () => whenOnTop(clickShowEdit));
+    sendDeviceReport(checkFirstUse);
+    const removeDayListener = events.on('showDay', () => whenOnTop(openDayChooser));
     return () => {
       removeTestListener();
       removeDayListener();
       pending.forEach((remove) => remove());
     };
-  }, [clickShowEdit, isFirst, navigation, showModal]);
+  }, [checkFirstUse, navigation, openDayChooser, sendDeviceReport, showSuggestion]);
 
   // ---- drawing
 
@@ -200,7 +204,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
           onBooking={() => navigation.navigate('home_orderList', { location: STATE_LOCATION })}
         />
         {isGuangDong ? null : (
-          <TestArea width={W} detectionType={detectionType} swipiOS={swipiOS} changeCurrentType={changeCurrentType} toWebView={toWebView} />
+          <TestArea width={W} detectionType={detectionType} tabTapped={tabTapped} changeCurrentType={changeCurrentType} toWebView={toWebView} />
         )}
         <EmdrEntry width={W} guangDong={isGuangDong} onPress={() => raise('emdrIntroduction')} />
         <ExerciseTiles
@@ -219,17 +223,17 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   return (
     <Screen background={theme.color.scene} testID="home-hub">
       {selectTabIndex === 0 ? homeContent : <MeCenter {...hubFunctions} />}
-      <HomeTabBar clickIndex={setSelectTabIndex} clickShowEdit={clickShowEdit} />
+      <HomeTabBar clickIndex={setSelectTabIndex} clickShowEdit={openDayChooser} />
       <HubOverlayStack
         overlays={overlays}
         width={W}
         headerHeight={header.height}
         navigation={navigation}
-        suggestion={{ text: modalText, goToOtherTest, hide: hideModal }}
+        suggestion={{ text: suggestionText, goToOtherTest, hide: hideSuggestion }}
         region={{ onRegionChange }}
         reminder={{
           recommendation: reminder.recommendation,
-          imagehead: reminder.imagehead,
+          doctorPicture: reminder.doctorPicture,
           onKnow: reminder.know,
           onView: () => {
             reminder.view();
@@ -237,16 +241,13 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
           },
           onRequestClose,
         }}
-        emdr={{ close: hideEMDRModal, start: startEMDR }}
-        guide={{ step: isClick, onTap: isShowModel, onRequestClose }}
+        emdr={{ close: closeEmdr, start: startEMDR }}
+        guide={{ step: guideStep, onTap: advanceGuide, onRequestClose }}
         day={{
           recordDate,
           weekDay,
-          isOne,
-          onPickDate: (date) => {
-            setRecordDate(date);
-            getWeekDay(date);
-          },
+          isToday,
+          onPickDate: pickDay,
           onClose: () => dismiss('dayChooser'),
         }}
       />

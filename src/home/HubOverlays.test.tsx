@@ -12,7 +12,8 @@ import { PRESELECTED_HOSPITAL_ID } from './RegionCheck';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 // The device report has its own tests; here it only runs the first-use check.
-jest.mock('./deviceReport', () => ({ sendDeviceReport: jest.fn(async (afterPermission: () => void) => afterPermission()) }));
+const mockSendReport = (afterPermission: () => void) => afterPermission();
+jest.mock('./deviceReport', () => ({ useDeviceReport: () => mockSendReport }));
 
 // The hub with its real region check: the chooser and the first-use guide can both be due.
 const FLAG = 'GET /ov/patient/p-7/hospital/default' as const;

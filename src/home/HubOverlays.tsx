@@ -1,7 +1,9 @@
 /**
  * The overlays of the home hub, shown one at a time through the overlay queue: the follow-up test
- * suggestion, the recommendation reminder, the visit-region chooser, the EMDR introduction, the first-use guide and the
- * day-record chooser.
+ * suggestion, the recommendation reminder, the visit-region chooser, the EMDR introduction, the
+ * first-use guide and the day-record chooser. Each is a `Sheet`, made visible only while the queue
+ * shows it: the hub's ranks decide which of them comes next, and the sheets' own turn-taking sees
+ * at most one of them at a time.
  */
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, type ImageSourcePropType } from 'react-native';
@@ -47,7 +49,7 @@ type Props = {
   region: { onRegionChange: (isGuangDong: boolean) => void };
   reminder: {
     recommendation: Recommendation;
-    imagehead: ImageSourcePropType;
+    doctorPicture: ImageSourcePropType;
     onKnow: () => void;
     onView: () => void;
     onRequestClose: () => void;
@@ -57,7 +59,7 @@ type Props = {
   day: {
     recordDate: string;
     weekDay: string;
-    isOne: boolean;
+    isToday: boolean;
     onPickDate: (date: string) => void;
     onClose: () => void;
   };
@@ -71,12 +73,7 @@ export function HubOverlayStack({ overlays, width, headerHeight, navigation, sug
   );
   return (
     <>
-      <TestSuggestion
-        visible={shows('testSuggestion')}
-        modalText={suggestion.text}
-        goToOtherTest={suggestion.goToOtherTest}
-        hideModal={suggestion.hide}
-      />
+      <TestSuggestion visible={shows('testSuggestion')} text={suggestion.text} goToOtherTest={suggestion.goToOtherTest} onHide={suggestion.hide} />
       <RecommendReminder visible={shows('recommendReminder')} {...reminder} />
       <RegionCheck onRegionChange={region.onRegionChange} shown={shows('regionChooser')} onChooserDue={onChooserDue} />
       <EmdrIntroduction visible={shows('emdrIntroduction')} closePage={emdr.close} startEMDR={emdr.start} />
@@ -92,7 +89,7 @@ export function HubOverlayStack({ overlays, width, headerHeight, navigation, sug
         visible={shows('dayChooser')}
         recordDate={day.recordDate}
         weekDay={day.weekDay}
-        isOne={day.isOne}
+        isToday={day.isToday}
         navigation={navigation}
         onPickDate={day.onPickDate}
         onClose={day.onClose}

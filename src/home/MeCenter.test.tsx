@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { events } from '../kit/events';
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
 import { weChatStandIn } from '../kit/wechat';
 import { catchDebugOutput } from '../../test/debugOutput';
+import { findDrawn, hasChild, type Drawn } from '../../test/drawn';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { PROFILE_REQUESTS } from '../../test/profileRequests';
 import { renderWithHosts } from '../../test/renderScreen';
 import type { HubFunctions } from './hubFunctions';
 import MeCenter from './MeCenter';
 
-const INFO = 'GET /ov/patient/10001/info';
-const BYTES = 'GET /ov/patient/10001/oss/bytes';
-const TIME = 'GET /ov/patient/10001/oss/time';
+const { info: INFO, bytes: BYTES, time: TIME } = PROFILE_REQUESTS;
 const HISTORY = 'GET /ov/patient/10001/history/exist';
 const RECOMMEND = 'GET /ov/patient/10001/recommend';
 const TITLES = 'GET /knowledge/title/read/flag';
@@ -57,21 +57,6 @@ async function open(functions = hub()) {
   await act(async () => {});
   return Object.assign(view, { hub: functions });
 }
-
-/** A drawn element as the renderer's JSON gives it. */
-type Drawn = { type: string; props: { testID?: string; style?: StyleProp<ViewStyle>; source?: unknown }; children: (Drawn | string)[] | null };
-function findDrawn(tree: unknown, match: (node: Drawn) => boolean): Drawn | null {
-  if (tree === null || typeof tree !== 'object') return null;
-  for (const node of (Array.isArray(tree) ? tree : [tree]) as Drawn[]) {
-    if (match(node)) return node;
-    for (const child of node.children ?? []) {
-      const found = typeof child === 'string' ? null : findDrawn(child, match);
-      if (found) return found;
-    }
-  }
-  return null;
-}
-const hasChild = (testID: string) => (node: Drawn) => (node.children ?? []).some((child) => typeof child !== 'string' && child.props.testID === testID);
 
 const head = () => screen.getByTestId('me-center-head').props.source as unknown;
 const dot = (label: string) => screen.queryByTestId(`dot-${label}`) !== null;
@@ -165,11 +150,19 @@ describe('the rows and dots', () => {
     expect(screen.getByText('22:00')).toBeTruthy();
     expect(['既往诊断', '家族病史', '推荐医生', '在线问答'].filter(dot)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '诊后预诊' }));
-    fireEvent.press(screen.getByRole('button', { name: '在线问答' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '在线问答' })));
     expect(view.hub.intoRecordList).toHaveBeenCalledWith(0);
     expect(view.hub.intoPDAsk).toHaveBeenCalledWith('10001');
     expect(server.sent(HISTORY)[0]?.headers).toBeUndefined();
     expect(server.sent(TITLES)[0]?.rawQuery).toBe('source=PELLARINE&userid=10001&productName=Tavelo');
+  });
+
+  it('"在线问答" opens for the signed-in patient, whatever profile the phone keeps and before the profile has come', async () => {
+    await AsyncStorage.setItem('patientInfo', JSON.stringify({ ...PROFILE, patientid: '10002' }));
+    server.set(INFO, 'hang');
+    const view = await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '在线问答' })));
+    expect(jest.mocked(view.hub.intoPDAsk).mock.calls).toEqual([['10001']]);
   });
 
   it('the dots follow the flags, and each event reloads its own flag', async () => {

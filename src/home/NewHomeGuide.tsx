@@ -4,10 +4,10 @@
  * A tap anywhere moves on.
  */
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
-import { theme } from '../kit/theme';
+import { Sheet } from '../kit/widgets';
 import GuidePicture from './GuidePicture';
 
 type Props = {
@@ -17,7 +17,7 @@ type Props = {
   width: number;
   /** height of the hub's header, the overlay's top margin */
   top: number;
-  /** `isShowModel`: a tap anywhere */
+  /** a tap anywhere */
   onTap: () => void;
   /** the Android back button */
   onRequestClose: () => void;
@@ -31,38 +31,35 @@ export default function NewHomeGuide({ visible, step, width, top, onTap, onReque
   const aiWidth = (width - 30) / 2;
   const doctorWidth = (width - 25) / 2;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
-      <Pressable style={styles.dim} onPress={onTap} accessibilityRole="button" accessibilityLabel="继续" testID="new-home-guide">
-        <View style={[styles.cards, { marginTop: top }]}>
-          {step === 1 ? (
-            <>
-              <Image source={images.newHomeImage.guideAICard} style={{ width: aiWidth, height: aiWidth * CARD_PROPORTION }} testID="guide-step-1" />
-              <View style={{ width: doctorWidth }} />
-            </>
-          ) : (
-            <>
-              <View style={{ width: aiWidth }} />
-              <Image
-                source={images.newHomeImage.guideDoctorCard}
-                style={{ width: doctorWidth, height: doctorWidth * CARD_PROPORTION }}
-                testID="guide-step-2"
-              />
-            </>
-          )}
-        </View>
-        <GuidePicture
-          source={step === 1 ? images.newHomeImage.guideAIText : images.newHomeImage.guideDoctorText}
-          width={240}
-          height={225}
-          card={TEXT_CARD}
-        />
-      </Pressable>
-    </Modal>
+    <Sheet visible={visible} placement="guide" overStatusBar onBack={onRequestClose} onDimPress={onTap} dimLabel="继续" testID="new-home-guide">
+      <View style={[styles.cards, { marginTop: top }]}>
+        {step === 1 ? (
+          <>
+            <Image source={images.newHomeImage.guideAICard} style={{ width: aiWidth, height: aiWidth * CARD_PROPORTION }} testID="guide-step-1" />
+            <View style={{ width: doctorWidth }} />
+          </>
+        ) : (
+          <>
+            <View style={{ width: aiWidth }} />
+            <Image
+              source={images.newHomeImage.guideDoctorCard}
+              style={{ width: doctorWidth, height: doctorWidth * CARD_PROPORTION }}
+              testID="guide-step-2"
+            />
+          </>
+        )}
+      </View>
+      <GuidePicture
+        source={step === 1 ? images.newHomeImage.guideAIText : images.newHomeImage.guideDoctorText}
+        width={240}
+        height={225}
+        card={TEXT_CARD}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: theme.color.scrimStrong },
   // Each picture sits centred over its card (cards: 15 from the edges, 15 apart, 15 below the header).
   cards: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingLeft: 11.25, paddingRight: 10, paddingTop: 12 },
 });

@@ -4,17 +4,17 @@
  * service and closes on its "0"; "查看推荐" tells it, closes at once and opens the recommended
  * doctors. The back button closes the card without telling the service.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { acknowledgeRecommendation, getDoctorImage, getRecommendRemindFlag, getRecommendRemindInfo, textField } from '../kit/api/profile';
-import { useSubmit } from '../kit/hooks/useSubmit';
-import { isStrictSuccess, settle } from '../kit/httpJson';
+import { defineResource } from '../kit/hooks/resource';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
-import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
-import { pictureAddress } from './meCenterRules';
+import { AppText, Button, Sheet } from '../kit/widgets';
+import { pictureAddress } from './profile/data';
 
 export type Recommendation = {
   reDoctorName: string;
@@ -34,130 +34,104 @@ export function recommendationOf(data: unknown): Recommendation {
   return out;
 }
 
+/** Whether a recommendation waits to be acknowledged (only the text "1"); a refused or failed load says why. */
+const reminderFlag = defineResource({ request: () => getRecommendRemindFlag(), read: (data) => data === '1', strict: true, toastFirstFailure: true });
+
+/** The recommendation the card shows; a refused or failed load says why. */
+const reminderDetails = defineResource({ request: () => getRecommendRemindInfo(), read: recommendationOf, strict: true, toastFirstFailure: true });
+
+/** The recommended doctor's picture by its stored name; another code or no answer keeps the default picture. */
+const doctorPicture = defineResource<ImageSourcePropType, string>({
+  request: (imageUrl) => getDoctorImage(imageUrl),
+  read: (data) => {
+    const address = pictureAddress(data);
+    return address ? { uri: address } : null;
+  },
+  strict: true,
+});
+
 /** The reminder's requests at the hub's mount; `due` tells whether the card is wanted. */
 export function useRecommendReminder(onDue: (due: boolean) => void) {
-  const [recommendation, setRecommendation] = useState<Recommendation>(NONE);
-  const [imagehead, setImagehead] = useState<ImageSourcePropType>(images.newHomeImage.Doctor);
-  const alive = useRef(true);
+  const flag = useResource(reminderFlag).data;
+  const recommendation = useResource(reminderDetails).data ?? NONE;
+  const imageUrl = recommendation.imageUrl;
+  const picture = useResource(doctorPicture, { args: imageUrl, auto: imageUrl !== '' }).data;
   const due = useRef(onDue);
   useEffect(() => {
     due.current = onDue;
   });
-  const submit = useSubmit();
-
-  const loadFlag = useCallback(async () => {
-    const outcome = await settle(getRecommendRemindFlag(), { strict: true });
-    if (!alive.current) return;
-    if (outcome.ok) due.current(outcome.data === '1');
-    else ovUtil.toast(outcome.message);
-  }, []);
-
-  const loadDetails = useCallback(async () => {
-    const outcome = await settle(getRecommendRemindInfo(), { strict: true });
-    if (!alive.current) return;
-    if (!outcome.ok) return ovUtil.toast(outcome.message);
-    const read = recommendationOf(outcome.data);
-    setRecommendation(read);
-    if (read.imageUrl === '') return;
-    let reply;
-    try {
-      reply = await getDoctorImage(read.imageUrl);
-    } catch (error) {
-      if (alive.current) ovUtil.warn(error);
-      return;
-    }
-    if (!alive.current) return;
-    const address = isStrictSuccess(reply) ? pictureAddress(reply.data) : null;
-    setImagehead(address ? { uri: address } : images.newHomeImage.Doctor);
-  }, []);
-
   useEffect(() => {
-    alive.current = true;
-    const loads = [loadFlag, loadDetails];
-    loads.forEach((load) => void load());
-    return () => {
-      alive.current = false;
-    };
-  }, [loadDetails, loadFlag]);
+    if (flag !== undefined) due.current(flag);
+  }, [flag]);
+
+  // A refusal of the acknowledgement keeps the card without a word; no answer says so.
+  const acknowledge = { strict: true, refused: () => undefined } as const;
+  const knowing = useWrite({ ...acknowledge, done: () => due.current(false) });
+  const viewing = useWrite(acknowledge);
 
   /** "我知道了": the card closes once the service has taken note. */
-  const know = () =>
-    void submit(async () => {
-      const outcome = await settle(acknowledgeRecommendation(), { strict: true });
-      if (!alive.current) return;
-      if (outcome.ok) due.current(false);
-      else if (outcome.kind === 'failed') ovUtil.toast(outcome.message);
-    });
+  const know = () => void knowing.run(() => acknowledgeRecommendation());
 
   /** "查看推荐": tells the service, and the card closes at once. */
   const view = () => {
     due.current(false);
-    void settle(acknowledgeRecommendation(), { strict: true }).then((outcome) => {
-      if (alive.current && !outcome.ok && outcome.kind === 'failed') ovUtil.toast(outcome.message);
-    });
+    void viewing.run(() => acknowledgeRecommendation());
   };
 
-  return { recommendation, imagehead, know, view };
+  return { recommendation, doctorPicture: picture ?? images.newHomeImage.Doctor, know, view };
 }
 
 type Props = {
   visible: boolean;
   recommendation: Recommendation;
-  imagehead: ImageSourcePropType;
+  doctorPicture: ImageSourcePropType;
   onKnow: () => void;
   onView: () => void;
   onRequestClose: () => void;
 };
 
-export function RecommendReminder({ visible, recommendation: r, imagehead, onKnow, onView, onRequestClose }: Props) {
+export function RecommendReminder({ visible, recommendation: r, doctorPicture: picture, onKnow, onView, onRequestClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.layer}>
-        <View style={styles.card} testID="recommend-reminder">
-          <AppText style={styles.first}>{`${r.reDoctorName}医生向您推荐了${r.beReDoctorName}医生：`}</AppText>
-          {r.remark !== '' ? (
-            <View style={styles.remark}>
-              <AppText style={styles.remarkText}>{r.remark}</AppText>
-            </View>
-          ) : null}
-          <View style={styles.doctor}>
-            <Image source={imagehead} style={styles.head} />
-            <View style={styles.doctorText}>
-              <AppText style={styles.name} numberOfLines={1}>
-                {r.beReDoctorName} <AppText style={styles.job}>{r.jobTitle}</AppText>
-              </AppText>
-              <View style={styles.lineRow}>
-                <Image source={images.region.locationIcon} style={styles.lineIcon} />
-                <AppText style={styles.line} numberOfLines={1}>
-                  {r.hospitalName}
-                </AppText>
-              </View>
-              <View style={styles.lineRow}>
-                <Image source={images.personalCenter.myAppointment} style={styles.lineIcon} />
-                <AppText style={styles.line} numberOfLines={1}>
-                  {r.consultingTime}
-                </AppText>
-              </View>
-            </View>
+    <Sheet visible={visible} placement="center" onBack={onRequestClose} cardStyle={styles.card}>
+      <View testID="recommend-reminder">
+        <AppText style={styles.first}>{`${r.reDoctorName}医生向您推荐了${r.beReDoctorName}医生：`}</AppText>
+        {r.remark !== '' ? (
+          <View style={styles.remark}>
+            <AppText style={styles.remarkText}>{r.remark}</AppText>
           </View>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onKnow} accessibilityRole="button">
-              <AppText style={styles.buttonText}>我知道了</AppText>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable style={styles.button} onPress={onView} accessibilityRole="button">
-              <AppText style={styles.buttonText}>查看推荐</AppText>
-            </Pressable>
+        ) : null}
+        <View style={styles.doctor}>
+          <Image source={picture} style={styles.head} />
+          <View style={styles.doctorText}>
+            <AppText style={styles.name} numberOfLines={1}>
+              {r.beReDoctorName} <AppText style={styles.job}>{r.jobTitle}</AppText>
+            </AppText>
+            <View style={styles.lineRow}>
+              <Image source={images.region.locationIcon} style={styles.lineIcon} />
+              <AppText style={styles.line} numberOfLines={1}>
+                {r.hospitalName}
+              </AppText>
+            </View>
+            <View style={styles.lineRow}>
+              <Image source={images.personalCenter.myAppointment} style={styles.lineIcon} />
+              <AppText style={styles.line} numberOfLines={1}>
+                {r.consultingTime}
+              </AppText>
+            </View>
           </View>
         </View>
+        <View style={styles.buttons}>
+          <Button kind="plain" label="我知道了" onPress={onKnow} style={styles.button} labelStyle={styles.buttonText} />
+          <View style={styles.divider} />
+          <Button kind="plain" label="查看推荐" onPress={onView} style={styles.button} labelStyle={styles.buttonText} />
+        </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: theme.color.scrim, alignItems: 'center', justifyContent: 'center' },
-  card: { width: 300, borderRadius: 10, backgroundColor: theme.color.surface, paddingTop: 20 },
+  card: { width: 300, paddingTop: 20 },
   first: { marginHorizontal: 20, fontSize: theme.type.body, color: theme.color.textSecondary },
   remark: { marginHorizontal: 20, marginTop: 10, padding: 10, borderRadius: 4, backgroundColor: theme.color.field },
   remarkText: { fontSize: theme.type.small, color: theme.color.textMuted },
@@ -170,7 +144,7 @@ const styles = StyleSheet.create({
   lineIcon: { width: 12, height: 12, marginRight: 4 },
   line: { flex: 1, fontSize: theme.type.small, color: theme.color.textMuted },
   buttons: { flexDirection: 'row', alignItems: 'center', height: 48, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 48 },
+  button: { flex: 1, height: 48 },
   buttonText: { fontSize: theme.type.large, color: theme.color.accent },
   divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: theme.color.divider },
 });

@@ -6,11 +6,7 @@ import { catchDebugOutput } from '../../test/debugOutput';
 import { events } from '../kit/events';
 import RegionCheck, { PRESELECTED_HOSPITAL_ID } from './RegionCheck';
 
-const REGIONS = [
-  { hospitalID: PRESELECTED_HOSPITAL_ID, hosRegionName: '北京' },
-  { hospitalID: 'h-2', hosRegionName: '广东' },
-  { hospitalID: 'h-3', hosRegionName: '四川' },
-];
+const REGIONS = [[PRESELECTED_HOSPITAL_ID, '北京'], ['h-2', '广东'], ['h-3', '四川']].map(([hospitalID, hosRegionName]) => ({ hospitalID, hosRegionName }));
 const FLAG = 'GET /ov/patient/p-7/hospital/default' as const;
 const PRESENCE = 'GET /ov/patient/p-7/hospital' as const;
 const LIST = 'GET /ov/hospital/list' as const;

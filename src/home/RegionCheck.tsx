@@ -1,29 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal } from 'react-native';
-import { getDefaultHospital, getPatientHospitals } from '../kit/api/region';
-import RegionPanel, { LOCATION_UNKNOWN, listedId, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
-import { appConfig } from '../kit/appConfig';
-import { events } from '../kit/events';
-import { isSuccess, settle, type ServerReply } from '../kit/httpJson';
+import { useEffect, useRef, useState } from 'react';
+import { useResource } from '../kit/hooks/useResource';
+import RegionPanel from '../kit/region/RegionPanel';
+import { useRegionChooser } from '../kit/region/useRegionChooser';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
-import { Screen } from '../kit/widgets';
+import { Screen, Sheet } from '../kit/widgets';
+import { hubRegion, regionMissing, useRegionAnswer } from './data';
 
 /** The region offered first in the chooser, when the list holds it. */
 export const PRESELECTED_HOSPITAL_ID = '6343633387508477986';
 
-/** The region named exactly "广东" selects the hub's layout without scale tests. */
-export const GUANGDONG = '广东';
-
 const CHOOSER_TOAST = 'regionChooser';
-
-/** Whether a default-region reply names exactly "广东"; a "0" without `data` means no region yet. */
-export function isGuangDongReply(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object' || !isSuccess(reply as ServerReply)) return false;
-  const data = (reply as ServerReply).data;
-  if (!data || typeof data !== 'object') return false;
-  return (data as { hosRegionName?: unknown }).hosRegionName === GUANGDONG;
-}
 
 /**
  * The home hub's visit-region check. At every mount it asks whether the patient's default region
@@ -43,92 +30,39 @@ export default function RegionCheck({
   /** the chooser became due (no region yet) or was closed by a saved region */
   onChooserDue?: (due: boolean) => void;
 }) {
-  const report = useRef(onRegionChange);
-  const reportDue = useRef(onChooserDue);
-  useEffect(() => {
-    report.current = onRegionChange;
-    reportDue.current = onChooserDue;
-  });
-  const alive = useRef(true);
-  const [isLocation, setLocation] = useState(false);
-  const [isSelectId, setSelectId] = useState('');
-  const { hosList, listState, load } = useHospitalList({
-    strict: true,
-    onLoaded: (list) => {
-      if (list.some((region) => region.hospitalID === PRESELECTED_HOSPITAL_ID)) {
-        setSelectId((current) => current || PRESELECTED_HOSPITAL_ID);
-      }
-    },
-  });
-  const save = useRegionSave({
+  useRegionAnswer(hubRegion, onRegionChange);
+  const missing = useResource(regionMissing);
+  const [saved, setSaved] = useState(false);
+  const chooserDue = missing.data === true && !saved;
+  const chooser = useRegionChooser({
+    buttonLabel: '完  成',
     strict: true,
     show: (text) => showToast(text, CHOOSER_TOAST),
-    onSaved: () => setLocation(false),
+    onSaved: () => setSaved(true),
+    preselect: PRESELECTED_HOSPITAL_ID,
+    reloadable: true,
   });
-
-  const getSelect = useCallback(async () => {
-    const outcome = await settle(getDefaultHospital());
-    if (!alive.current) return;
-    if (!outcome.ok && outcome.kind === 'failed') {
-      showToast(outcome.message);
-      report.current(false);
-      return;
-    }
-    report.current(isGuangDongReply(outcome.reply));
-  }, []);
-
-  /** Whether the patient has no region at all; refusals and failures show their toast. */
-  const hasNoRegion = useCallback(async (): Promise<boolean> => {
-    const outcome = await settle(getPatientHospitals());
-    if (!alive.current) return false;
-    if (!outcome.ok) {
-      showToast(outcome.message);
-      return false;
-    }
-    if (!Array.isArray(outcome.data)) {
-      showToast(appConfig.NET_WORK_ERROR);
-      return false;
-    }
-    return outcome.data.length === 0;
-  }, []);
+  const { load } = chooser;
 
   useEffect(() => {
-    alive.current = true;
-    void getSelect();
-    void hasNoRegion().then((none) => {
-      if (!alive.current || !none) return;
-      setLocation(true);
-      void load();
-    });
-    const off = events.on('showHos', () => void getSelect());
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, [getSelect, hasNoRegion, load]);
+    if (missing.data === true) void load();
+  }, [missing.data, load]);
 
+  const reportDue = useRef(onChooserDue);
   useEffect(() => {
-    reportDue.current?.(isLocation);
-  }, [isLocation]);
+    reportDue.current = onChooserDue;
+  });
+  useEffect(() => {
+    reportDue.current?.(chooserDue);
+  }, [chooserDue]);
 
-  const chosen = listedId(hosList, isSelectId);
-
+  // Only a saved region closes the chooser: the back button does nothing.
   return (
-    <Modal visible={isLocation && shown} animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <Sheet visible={chooserDue && shown} placement="page" overStatusBar>
       <Screen testID="region-chooser">
-        <RegionPanel
-          hosList={hosList}
-          listState={listState}
-          isSelectId={chosen}
-          stateLocation={LOCATION_UNKNOWN}
-          buttonLabel="完  成"
-          clickLocation={setSelectId}
-          onPress={() => void save(chosen)}
-          onReload={() => void load()}
-        />
+        <RegionPanel {...chooser.panel} />
         <ToastHost channel={CHOOSER_TOAST} />
       </Screen>
-    </Modal>
+    </Sheet>
   );
 }
-

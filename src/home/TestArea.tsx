@@ -3,13 +3,13 @@
  * follow-up suggestion that the hub raises after a finished test.
  */
 import React from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import CardSwiper from './CardSwiper';
 import { TEST_TABS, type TestTab } from './scaleCards';
-import { AppText, Button } from '../kit/widgets';
+import { AppText, Button, Sheet } from '../kit/widgets';
 
 type TestCardProps = {
   leftImg: ImageSourcePropType;
@@ -49,18 +49,19 @@ export function TestCard({ leftImg, title, detail, clickMid, width }: TestCardPr
 type TestAreaProps = {
   width: number;
   detectionType: number;
-  swipiOS: boolean;
+  /** a test tab has been tapped since the hub opened */
+  tabTapped: boolean;
   changeCurrentType: (type: number) => void;
   toWebView: (paperType: string) => void;
 };
 
 /** Whether the swiper of a tab wraps around: always, except the first tab on iOS before any tab was tapped. */
-export function swiperLoops(type: number, swipiOS: boolean, os: string = Platform.OS): boolean {
+export function swiperLoops(type: number, tabTapped: boolean, os: string = Platform.OS): boolean {
   if (type !== 1) return true;
-  return os !== 'ios' || swipiOS;
+  return os !== 'ios' || tabTapped;
 }
 
-export function TestArea({ width, detectionType, swipiOS, changeCurrentType, toWebView }: TestAreaProps) {
+export function TestArea({ width, detectionType, tabTapped, changeCurrentType, toWebView }: TestAreaProps) {
   const tab: TestTab = TEST_TABS.find((t) => t.type === detectionType) ?? (TEST_TABS[0] as TestTab);
   const h = testCardHeight(width);
   return (
@@ -91,7 +92,7 @@ export function TestArea({ width, detectionType, swipiOS, changeCurrentType, toW
         count={tab.cards.length}
         width={width}
         pageHeight={h + 30}
-        loop={swiperLoops(tab.type, swipiOS)}
+        loop={swiperLoops(tab.type, tabTapped)}
         renderPage={(i) => {
           const card = tab.cards[i];
           if (!card) return null;
@@ -112,28 +113,26 @@ export function TestArea({ width, detectionType, swipiOS, changeCurrentType, toW
 
 type SuggestionProps = {
   visible: boolean;
-  modalText: string;
+  text: string;
   /** "立即检测" */
   goToOtherTest: () => void;
   /** "暂时不要" and the back button */
-  hideModal: () => void;
+  onHide: () => void;
 };
 
-export function TestSuggestion({ visible, modalText, goToOtherTest, hideModal }: SuggestionProps) {
+export function TestSuggestion({ visible, text, goToOtherTest, onHide }: SuggestionProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hideModal} statusBarTranslucent>
-      <View style={styles.dim} testID="test-suggestion">
-        <View style={styles.panel}>
-          <Image source={images.newHomeImage.testSuggestion} style={styles.suggestionPicture} resizeMode="contain" />
-          <AppText allowFontScaling style={styles.suggestionText}>{modalText}</AppText>
-          <View style={styles.buttons}>
-            <Button kind="plain" label="立即检测" onPress={goToOtherTest} style={styles.button} />
-            <View style={styles.rule} />
-            <Button kind="plain" label="暂时不要" onPress={hideModal} style={styles.button} />
-          </View>
-        </View>
+    <Sheet visible={visible} placement="center" overStatusBar onBack={onHide} cardStyle={styles.panel} testID="test-suggestion">
+      <Image source={images.newHomeImage.testSuggestion} style={styles.suggestionPicture} resizeMode="contain" />
+      <AppText allowFontScaling style={styles.suggestionText}>
+        {text}
+      </AppText>
+      <View style={styles.buttons}>
+        <Button kind="plain" label="立即检测" onPress={goToOtherTest} style={styles.button} />
+        <View style={styles.rule} />
+        <Button kind="plain" label="暂时不要" onPress={onHide} style={styles.button} />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -148,8 +147,7 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 4 },
   cardTitle: { fontSize: theme.type.large, fontWeight: 'bold', color: theme.color.text },
   cardDetail: { fontSize: theme.type.small, lineHeight: 19, color: theme.color.textMuted },
-  dim: { flex: 1, backgroundColor: theme.color.scrim, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 290, backgroundColor: theme.color.surface, borderRadius: 10, overflow: 'hidden' },
+  panel: { width: 290 },
   suggestionPicture: { width: 290, height: 145 },
   suggestionText: { fontSize: theme.type.body, lineHeight: 23, color: theme.color.text, textAlign: 'left', padding: 20 },
   buttons: {

@@ -9,7 +9,7 @@ function renderChooser() {
   const onClose = jest.fn();
   const navigation = { navigate: jest.fn() } as unknown as HubNavigation;
   const view = render(
-    <DayChooser visible recordDate="2027-01-01" weekDay="星期五" isOne navigation={navigation} onPickDate={jest.fn()} onClose={onClose} />,
+    <DayChooser visible recordDate="2027-01-01" weekDay="星期五" isToday navigation={navigation} onPickDate={jest.fn()} onClose={onClose} />,
   );
   return { onClose, navigation, view };
 }

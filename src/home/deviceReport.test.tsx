@@ -1,11 +1,11 @@
-import { act } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import * as Location from 'expo-location';
 
 import { catchDebugOutput } from '../../test/debugOutput';
 import { stubFetch } from '../../test/fetchStub';
 import { renderWithHosts } from '../../test/renderScreen';
-import { deviceReportFields, placeOf, sendDeviceReport } from './deviceReport';
+import { deviceReportFields, deviceReportRequest, placeOf, useDeviceReport } from './deviceReport';
 
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8', deviceName: null, osName: 'Android', osVersion: '14' }));
 jest.mock('expo-location', () => ({
@@ -20,19 +20,21 @@ const DEVICE = 'POST /ov/device/info';
 const SHENZHEN = { info: 'OK', regeocode: { addressComponent: { city: '深圳市', province: '广东省', citycode: '0755' } } };
 
 const device = { deviceName: 'Pixel 8', systemType: 'Android', systemVersion: '14' };
-const FIRST_SEVEN = ['patientid', 'deviceName', 'systemType', 'systemVersion', 'appType', 'appVersion', 'ipv4'];
+/** The seven fields every report carries, for the Android phone of these tests. */
+const SEVEN_FIELDS = [
+  ['patientid', '10001'],
+  ['deviceName', 'Pixel 8'],
+  ['systemType', 'Android'],
+  ['systemVersion', '14'],
+  ['appType', 'Tavelo'],
+  ['appVersion', '1.5.9'],
+  ['ipv4', '192.168.1.1'],
+];
+const FIRST_SEVEN = SEVEN_FIELDS.map(([name]) => name);
 
 describe('the report fields', () => {
   it('go in their order; the place fields only with a place, rounded to three decimals', () => {
-    expect(deviceReportFields('10001', device, '1.5.9', null)).toEqual([
-      ['patientid', '10001'],
-      ['deviceName', 'Pixel 8'],
-      ['systemType', 'Android'],
-      ['systemVersion', '14'],
-      ['appType', 'Tavelo'],
-      ['appVersion', '1.5.9'],
-      ['ipv4', '192.168.1.1'],
-    ]);
+    expect(deviceReportFields('10001', device, '1.5.9', null)).toEqual(SEVEN_FIELDS);
     const full = deviceReportFields('10001', device, '1.5.9', { cityName: '深圳市', cityCode: '0755', longitude: 113.93456, latitude: 22.5 });
     expect(full.map(([name]) => name)).toEqual([...FIRST_SEVEN, 'cityName', 'cityCode', 'longitude', 'latitude']);
     expect(full.slice(7)).toEqual([
@@ -67,17 +69,11 @@ describe('sending', () => {
     const server = stubFetch({ [REGEO]: SHENZHEN, [DEVICE]: { code: '0' } });
     const after = jest.fn();
     await renderWithHosts(<></>);
-    await act(() => sendDeviceReport(after));
+    await act(() => deviceReportRequest(after));
     expect(after).toHaveBeenCalledTimes(1);
     expect(server.sent(REGEO)[0]?.query.location).toBe('113.93456,22.54321');
     expect(server.sent(DEVICE)[0]?.fields).toEqual([
-      ['patientid', '10001'],
-      ['deviceName', 'Pixel 8'],
-      ['systemType', 'Android'],
-      ['systemVersion', '14'],
-      ['appType', 'Tavelo'],
-      ['appVersion', '1.5.9'],
-      ['ipv4', '192.168.1.1'],
+      ...SEVEN_FIELDS,
       ['cityName', '深圳市'],
       ['cityCode', '0755'],
       ['longitude', '113.935'],
@@ -91,7 +87,7 @@ describe('sending', () => {
     const server = stubFetch({});
     const after = jest.fn();
     const view = await renderWithHosts(<></>);
-    await act(() => sendDeviceReport(after));
+    await act(() => deviceReportRequest(after));
     expect(after).toHaveBeenCalledTimes(1);
     expect(view.toasts).toEqual(['获取位置权限失败']);
     expect(server.sent()).toEqual([]);
@@ -101,7 +97,7 @@ describe('sending', () => {
     position.mockRejectedValue(new Error('denied'));
     const server = stubFetch({ [DEVICE]: { code: '0' } });
     await renderWithHosts(<></>);
-    await act(() => sendDeviceReport(jest.fn()));
+    await act(() => deviceReportRequest(jest.fn()));
     expect(permission).not.toHaveBeenCalled();
     const sent = server.sent(DEVICE)[0];
     expect(sent?.fields.map(([name]) => name)).toEqual(FIRST_SEVEN);
@@ -111,7 +107,7 @@ describe('sending', () => {
   it('a geocoding reply other than "OK" sends the first seven fields', async () => {
     const server = stubFetch({ [REGEO]: { info: 'DAILY_QUERY_OVER_LIMIT' }, [DEVICE]: { code: '0' } });
     await renderWithHosts(<></>);
-    await act(() => sendDeviceReport(jest.fn()));
+    await act(() => deviceReportRequest(jest.fn()));
     expect(server.sent(DEVICE)[0]?.fields.map(([name]) => name)).toEqual(FIRST_SEVEN);
   });
 
@@ -119,9 +115,37 @@ describe('sending', () => {
     const server = stubFetch({ [REGEO]: 'fail' });
     const view = await renderWithHosts(<></>);
     const debug = catchDebugOutput();
-    await act(() => sendDeviceReport(jest.fn()));
+    await act(() => deviceReportRequest(jest.fn()));
     expect(debug).toHaveBeenCalledTimes(1);
     expect(view.toasts).toEqual(['网络链接超时，请检查您的网络连接']);
     expect(server.sent(DEVICE)).toEqual([]);
+  });
+});
+
+describe('the hub\'s send', () => {
+  function Hub({ after }: { after: () => void }) {
+    const send = useDeviceReport();
+    return (
+      <Pressable onPress={() => send(after)}>
+        <Text>报告</Text>
+      </Pressable>
+    );
+  }
+
+  it.each([
+    ['a "0"', { code: '0' }, [], 0],
+    ['another code: the debug output only', { code: '1', msg: '设备信息有误' }, [], 1],
+    ['no answer: the network toast', 'fail' as const, ['网络链接超时，请检查您的网络连接'], 0],
+  ])('a report answered with %s', async (_, reply, toasts, debugLines) => {
+    position.mockRejectedValue(new Error('no fix'));
+    const server = stubFetch({ [DEVICE]: reply });
+    const after = jest.fn();
+    const view = await renderWithHosts(<Hub after={after} />);
+    const debug = catchDebugOutput();
+    await act(async () => fireEvent.press(screen.getByText('报告')));
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(server.sent(DEVICE)).toHaveLength(1);
+    expect(view.toasts).toEqual(toasts);
+    expect(debug).toHaveBeenCalledTimes(debugLines);
   });
 });

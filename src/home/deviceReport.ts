@@ -2,14 +2,16 @@
  * The device report the home hub sends at every mount: the phone, the app version and, when a
  * position fix and its reverse geocoding succeed, the city and the rounded position.
  */
+import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { reverseGeocode } from '../kit/api/amap';
 import { requirePatientId } from '../kit/api/patient';
 import { reportDevice, type DeviceReport } from '../kit/api/profile';
 import { appConfig } from '../kit/appConfig';
+import { useWrite } from '../kit/hooks/useWrite';
 import { currentPosition, deviceInfo, requestLocationPermission, type DeviceInfo, type Position } from '../kit/device';
-import { settle } from '../kit/httpJson';
+import type { ServerReply } from '../kit/httpJson';
 import { ovUtil } from '../kit/ovUtil';
 import { settings } from '../kit/settings';
 
@@ -42,17 +44,18 @@ export function deviceReportFields(patientid: string, device: DeviceInfo, appVer
 }
 
 /**
- * Sends the report. On Android the location permission is asked first (a refusal sends nothing);
- * `afterPermission` runs right after the answer (at once elsewhere), whatever it was.
+ * Sends the report, and gives its request; null when nothing is sent. On Android the location
+ * permission is asked first (a refusal sends nothing); `afterPermission` runs right after the
+ * answer (at once elsewhere), whatever it was.
  */
-export async function sendDeviceReport(afterPermission: () => void): Promise<void> {
+export async function deviceReportRequest(afterPermission: () => void): Promise<ServerReply | null> {
   let patientid: string;
   try {
     patientid = await requirePatientId();
   } catch (error) {
     ovUtil.warn(error);
     afterPermission();
-    return;
+    return null;
   }
   const appVersion = Platform.OS === 'ios' ? appConfig.APP_IOS_VERSION : appConfig.APP_ANDROID_VERSION;
   if (Platform.OS === 'android') {
@@ -60,7 +63,7 @@ export async function sendDeviceReport(afterPermission: () => void): Promise<voi
     afterPermission();
     if (!granted) {
       ovUtil.toast('获取位置权限失败');
-      return;
+      return null;
     }
   } else {
     afterPermission();
@@ -74,13 +77,16 @@ export async function sendDeviceReport(afterPermission: () => void): Promise<voi
     } catch (error) {
       ovUtil.warn(error);
       ovUtil.toast(appConfig.NET_WORK_ERROR);
-      return;
+      return null;
     }
     const found = placeOf(reply);
     place = found ? { ...found, ...position } : null;
   }
-  const outcome = await settle(reportDevice(deviceReportFields(patientid, await deviceInfo(), appVersion, place)));
-  if (outcome.ok) return;
-  if (outcome.kind === 'failed') ovUtil.toast(outcome.message);
-  else ovUtil.warn(outcome.message);
+  return reportDevice(deviceReportFields(patientid, await deviceInfo(), appVersion, place));
+}
+
+/** The hub's send of the report: no answer toasts, a refusal goes to the debug output only. */
+export function useDeviceReport(): (afterPermission: () => void) => void {
+  const { run } = useWrite({ refused: ({ message }) => ovUtil.warn(message) });
+  return useCallback((afterPermission: () => void) => void run(() => deviceReportRequest(afterPermission)), [run]);
 }

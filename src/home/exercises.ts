@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { MeditationIntent, PushNative } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
-import { getPatientId } from '../kit/store';
+import { requirePatientId } from '../kit/api/patient';
 
 export const MEDITATION_CLASS = 'com.orvane.Meditation';
 export const MINDFULNESS_CLASS = 'com.orvane.practice.PracticeList';
@@ -77,9 +77,12 @@ function inBrowser(): boolean {
 }
 
 async function signedInId(): Promise<string | null> {
-  const id = await getPatientId();
-  if (!id) ovUtil.warn('no signed-in patient: the exercise does not start');
-  return id;
+  try {
+    return await requirePatientId();
+  } catch {
+    ovUtil.warn('no signed-in patient: the exercise does not start');
+    return null;
+  }
 }
 
 export function openMeditation(host: ExerciseHost): void {

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { alertTimeOf, historyDots, readHeadImageCache, recommendDot, sameStamp, unreadDot, writeHeadImageCache } from './meCenterRules';
+import { alertTimeOf, historyDots, recommendDot, unreadDot } from './meCenterRules';
+import { readHeadImageCache, sameStamp, writeHeadImageCache } from './profile/data';
 
 describe('the red dots', () => {
   const flags = { specific: '1', doubtful: '1', unsure: '1', body: '1', mental: '1', drugSensitivity: '1' };
   it.each([
-    ['everything recorded', {}, { hasDiagnoseHIs: true, hasFamilyHis: true }],
-    ['body, mental "2", drug sensitivity "0", specific "1"', { body: '2', mental: '2', drugSensitivity: '0' }, { hasDiagnoseHIs: false, hasFamilyHis: true }],
-    ['body "0"', { body: '0' }, { hasDiagnoseHIs: false, hasFamilyHis: true }],
-    ['mental "0"', { mental: '0' }, { hasDiagnoseHIs: false, hasFamilyHis: true }],
-    ['specific "0"', { specific: '0' }, { hasDiagnoseHIs: true, hasFamilyHis: false }],
-    ['only doubtful and unsure "0"', { doubtful: '0', unsure: '0' }, { hasDiagnoseHIs: true, hasFamilyHis: true }],
-    ['numbers 0', { body: 0, specific: 0 }, { hasDiagnoseHIs: false, hasFamilyHis: false }],
+    ['everything recorded', {}, { hasDiagnosisHistory: true, hasFamilyHistory: true }],
+    ['body, mental "2", drug sensitivity "0", specific "1"', { body: '2', mental: '2', drugSensitivity: '0' }, { hasDiagnosisHistory: false, hasFamilyHistory: true }],
+    ['body "0"', { body: '0' }, { hasDiagnosisHistory: false, hasFamilyHistory: true }],
+    ['mental "0"', { mental: '0' }, { hasDiagnosisHistory: false, hasFamilyHistory: true }],
+    ['specific "0"', { specific: '0' }, { hasDiagnosisHistory: true, hasFamilyHistory: false }],
+    ['only doubtful and unsure "0"', { doubtful: '0', unsure: '0' }, { hasDiagnosisHistory: true, hasFamilyHistory: true }],
+    ['numbers 0', { body: 0, specific: 0 }, { hasDiagnosisHistory: false, hasFamilyHistory: false }],
   ])('history flags with %s', (_, change, dots) => {
     expect(historyDots({ ...flags, ...change })).toEqual(dots);
   });

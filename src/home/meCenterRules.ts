@@ -1,9 +1,19 @@
-/** The rules by which the personal centre reads the replies of its flags and its picture cache. */
+/** The rules by which the home hub and the personal centre read the replies of their flags. */
 import { isSuccess, type ServerReply } from '../kit/httpJson';
-import { parseStoredJson, store } from '../kit/store';
 
-/** The red dots of "既往诊断" and "家族病史": false means a dot. */
-export type HistoryDots = { hasDiagnoseHIs: boolean; hasFamilyHis: boolean };
+/** The region named exactly "广东" selects the layouts without scale tests. */
+export const GUANGDONG = '广东';
+
+/** Whether a default-region reply names exactly "广东"; a "0" without `data` means no region yet. */
+export function isGuangDongReply(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || !isSuccess(reply as ServerReply)) return false;
+  const data = (reply as ServerReply).data;
+  if (!data || typeof data !== 'object') return false;
+  return (data as { hosRegionName?: unknown }).hosRegionName === GUANGDONG;
+}
+
+/** Whether "既往诊断" and "家族病史" have their histories recorded: false shows a red dot. */
+export type HistoryDots = { hasDiagnosisHistory: boolean; hasFamilyHistory: boolean };
 
 function flag(data: unknown, name: string): unknown {
   return data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
@@ -13,8 +23,8 @@ function flag(data: unknown, name: string): unknown {
 export function historyDots(data: unknown): HistoryDots {
   const none = (name: string) => String(flag(data, name)) === '0';
   return {
-    hasDiagnoseHIs: !(none('body') || none('mental') || none('drugSensitivity')),
-    hasFamilyHis: !none('specific'),
+    hasDiagnosisHistory: !(none('body') || none('mental') || none('drugSensitivity')),
+    hasFamilyHistory: !none('specific'),
   };
 }
 
@@ -39,34 +49,6 @@ export function alertTimeOf(data: unknown): AlertTime | null {
   if (typeof time !== 'string' || !/^\d{1,2}:\d{2}/.test(time)) return null;
   const on = flag(data, 'emotionJPushFlag');
   return { isAlertTime: on !== 0 && on !== '0', alertTime: time.slice(0, 5) };
-}
-
-/** Whether two picture stamps are the same; a number and its text count as equal. */
-export function sameStamp(a: unknown, b: unknown): boolean {
-  const text = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : null);
-  const left = text(a);
-  return left !== null && left === text(b);
-}
-
-/** The head picture kept under the patient id: the whole data address and the server's stamp. */
-export type HeadImageCache = { base64: string; time: string | number | null };
-
-export async function readHeadImageCache(patientid: string): Promise<HeadImageCache | null> {
-  if (patientid === '') return null;
-  const value = parseStoredJson(await store.getText(patientid));
-  if (!value || typeof value !== 'object') return null;
-  const { base64, time } = value as Record<string, unknown>;
-  if (typeof base64 !== 'string') return null;
-  return { base64, time: typeof time === 'string' || typeof time === 'number' ? time : null };
-}
-
-export function writeHeadImageCache(patientid: string, cache: HeadImageCache): Promise<void> {
-  return store.setJson(patientid, cache);
-}
-
-/** The picture address of a picture reply's `data`, or null when it carries none. */
-export function pictureAddress(data: unknown): string | null {
-  return typeof data === 'string' && data !== '' ? `data:image/jpg;base64,${data}` : null;
 }
 
 /** The title of the page shared to a chat. */

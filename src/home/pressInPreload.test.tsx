@@ -22,7 +22,7 @@ function renderHubParts() {
         visible
         recordDate="2024-05-06"
         weekDay="星期一"
-        isOne
+        isToday
         navigation={{ navigate: jest.fn() } as unknown as HubNavigation}
         onPickDate={noop}
         onClose={noop}

@@ -8,9 +8,10 @@ import { savePicture } from '../kit/native/album';
 import { nativeFake } from '../../test/nativeFake';
 import { catchDebugOutput } from '../../test/debugOutput';
 import { stubFetch } from '../../test/fetchStub';
+import { PROFILE_REQUESTS } from '../../test/profileRequests';
 import { renderScreen, renderWithHosts } from '../../test/renderScreen';
 import CustomerService from './CustomerService';
-import PersonalQrCode, { STORAGE_REFUSED } from './PersonalQrCode';
+import PersonalQrCode, { STORAGE_REFUSED } from './profile/PersonalQrCode';
 import { RecommendReminder, useRecommendReminder } from './RecommendReminder';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
@@ -19,7 +20,7 @@ jest.mock('../kit/native/album', () => ({ savePicture: jest.fn() }));
 
 const snapshot = captureRef as jest.Mock;
 const album = savePicture as jest.Mock;
-const BYTES = 'GET /ov/patient/10001/oss/bytes';
+const BYTES = PROFILE_REQUESTS.bytes;
 const PASSED = { uri: 'data:image/jpg;base64,PASSED' };
 
 beforeEach(async () => {
@@ -134,13 +135,13 @@ describe('customer service', () => {
 describe('the recommendation reminder', () => {
   const FLAG = 'GET /ov/patient/10001/recommend/remind/flag';
   const INFO = 'GET /ov/patient/10001/recommend/remind/info';
-  const UPDATE = 'POST /ov/patient/10001/info/update';
+  const UPDATE = PROFILE_REQUESTS.update;
   const DOCTOR = 'GET /ov/doctor/oss/bytes';
   const RECOMMENDATION = { recommendID: 'r-1', reDoctorName: '王明', beReDoctorName: '李华', remark: '', imageUrl: 'a b.jpg', jobTitle: '主任医师', hospitalName: '安定医院', consultingTime: '周二' };
 
   function Host({ onDue }: { onDue: (due: boolean) => void }) {
     const reminder = useRecommendReminder(onDue);
-    return <RecommendReminder visible recommendation={reminder.recommendation} imagehead={reminder.imagehead} onKnow={reminder.know} onView={reminder.view} onRequestClose={jest.fn()} />;
+    return <RecommendReminder visible recommendation={reminder.recommendation} doctorPicture={reminder.doctorPicture} onKnow={reminder.know} onView={reminder.view} onRequestClose={jest.fn()} />;
   }
 
   it.each([

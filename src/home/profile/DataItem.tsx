@@ -2,10 +2,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { maskNumber } from '../kit/api/profile';
-import { images } from '../kit/images';
-import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { maskNumber } from '../../kit/api/profile';
+import { images } from '../../kit/images';
+import { theme } from '../../kit/theme';
+import { AppText } from '../../kit/widgets';
 
 /** What a row shows of its value: masked for a mobile number, else cut at `maxLength` with "...". */
 export function dataItemValue(value: string | null | undefined, maxLength?: number, dataType?: string): string {

@@ -5,62 +5,51 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { textField } from '../kit/api/profile';
-import { events } from '../kit/events';
-import { useSubmit } from '../kit/hooks/useSubmit';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { wheelPicker } from '../kit/picker';
-import { store, storeKeys } from '../kit/store';
-import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { sendProfileChange } from './profileChange';
+import { events } from '../../kit/events';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { wheelPicker } from '../../kit/picker';
+import { theme } from '../../kit/theme';
+import { AppText, Screen, TitleBar } from '../../kit/widgets';
+import { useProfileChange } from './profileChange';
 import { heightEntries, heightOfEntry, preselectedHeight } from './profileChoices';
+import { keptProfile } from './data';
 
 export default function ChangeBodyHeight({ navigation }: ScreenProps<'me_data_changeBodyHeight'>) {
-  const [shown, setShown] = useState('');
-  const shownRef = useRef('');
-  const submit = useSubmit();
-  const alive = useRef(true);
-
-  const save = useCallback(
-    (height: string) => {
-      void submit((isAlive) => sendProfileChange('HEIGHT', height, isAlive, () => navigation.goBack()));
-    },
-    [navigation, submit],
-  );
+  const kept = useResource(keptProfile);
+  /** the height chosen on the wheel; null: the kept one */
+  const [chosen, setChosen] = useState<string | null>(null);
+  const shown = chosen ?? kept.data?.curHeight ?? '';
+  const change = useProfileChange(() => navigation.goBack());
+  const latest = useRef({ shown, change });
+  useEffect(() => {
+    latest.current = { shown, change };
+  });
 
   const openPicker = useCallback(() => {
     wheelPicker.show({
       pickerData: [heightEntries()],
-      selectedValue: [preselectedHeight(shownRef.current)],
+      selectedValue: [preselectedHeight(latest.current.shown)],
       title: '选择身高',
       confirmText: '保存',
       cancelText: '关闭',
       onConfirm: ([entry]) => {
         if (entry === undefined) return;
         const height = heightOfEntry(entry);
-        shownRef.current = height;
-        setShown(height);
-        save(height);
+        latest.current.shown = height;
+        setChosen(height);
+        latest.current.change('HEIGHT', height);
       },
     });
-  }, [save]);
+  }, []);
 
+  // The wheel opens by itself once the kept height is known (none kept: on the default entry).
+  const keptKnown = kept.status !== 'loading';
   useEffect(() => {
-    alive.current = true;
-    void store.getJson(storeKeys.patientInfo).then((info) => {
-      if (!alive.current) return;
-      const height = textField(info, 'curHeight');
-      shownRef.current = height;
-      setShown(height);
-      openPicker();
-    });
-    return () => {
-      alive.current = false;
-      wheelPicker.hide();
-    };
-  }, [openPicker]);
+    if (keptKnown) openPicker();
+  }, [keptKnown, openPicker]);
+  useEffect(() => () => wheelPicker.hide(), []);
 
   return (
     <Screen background={theme.color.scene} testID="change-height">

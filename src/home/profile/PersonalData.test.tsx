@@ -1,22 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { events } from '../kit/events';
-import { pickImage } from '../kit/media';
-import { wheelPicker } from '../kit/picker';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { pressAlert, renderScreen } from '../../test/renderScreen';
+import { events } from '../../kit/events';
+import { pickImage } from '../../kit/media';
+import { wheelPicker } from '../../kit/picker';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { PROFILE_REQUESTS } from '../../../test/profileRequests';
+import { pressAlert, renderScreen } from '../../../test/renderScreen';
 import PersonalData, { CAMERA_REFUSED, MODAL_TOAST } from './PersonalData';
 
-jest.mock('../kit/media', () => ({ ...jest.requireActual('../kit/media'), pickImage: jest.fn() }));
+jest.mock('../../kit/media', () => ({ ...jest.requireActual('../../kit/media'), pickImage: jest.fn() }));
 const pick = pickImage as jest.Mock;
 
-const INFO = 'GET /ov/patient/10001/info';
-const UPDATE = 'POST /ov/patient/10001/info/update';
-const CERTIFICATE = 'POST /ov/patient/10001/certificate';
-const WXID = 'GET /ov/patient/10001/wxid';
-const BYTES = 'GET /ov/patient/10001/oss/bytes';
-const UPLOAD = 'POST /ov/patient/10001/oss/upload';
+const { info: INFO, update: UPDATE, certificate: CERTIFICATE, wxid: WXID, bytes: BYTES, upload: UPLOAD } = PROFILE_REQUESTS;
 
 const PROFILE = {
   patientid: '10001',

@@ -8,43 +8,40 @@
  * each has its own toast for the failures of its saves. Every save ignores presses while its
  * request is under way.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import {
   CERTIFICATE_TYPES,
   certificateName,
-  getHeadImage,
-  getInfo,
-  getWxid,
   hasCertificate,
   infoUpdate,
   maskNumber,
-  profileOf,
   submitCertificate,
   uploadHeadImage,
   type CertificateType,
   type PatientProfile,
-} from '../kit/api/profile';
-import { showAlert } from '../kit/alert';
-import { appConfig } from '../kit/appConfig';
-import { events } from '../kit/events';
-import { useSubmit } from '../kit/hooks/useSubmit';
-import { settle } from '../kit/httpJson';
-import { images } from '../kit/images';
-import { pickImage, type PickSource } from '../kit/media';
-import type { ScreenProps } from '../kit/navigation/params';
-import { useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
-import { usePageTiming } from '../kit/pageStats';
-import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../kit/picker';
-import { getPatientId, store, storeKeys } from '../kit/store';
-import { theme } from '../kit/theme';
-import { showToast } from '../kit/toast';
-import { ToastHost } from '../kit/ToastHost';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
+} from '../../kit/api/profile';
+import { showAlert } from '../../kit/alert';
+import { events } from '../../kit/events';
+import type { ServerReply } from '../../kit/httpJson';
+import { useResource } from '../../kit/hooks/useResource';
+import { useAlive } from '../../kit/hooks/useSubmit';
+import { useWrite } from '../../kit/hooks/useWrite';
+import { images } from '../../kit/images';
+import { pickImage, type PickSource } from '../../kit/media';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { useBackHandler } from '../../kit/navigation/stack';
+import { ovUtil } from '../../kit/ovUtil';
+import { usePageTiming } from '../../kit/pageStats';
+import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../../kit/picker';
+import { theme } from '../../kit/theme';
+import { showToast } from '../../kit/toast';
+import { ToastHost } from '../../kit/ToastHost';
+import { AppText, Button, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
 import { DataItem } from './DataItem';
-import { pictureAddress, readHeadImageCache } from './meCenterRules';
+import { choiceStyles } from './choiceStyles';
+import { dataHeadPicture, dataProfile, DEFAULT_HEAD, mobileRoute, mobileRouteBySignIn, type MobileRoute } from './data';
 import { CHOICE_LISTS, type ChoiceList } from './profileChoices';
 
 export const MODAL_TOAST = 'personalDataModal';
@@ -53,13 +50,13 @@ export const CAMERA_REFUSED = '请在iPhone的“设置-隐私”选项中，允
 export const PHOTOS_REFUSED = '请在iPhone的“设置-隐私-照片”选项中，允许Orvane访问你的手机相册';
 
 type Layer = { kind: 'choice'; list: ChoiceList } | { kind: 'birthday' } | { kind: 'certificate' };
-type MobileRoute = 'set_mobile' | 'me_setting_mobile';
 
-/** The mobile row's target after the WeChat link reply: a linked account binds, another changes. */
-export function mobileRouteOf(data: unknown): MobileRoute | null {
-  if (typeof data !== 'string') return null;
-  return data.length > 1 ? 'set_mobile' : 'me_setting_mobile';
-}
+/** The sources of the picture sheet, in their order; "取消" chooses none. */
+const PICTURE_SOURCES: readonly [string, PickSource | null][] = [
+  ['取消', null],
+  ['相机', 'camera'],
+  ['图库', 'library'],
+];
 
 function LayerHeader({ title, onBack, onSave }: { title: string; onBack: () => void; onSave?: () => void }) {
   return (
@@ -69,9 +66,7 @@ function LayerHeader({ title, onBack, onSave }: { title: string; onBack: () => v
       </Pressable>
       <AppText style={styles.layerTitle}>{title}</AppText>
       {onSave ? (
-        <Pressable onPress={onSave} style={styles.layerSave} accessibilityRole="button" hitSlop={10}>
-          <AppText style={styles.layerSaveText}>保存</AppText>
-        </Pressable>
+        <Button kind="plain" label="保存" onPress={onSave} style={styles.layerSave} labelStyle={styles.layerSaveText} hitSlop={10} />
       ) : (
         <View style={styles.layerSave} />
       )}
@@ -81,94 +76,51 @@ function LayerHeader({ title, onBack, onSave }: { title: string; onBack: () => v
 
 export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
   usePageTiming('P_OVC_00029', '我的资料页');
+  const loaded = useResource(dataProfile);
+  const wxLink = useResource(mobileRoute);
+  const storedPicture = useResource(dataHeadPicture);
+  /** the profile as loaded, with the changes saved here since */
   const [profile, setProfile] = useState<PatientProfile | null>(null);
+  const [shownLoad, setShownLoad] = useState<PatientProfile | undefined>(undefined);
   const [heldSex, setHeldSex] = useState('');
   const [heldChoice, setHeldChoice] = useState<Partial<Record<ChoiceList['key'], string>>>({});
   const [certType, setCertType] = useState<string>('10');
   const [certNum, setCertNum] = useState('');
   const [heldDate, setHeldDate] = useState('');
   const [datePicked, setDatePicked] = useState(false);
-  const [headImage, setHeadImageState] = useState<ImageSourcePropType | null>(images.personal.headImage);
-  const headRef = useRef<ImageSourcePropType | null>(images.personal.headImage);
-  const [mobileRoute, setMobileRoute] = useState<MobileRoute | null>(null);
+  /** the picture picked here, shown while it uploads and after; null: the stored one */
+  const [pickedPicture, setPickedPicture] = useState<ImageSourcePropType | null>(null);
+  const [signInRoute, setSignInRoute] = useState<MobileRoute | null>(null);
   const [layer, setLayer] = useState<Layer | null>(null);
   const [sourceSheet, setSourceSheet] = useState(false);
-  const alive = useRef(true);
-  const saving = useSubmit();
-  const uploading = useSubmit();
 
-  const setHeadImage = (source: ImageSourcePropType | null) => {
-    headRef.current = source;
-    setHeadImageState(source);
-  };
-
-  // ---- loads
-
-  const loadProfile = useCallback(async () => {
-    const outcome = await settle(getInfo());
-    if (!alive.current) return;
-    const read = outcome.ok ? profileOf(outcome.data) : null;
-    if (!outcome.ok || read === null) {
-      ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
-      return;
+  // Each load replaces what the rows show, and what the sex list and the certificate start from.
+  if (loaded.data !== shownLoad) {
+    setShownLoad(loaded.data);
+    if (loaded.data) {
+      setProfile(loaded.data);
+      setHeldSex(loaded.data.sex);
+      setCertType(loaded.data.certificateType);
     }
-    await store.setJson(storeKeys.patientInfo, outcome.data);
-    if (!alive.current) return;
-    setProfile(read);
-    setHeldSex(read.sex);
-    setCertType(read.certificateType);
-  }, []);
+  }
 
-  const loadWxid = useCallback(async () => {
-    const outcome = await settle(getWxid());
-    if (!alive.current) return;
-    const route = outcome.ok ? mobileRouteOf(outcome.data) : null;
-    if (route) {
-      setMobileRoute(route);
-      return;
-    }
-    ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
-    // Without the answer the row follows the way the patient signs in, as account settings do.
-    const byPhone = await store.getText(storeKeys.signInByPhone);
-    if (alive.current) setMobileRoute(byPhone === '1' ? 'me_setting_mobile' : 'set_mobile');
-  }, []);
-
-  const loadHeadImage = useCallback(async () => {
-    const id = await getPatientId();
-    const cache = id ? await readHeadImageCache(id) : null;
-    if (!alive.current) return;
-    if (cache && cache.base64 !== '') {
-      headRef.current = { uri: cache.base64 };
-      setHeadImageState(headRef.current);
-      return;
-    }
-    const outcome = await settle(getHeadImage());
-    if (!alive.current) return;
-    if (outcome.ok) {
-      const address = pictureAddress(outcome.data);
-      headRef.current = address ? { uri: address } : images.personal.headImage;
-    } else if (outcome.kind === 'refused') {
-      headRef.current = images.personal.headImage;
-    } else {
-      ovUtil.toast(outcome.message);
-    }
-    setHeadImageState(headRef.current);
-  }, []);
+  const headImage = pickedPicture ?? storedPicture.data ?? DEFAULT_HEAD;
+  // Without the link reply the row follows the way the patient signs in.
+  const mobileTarget = wxLink.data ?? (wxLink.status === 'failed' ? signInRoute : null);
 
   useEffect(() => {
-    alive.current = true;
-    const loads = [loadProfile, loadWxid, loadHeadImage];
-    loads.forEach((load) => void load());
-    const off = events.on('updateData', () => void loadProfile());
-    return () => {
-      alive.current = false;
-      off();
+    if (wxLink.status === 'failed') void mobileRouteBySignIn().then(setSignInRoute);
+  }, [wxLink.status]);
+
+  useEffect(
+    () => () => {
       wheelPicker.hide();
       events.emit('changeInfo', '');
       events.emit('changeHeadImage', '');
       events.emit('updateRule', 'hello');
-    };
-  }, [loadHeadImage, loadProfile, loadWxid]);
+    },
+    [],
+  );
 
   // ---- layers
 
@@ -185,10 +137,6 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
     if (layer) {
       closeLayer();
       ovUtil.toast('已取消修改');
-      return true;
-    }
-    if (sourceSheet) {
-      setSourceSheet(false);
       return true;
     }
     return false;
@@ -213,19 +161,15 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
   };
 
   /** A layer's save: success toasts on the app, failures in the layer, which stays open. */
-  const saveInLayer = (request: () => Promise<Awaited<ReturnType<typeof infoUpdate>>>, success: string, done: () => void) => {
-    void saving(async (isAlive) => {
-      const outcome = await settle(request());
-      if (!isAlive()) return;
-      if (outcome.ok) {
+  const layerSave = useWrite({ show: (text) => showToast(text, MODAL_TOAST) });
+  const saveInLayer = (request: () => Promise<ServerReply>, success: string, done: () => void) =>
+    void layerSave.run(request, {
+      done: () => {
         ovUtil.toast(success);
         done();
         closeLayer();
-      } else {
-        showToast(outcome.message, MODAL_TOAST);
-      }
+      },
     });
-  };
 
   const chooseOption = (list: ChoiceList, option: string) => {
     if (list.key === 'sex') setHeldSex(option);
@@ -300,32 +244,35 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
 
   // ---- head picture
 
-  const changeHeadPic = (index: number) => {
+  const alive = useAlive();
+  const shownBefore = useRef<ImageSourcePropType | null>(null);
+  // Every failure of the upload says why, and the picture that the server still holds comes back.
+  const upload = useWrite({
+    show: (text) => {
+      ovUtil.toast(text);
+      setPickedPicture(shownBefore.current);
+    },
+    done: () => {
+      ovUtil.toast('保存成功');
+      events.emit('changeHeadImage', '');
+    },
+  });
+  const changeHeadPic = (source: PickSource | null) => {
     setSourceSheet(false);
-    const source: PickSource | null = index === 1 ? 'camera' : index === 2 ? 'library' : null;
     if (source === null) return;
-    void uploading(async (isAlive) => {
+    void upload.run(async () => {
       const picked = await pickImage(source, { crop: { width: 300, height: 300 } });
-      if (!isAlive()) return;
+      if (!alive.current) return null;
       if (!picked.ok) {
         if (picked.reason === 'noCameraPermission') showAlert(CAMERA_REFUSED, [{ text: '确定' }]);
         if (picked.reason === 'noLibraryPermission') showAlert(PHOTOS_REFUSED, [{ text: '确定' }]);
-        return;
+        return null;
       }
       const image = picked.images[0];
-      if (!image) return;
-      const previous = headRef.current;
-      setHeadImage({ uri: image.uri });
-      const outcome = await settle(uploadHeadImage(image.uri));
-      if (!isAlive()) return;
-      if (outcome.ok) {
-        ovUtil.toast('保存成功');
-        events.emit('changeHeadImage', '');
-      } else {
-        // The picture that the server still holds comes back.
-        ovUtil.toast(outcome.message);
-        setHeadImage(previous);
-      }
+      if (!image) return null;
+      shownBefore.current = pickedPicture;
+      setPickedPicture({ uri: image.uri });
+      return uploadHeadImage(image.uri);
     });
   };
 
@@ -334,7 +281,7 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
   const p = profile;
   const certified = p !== null && hasCertificate(p);
   const openMobile = () => {
-    if (mobileRoute) navigation.navigate(mobileRoute);
+    if (mobileTarget) navigation.navigate(mobileTarget);
   };
   const openEditor = (route: 'me_data_nickname' | 'me_data_name' | 'me_data_changeOccupation') => {
     wheelPicker.hide();
@@ -352,7 +299,7 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
         <Pressable style={styles.headRow} onPress={() => setSourceSheet(true)} accessibilityRole="button" accessibilityLabel="头像">
           <AppText style={styles.headLabel}>头像</AppText>
           <View style={styles.headRight}>
-            {headImage ? <Image source={headImage} style={styles.head} testID="data-head" /> : <View style={styles.head} testID="data-head-empty" />}
+            <Image source={headImage} style={styles.head} testID="data-head" />
             <Image source={images.common.nextPage} style={styles.arrow} />
           </View>
         </Pressable>
@@ -365,7 +312,7 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
           picture={<Image source={images.personalCenter.qrIcon} style={styles.qrIcon} />}
           toChangePage={() =>
             navigation.navigate('me_data_code', {
-              headImage: headImage ?? images.personal.headImage,
+              headImage,
               patientName: p?.name || p?.nickname || '',
             })
           }
@@ -394,18 +341,19 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
         <DataItem showText="社保类型" textValue={p?.expenseType} isMust maxLength={10} lineType={1} toChangePage={() => openChoice(list('expense'))} />
       </ScrollView>
 
-      {sourceSheet ? (
-        <Pressable style={styles.sheetLayer} onPress={() => changeHeadPic(0)} testID="picture-source">
-          <View style={styles.sheet}>
-            <AppText style={styles.sheetTitle}>请选择图片来源</AppText>
-            {['取消', '相机', '图库'].map((entry, index) => (
-              <Pressable key={entry} style={styles.sheetEntry} onPress={() => changeHeadPic(index)} accessibilityRole="button">
-                <AppText style={index === 0 ? styles.sheetCancel : styles.sheetText}>{entry}</AppText>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      ) : null}
+      <Sheet visible={sourceSheet} placement="bottom" onBack={() => setSourceSheet(false)} onDimPress={() => changeHeadPic(null)} testID="picture-source">
+        <AppText style={styles.sheetTitle}>请选择图片来源</AppText>
+        {PICTURE_SOURCES.map(([entry, source]) => (
+          <Button
+            key={entry}
+            kind="plain"
+            label={entry}
+            onPress={() => changeHeadPic(source)}
+            style={styles.sheetEntry}
+            labelStyle={source === null ? styles.sheetCancel : styles.sheetText}
+          />
+        ))}
+      </Sheet>
 
       {layer ? (
         <View style={styles.layer} testID="personal-data-layer">
@@ -448,20 +396,20 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
                 {CERTIFICATE_TYPES.map((type) => {
                   const on = type.code === certType;
                   return (
-                    <Pressable
+                    <Button
                       key={type.code}
-                      style={[styles.certType, on && styles.certTypeOn]}
+                      kind="choice"
+                      selected={on}
+                      label={type.name}
                       onPress={() => setCertType(type.code)}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: on }}
-                    >
-                      <AppText style={[styles.certTypeText, on && styles.certTypeTextOn]}>{type.name}</AppText>
-                    </Pressable>
+                      style={[choiceStyles.frame, styles.certType]}
+                      labelStyle={on ? choiceStyles.chosenLabel : choiceStyles.label}
+                    />
                   );
                 })}
               </View>
               <AppText style={styles.certLabel}>证件号码</AppText>
-              <TextInput
+              <TextField
                 style={styles.certInput}
                 value={certNum}
                 onChangeText={setCertNum}
@@ -493,10 +441,8 @@ const styles = StyleSheet.create({
   arrow: { width: 16, height: 16, marginLeft: 8, marginRight: 15 },
   gap: { height: 10 },
   qrIcon: { width: 20, height: 20 },
-  sheetLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
-  sheet: { backgroundColor: theme.color.surface },
   sheetTitle: { textAlign: 'center', paddingVertical: 12, fontSize: theme.type.small, color: theme.color.textMuted },
-  sheetEntry: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
+  sheetEntry: { height: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },
   sheetText: { fontSize: theme.type.large, color: theme.color.text },
   sheetCancel: { fontSize: theme.type.large, color: theme.color.textMuted },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: theme.color.page },
@@ -528,19 +474,6 @@ const styles = StyleSheet.create({
   dateText: { fontSize: theme.type.large, color: theme.color.text },
   certLabel: { marginTop: 15, marginLeft: 15, fontSize: theme.type.body, color: theme.color.textMuted },
   certTypes: { flexDirection: 'row', marginTop: 10, paddingHorizontal: 10 },
-  certType: {
-    flex: 1,
-    marginHorizontal: 5,
-    height: 36,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: theme.color.accent,
-    backgroundColor: theme.color.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  certTypeOn: { backgroundColor: theme.color.accent },
-  certTypeText: { fontSize: theme.type.body, color: theme.color.accent },
-  certTypeTextOn: { color: theme.color.onAccent },
+  certType: { flex: 1, marginHorizontal: 5, borderRadius: 4 },
   certInput: { marginTop: 10, marginHorizontal: 15, height: 44, paddingHorizontal: 10, backgroundColor: theme.color.surface, fontSize: theme.type.large, color: theme.color.text },
 });

@@ -1,8 +1,8 @@
 import { dataItemValue } from './DataItem';
 import { heightEntries, heightOfEntry, preselectedHeight } from './profileChoices';
-import { patientQrPayload } from '../kit/qr';
-import { maskNumber } from '../kit/api/profile';
-import { nicknameWidth } from './MeCenter';
+import { patientQrPayload } from '../../kit/qr';
+import { maskNumber } from '../../kit/api/profile';
+import { nicknameWidth } from '../MeCenter';
 
 describe('heights', () => {
   it('run from 40cm to 240cm, one a centimetre', () => {

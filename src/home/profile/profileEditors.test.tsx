@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { events } from '../kit/events';
-import { wheelPicker } from '../kit/picker';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderScreen } from '../../test/renderScreen';
+import { events } from '../../kit/events';
+import { wheelPicker } from '../../kit/picker';
+import { TextField } from '../../kit/widgets';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { PROFILE_REQUESTS } from '../../../test/profileRequests';
+import { renderScreen } from '../../../test/renderScreen';
 import ChangeBodyHeight from './ChangeBodyHeight';
 import { ChangeNation, ChangeOccupation, SHEET_TOAST } from './ChangeChoice';
 import { ChangeFullName, ChangeName } from './ChangeData';
+import PersonalData from './PersonalData';
 
-const UPDATE = 'POST /ov/patient/10001/info/update';
+const UPDATE = PROFILE_REQUESTS.update;
 let server: FetchStub;
 let updates: jest.Mock;
 let off: () => void;
@@ -224,5 +227,21 @@ describe('the nation and occupation choosers', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '学生' })));
     expect(view.toasts).toEqual(['暂时无法修改']);
     expect(view.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the text fields', () => {
+  // The app's text field carries the input look: no focus rectangle in the browser, a tint for keyboard users.
+  it.each([
+    ['the nickname editor', () => renderScreen(ChangeName, { route: 'me_data_nickname' }), null, 'change-data-input'],
+    ['the real-name editor', () => renderScreen(ChangeFullName, { route: 'me_data_name' }), null, 'change-data-input'],
+    ['the free-text sheet', () => renderScreen(ChangeNation, { route: 'me_data_changeNation' }), '其他', 'free-text-input'],
+    ['the certificate number', () => renderScreen(PersonalData, { route: 'me_data' }), 'data-证件信息', 'certificate-input'],
+  ] as const)('%s is the app\'s text field', async (_, open, opener, testID) => {
+    server.set('GET /ov/patient/10001/info', { code: '0', data: { patientid: '10001', idCardNo: '' } });
+    await open();
+    await act(async () => {});
+    if (opener) fireEvent.press(opener.startsWith('data-') ? screen.getByTestId(opener) : screen.getByRole('button', { name: opener }));
+    expect(screen.UNSAFE_getAllByType(TextField).map((field) => field.props.testID)).toEqual([testID]);
   });
 });

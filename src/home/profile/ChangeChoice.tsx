@@ -4,18 +4,18 @@
  * sheet's own toast, with the sheet still open.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { events } from '../kit/events';
-import { useSubmit } from '../kit/hooks/useSubmit';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
-import { theme } from '../kit/theme';
-import { showToast } from '../kit/toast';
-import { ToastHost } from '../kit/ToastHost';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { sendProfileChange } from './profileChange';
+import { events } from '../../kit/events';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { ovUtil } from '../../kit/ovUtil';
+import { theme } from '../../kit/theme';
+import { showToast } from '../../kit/toast';
+import { ToastHost } from '../../kit/ToastHost';
+import { AppText, Button, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
+import { choiceStyles } from './choiceStyles';
+import { useProfileChange } from './profileChange';
 import { FREE_TEXT_LIMIT, NATION_CHOOSER, OCCUPATION_CHOOSER, OTHER, type ChooserSpec } from './profileChoices';
 
 export const SHEET_TOAST = 'freeTextSheet';
@@ -30,7 +30,11 @@ export function ChangeChoice({ spec, navigation }: { spec: ChooserSpec; navigati
   const [typed, setTyped] = useState('');
   const [lastText, setLastText] = useState('');
   const [bottom, setBottom] = useState(0);
-  const submit = useSubmit();
+  // Where a failure shows depends on the entry marked when the reply comes.
+  const send = useProfileChange(
+    () => navigation.goBack(),
+    (message) => (markedRef.current === OTHER ? showToast(message, SHEET_TOAST) : ovUtil.toast(message)),
+  );
 
   useEffect(() => {
     if (Platform.OS !== 'ios') return undefined;
@@ -48,19 +52,6 @@ export function ChangeChoice({ spec, navigation }: { spec: ChooserSpec; navigati
     setMarked(entry);
   };
 
-  const send = (value: string) => {
-    void submit((isAlive) =>
-      sendProfileChange(
-        spec.type,
-        value,
-        isAlive,
-        () => navigation.goBack(),
-        // Where the failure shows depends on the entry marked when the reply comes.
-        (message) => (markedRef.current === OTHER ? showToast(message, SHEET_TOAST) : ovUtil.toast(message)),
-      ),
-    );
-  };
-
   const tapEntry = (entry: string) => {
     mark(entry);
     if (entry === OTHER) {
@@ -68,7 +59,7 @@ export function ChangeChoice({ spec, navigation }: { spec: ChooserSpec; navigati
       setSheetOpen(true);
       return;
     }
-    send(entry);
+    send(spec.type, entry);
   };
 
   const saveFreeText = () => {
@@ -76,7 +67,7 @@ export function ChangeChoice({ spec, navigation }: { spec: ChooserSpec; navigati
       showToast(spec.emptyMessage, SHEET_TOAST);
       return;
     }
-    send(lastText);
+    send(spec.type, lastText);
   };
 
   return (
@@ -96,50 +87,45 @@ export function ChangeChoice({ spec, navigation }: { spec: ChooserSpec; navigati
         {spec.entries.map((entry) => {
           const on = entry === marked;
           return (
-            <Pressable
+            <Button
               key={entry}
-              style={[styles.entry, on && styles.entryOn]}
+              kind="choice"
+              selected={on}
+              label={entry}
               onPress={() => tapEntry(entry)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              accessibilityLabel={entry}
-            >
-              <AppText style={[styles.entryText, on && styles.entryTextOn]}>{entry}</AppText>
-            </Pressable>
+              style={[choiceStyles.frame, styles.entry]}
+              labelStyle={on ? choiceStyles.chosenLabel : choiceStyles.label}
+            />
           );
         })}
       </View>
-      <Modal visible={sheetOpen} transparent animationType="fade" onRequestClose={() => setSheetOpen(false)}>
-        <View style={styles.scrim}>
-          <View style={[styles.sheet, { marginBottom: bottom }]} testID="free-text-sheet">
-            <View style={styles.sheetBar}>
-              <Pressable onPress={() => setSheetOpen(false)} accessibilityRole="button" hitSlop={10}>
-                <AppText style={styles.cancel}>取消</AppText>
-              </Pressable>
-              <Pressable onPress={saveFreeText} accessibilityRole="button" hitSlop={10}>
-                <AppText style={styles.save}>保存</AppText>
-              </Pressable>
-            </View>
-            <View style={styles.box}>
-              <TextInput
-                style={styles.input}
-                value={typed}
-                onChangeText={(text) => {
-                  setTyped(text);
-                  setLastText(text);
-                }}
-                placeholder={lastText}
-                placeholderTextColor={theme.color.textMuted}
-                maxLength={FREE_TEXT_LIMIT}
-                autoFocus
-                allowFontScaling
-                testID="free-text-input"
-              />
-            </View>
+      <Sheet visible={sheetOpen} placement="bottom" onBack={() => setSheetOpen(false)} cardStyle={[styles.sheet, { marginBottom: bottom }]}>
+        <View testID="free-text-sheet">
+          <View style={styles.sheetBar}>
+            <Button kind="plain" label="取消" onPress={() => setSheetOpen(false)} labelStyle={styles.cancel} hitSlop={10} />
+            <Button kind="plain" label="保存" onPress={saveFreeText} labelStyle={styles.save} hitSlop={10} />
           </View>
-          <ToastHost channel={SHEET_TOAST} position="top" />
+          <View style={styles.box}>
+            <TextField
+              style={styles.input}
+              value={typed}
+              onChangeText={(text) => {
+                setTyped(text);
+                setLastText(text);
+              }}
+              placeholder={lastText}
+              maxLength={FREE_TEXT_LIMIT}
+              autoFocus
+              allowFontScaling
+              testID="free-text-input"
+            />
+          </View>
         </View>
-      </Modal>
+        {/* The sheet's own toasts show just above it: the app's toasts draw under a sheet. */}
+        <View style={styles.toastPlace} pointerEvents="box-none">
+          <ToastHost channel={SHEET_TOAST} />
+        </View>
+      </Sheet>
     </Screen>
   );
 }
@@ -158,23 +144,9 @@ const styles = StyleSheet.create({
   prompt: { height: 40, justifyContent: 'center', backgroundColor: theme.color.page, paddingHorizontal: 15 },
   promptText: { fontSize: theme.type.body, color: theme.color.textSecondary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10 },
-  entry: {
-    width: '30%',
-    marginHorizontal: '1.66%',
-    marginBottom: 12,
-    height: 36,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: theme.color.accent,
-    backgroundColor: theme.color.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  entryOn: { backgroundColor: theme.color.accent },
-  entryText: { fontSize: theme.type.body, color: theme.color.accent },
-  entryTextOn: { color: theme.color.onAccent },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
-  sheet: { backgroundColor: theme.color.surface, paddingBottom: 20 },
+  entry: { width: '30%', marginHorizontal: '1.66%', marginBottom: 12, borderRadius: 6 },
+  sheet: { paddingBottom: 20 },
+  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: '100%' },
   sheetBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
   cancel: { fontSize: theme.type.large, color: theme.color.textMuted },
   save: { fontSize: theme.type.large, color: theme.color.accent },

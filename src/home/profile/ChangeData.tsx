@@ -4,18 +4,18 @@
  * change; an empty input sends the stored value again, or nothing when there is none (a stored
  * name is never wiped). "保存" ignores presses while its request is under way.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { textField, type InfoUpdateType } from '../kit/api/profile';
-import { events } from '../kit/events';
-import { useSubmit } from '../kit/hooks/useSubmit';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { store, storeKeys } from '../kit/store';
-import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { sendProfileChange } from './profileChange';
+import type { InfoUpdateType } from '../../kit/api/profile';
+import { events } from '../../kit/events';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { theme } from '../../kit/theme';
+import { AppText, Screen, TextField, TitleBarText } from '../../kit/widgets';
+import { useProfileChange } from './profileChange';
+import { keptProfile } from './data';
 
 export const TEXT_LIMIT = 20;
 
@@ -25,7 +25,7 @@ export function valueToSend(typed: string, stored: string): string | null {
   return stored === '' ? null : stored;
 }
 
-type ChangedataProps = {
+type TextEditorPageProps = {
   value: string;
   placeholder: string;
   showText: string;
@@ -36,17 +36,17 @@ type ChangedataProps = {
   saveInfo: () => void;
 };
 
-export function Changedata({ value, placeholder, showText, maxLength, text, onChangeText, goBack, saveInfo }: ChangedataProps) {
+/** The common edit page: a title bar with "保存", one text field and a hint line. */
+export function TextEditorPage({ value, placeholder, showText, maxLength, text, onChangeText, goBack, saveInfo }: TextEditorPageProps) {
   return (
     <Screen background={theme.color.scene} testID="change-data">
       <TitleBarText title={value} leftImg={images.common.lastPage} clickLeft={goBack} right="保存" clickRight={saveInfo} textSize={theme.type.title} />
       <View style={styles.inputRow}>
-        <TextInput
+        <TextField
           style={styles.input}
           value={text}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={theme.color.textMuted}
           maxLength={maxLength}
           autoFocus
           allowFontScaling
@@ -61,20 +61,10 @@ export function Changedata({ value, placeholder, showText, maxLength, text, onCh
 type EditorSpec = { title: string; hint: string; field: 'nickname' | 'name'; type: InfoUpdateType };
 
 function useEditor(spec: EditorSpec, navigation: ScreenProps<'me_data_nickname'>['navigation'] | ScreenProps<'me_data_name'>['navigation']) {
-  const [stored, setStored] = useState('');
+  const stored = useResource(keptProfile).data?.[spec.field] ?? '';
   const [text, setText] = useState('');
-  const submit = useSubmit();
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void store.getJson(storeKeys.patientInfo).then((info) => {
-      if (alive.current) setStored(textField(info, spec.field));
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [spec.field]);
+  // A reply after the page has closed still toasts and tells the data screen, but closes no other screen.
+  const save = useProfileChange(() => navigation.goBack());
 
   const goBack = () => {
     events.emit('updateData', 'hello');
@@ -87,12 +77,11 @@ function useEditor(spec: EditorSpec, navigation: ScreenProps<'me_data_nickname'>
       goBack();
       return;
     }
-    // a reply after the page has closed still toasts and tells the data screen, but closes no other screen
-    void submit((isAlive) => sendProfileChange(spec.type, value, isAlive, () => navigation.goBack()));
+    save(spec.type, value);
   };
 
   return (
-    <Changedata
+    <TextEditorPage
       value={spec.title}
       placeholder={stored}
       showText={spec.hint}

@@ -5,31 +5,20 @@
  * permission and hands the snapshot to the native save, hiding the button until it has ended.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  PermissionsAndroid,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ImageBackground, PermissionsAndroid, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getHeadImage } from '../kit/api/profile';
-import { settle } from '../kit/httpJson';
-import { images } from '../kit/images';
-import { MediaPlayerAndroid } from '../kit/native';
-import { savePicture } from '../kit/native/album';
-import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
-import { patientQrPayload, QrCode } from '../kit/qr';
-import { snapshotView } from '../kit/snapshot';
-import { getPatientId } from '../kit/store';
-import { theme } from '../kit/theme';
-import { AppText, Screen, useBarLayout } from '../kit/widgets';
-import { pictureAddress } from './meCenterRules';
+import { requirePatientId } from '../../kit/api/patient';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import { MediaPlayerAndroid } from '../../kit/native';
+import { savePicture } from '../../kit/native/album';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { ovUtil } from '../../kit/ovUtil';
+import { patientQrPayload, QrCode } from '../../kit/qr';
+import { snapshotView } from '../../kit/snapshot';
+import { theme } from '../../kit/theme';
+import { AppText, Button, Screen, useBarLayout } from '../../kit/widgets';
+import { DEFAULT_HEAD, qrHeadPicture } from './data';
 import { PHOTOS_REFUSED } from './PersonalData';
 
 export const STORAGE_REFUSED = '请在“设置-应用-Orvane-权限”中，允许Orvane访问您的手机存储';
@@ -49,26 +38,20 @@ export async function storageGranted(): Promise<boolean> {
 
 export default function PersonalQrCode({ navigation, route }: ScreenProps<'me_data_code'>) {
   const { width: W, height: H } = useWindowDimensions();
-  const [headImage, setHeadImage] = useState<ImageSourcePropType>(route.params?.headImage ?? images.personal.headImage);
+  const picture = useResource(qrHeadPicture);
+  // The picture handed over shows until the service's has come; without an answer, the default one.
+  const headImage = picture.status === 'loading' ? (route.params?.headImage ?? DEFAULT_HEAD) : (picture.data ?? DEFAULT_HEAD);
   const [payload, setPayload] = useState('');
   const [buttonShown, setButtonShown] = useState(true);
   const card = useRef<View>(null);
-  const alive = useRef(true);
   const patientName = route.params?.patientName ?? '';
 
+  // The code carries the signed-in patient's id; without one it stays empty.
   useEffect(() => {
-    alive.current = true;
-    void getPatientId().then((id) => {
-      if (alive.current && id) setPayload(patientQrPayload(id));
-    });
-    void settle(getHeadImage()).then((outcome) => {
-      if (!alive.current) return;
-      const address = outcome.ok ? pictureAddress(outcome.data) : null;
-      setHeadImage(address ? { uri: address } : images.personal.headImage);
-    });
-    return () => {
-      alive.current = false;
-    };
+    requirePatientId().then(
+      (id) => setPayload(patientQrPayload(id)),
+      () => undefined,
+    );
   }, []);
 
   const saveBySnapshot = async () => {
@@ -90,7 +73,7 @@ export default function PersonalQrCode({ navigation, route }: ScreenProps<'me_da
 
   const saveOnAndroid = async () => {
     setButtonShown(false);
-    const shown = () => alive.current && setButtonShown(true);
+    const shown = () => setButtonShown(true);
     let granted: boolean;
     try {
       granted = await storageGranted();
@@ -149,9 +132,7 @@ export default function PersonalQrCode({ navigation, route }: ScreenProps<'me_da
           </View>
         </View>
         {buttonShown ? (
-          <Pressable style={[styles.save, { width: panelWidth }]} onPress={save} accessibilityRole="button">
-            <AppText style={styles.saveText}>保存二维码到手机</AppText>
-          </Pressable>
+          <Button kind="outline" label="保存二维码到手机" onPress={save} style={[styles.save, { width: panelWidth }]} labelStyle={styles.saveText} />
         ) : null}
       </Screen>
     </ImageBackground>
@@ -183,15 +164,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centreImage: { width: 40, height: 40, borderRadius: 4 },
-  save: {
-    alignSelf: 'center',
-    marginTop: 20,
-    height: 44,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: theme.color.onPicture,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  save: { alignSelf: 'center', marginTop: 20, height: 44, borderRadius: 4, borderColor: theme.color.onPicture },
   saveText: { fontSize: theme.type.large, color: theme.color.onPicture },
 });

@@ -1,5 +1,5 @@
 /** The fixed choices of the profile: the choice lists, the heights, the nations and occupations. */
-import type { InfoUpdateType } from '../kit/api/profile';
+import type { InfoUpdateType } from '../../kit/api/profile';
 
 export type ChoiceList = { key: 'sex' | 'education' | 'marriage' | 'expense'; title: string; row: string; type: InfoUpdateType; field: 'sex' | 'education' | 'marryFlag' | 'expenseType'; options: readonly string[] };
 
