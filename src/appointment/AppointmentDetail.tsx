@@ -20,7 +20,7 @@ import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
 import { usePatientBlock } from './patientBlock';
-import { usePageReport } from './pageReport';
+import { usePageTiming } from '../kit/pageStats';
 import { Block, BottomButton, DETAIL_QR_CAPTION, DoctorAvatar, InfoLine, QrOverlay, useDoctorPhoto } from './parts';
 import { appointmentQr, bannerOf, bottomButtonOf, cancelWindowOpen, maskNumber, objectOf, textOf, type Banner } from './records';
 
@@ -69,7 +69,7 @@ export default function AppointmentDetail({ navigation, route }: ScreenProps<'ho
   const [notice, setNotice] = useState({ cancelRemind: '', registrationExplain: '' });
   const [qrText, setQrText] = useState<string | null>(null);
   const submit = useSubmit();
-  usePageReport('P_OVC_00038', '预约信息详情页');
+  usePageTiming('P_OVC_00038', '预约信息详情页');
 
   useEffect(() => {
     let alive = true;

@@ -16,7 +16,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { usePageReport } from './pageReport';
+import { usePageTiming } from '../kit/pageStats';
 import { Block, BottomButton, DoctorAvatar, InfoLine } from './parts';
 import { usePatientBlock } from './patientBlock';
 import { maskNumber, textOf } from './records';
@@ -28,7 +28,7 @@ export default function BookingConfirm({ navigation, route }: ScreenProps<'home_
   const patient = usePatientBlock();
   const [result, setResult] = useState<Result>(null);
   const submit = useSubmit();
-  usePageReport('P_OVC_00037', '确定预约信息详情页');
+  usePageTiming('P_OVC_00037', '确定预约信息详情页');
 
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;

@@ -19,7 +19,7 @@ import RegionPanel, { listedId, useHospitalList, useRegionSave } from '../kit/re
 import { getPatientId, isFirstUseSeen, markFirstUseSeen } from '../kit/store';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { usePageReport } from './pageReport';
+import { usePageTiming } from '../kit/pageStats';
 import { BOOKING_QR_CAPTION, DoctorAvatar, QrOverlay, useDoctorPhoto } from './parts';
 import { appointmentQr, appointmentsOf, doctorsOf, objectOf, swiperMark, textOf } from './records';
 
@@ -152,7 +152,7 @@ export default function BookingHome({ navigation, route }: ScreenProps<'home_ord
   const [isSelectId, setSelectId] = useState('');
   const { hosList, listState, load: loadRegions } = useHospitalList();
   const save = useRegionSave({ show: ovUtil.toast, onSaved: () => setChooserShown(false) });
-  const report = usePageReport('P_OVC_00035', '门诊预约医生列表页');
+  const report = usePageTiming('P_OVC_00035', '门诊预约医生列表页');
   const alive = useRef(true);
 
   const loadCurrent = useCallback(async () => {

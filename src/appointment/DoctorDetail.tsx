@@ -17,7 +17,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { usePageReport } from './pageReport';
+import { usePageTiming } from '../kit/pageStats';
 import { Backdrop, BookedBar, BottomButton, DoctorHead, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
 import { objectOf, objectsOf, textOf, wholeNumber } from './records';
 
@@ -112,7 +112,7 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
   const [slots, setSlots] = useState<ScheduleSlot[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
-  const report = usePageReport('P_OVC_00036', '医生详情页');
+  const report = usePageTiming('P_OVC_00036', '医生详情页');
   const gate = useSubmit();
 
   useEffect(() => {

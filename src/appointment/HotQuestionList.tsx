@@ -21,7 +21,7 @@ import {
   type LoadMoreStateValue,
   type PullToRefreshListViewHandle,
 } from '../kit/widgets';
-import { usePageReport } from './pageReport';
+import { usePageTiming } from '../kit/pageStats';
 import { QuestionCard, questionsOf, type KnowledgeQuestion } from './QuestionCard';
 
 /** The wait before a next page is asked for. */
@@ -73,7 +73,7 @@ export default function HotQuestionList({ navigation }: ScreenProps<'me_question
   const shown = useRef<KnowledgeQuestion[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
-  const report = usePageReport('P_OVC_00030', 'Orvane百科页');
+  const report = usePageTiming('P_OVC_00030', 'Orvane百科页');
 
   const loadFirst = async () => {
     const outcome = await settle(getHotQuestions());

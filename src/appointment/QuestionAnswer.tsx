@@ -10,13 +10,13 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { usePageReport } from './pageReport';
+import { usePageTiming } from '../kit/pageStats';
 import { objectOf, textOf } from './records';
 
 export default function QuestionAnswer({ navigation, route }: ScreenProps<'me_question_questionAnswer'>) {
   const { answerNo, recordid, questionDescription, visitTimes } = route.params;
   const [answer, setAnswer] = useState('');
-  usePageReport('P_OVC_00031', 'Orvane解答页');
+  usePageTiming('P_OVC_00031', 'Orvane解答页');
 
   useEffect(() => {
     let alive = true;
