@@ -5,41 +5,9 @@ import type { ServiceId } from '../kit/records';
 import { theme } from '../kit/theme';
 import { AppText } from '../kit/widgets';
 
-export type KnowledgeQuestion = {
-  questionDescription: string;
-  visitTimes: ServiceId;
-  recordid: ServiceId;
-  answerNo: ServiceId;
-  recordTime: ServiceId;
-};
-
-/** The rows of a question reply; a row without its ids is left out. */
-export function questionsOf(data: unknown): KnowledgeQuestion[] | null {
-  if (!Array.isArray(data)) return null;
-  const id = (v: unknown): v is ServiceId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
-  return data
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .filter((item) => id(item.recordid) && id(item.answerNo))
-    .map((item) => ({
-      questionDescription: typeof item.questionDescription === 'string' ? item.questionDescription : '',
-      visitTimes: id(item.visitTimes) ? item.visitTimes : '',
-      recordid: item.recordid as ServiceId,
-      answerNo: item.answerNo as ServiceId,
-      recordTime: id(item.recordTime) ? item.recordTime : '',
-    }));
-}
-
-export function QuestionCard({
-  questionDescription,
-  visitTimes,
-  goIntoQuestionAnswerPage,
-}: {
-  questionDescription: string;
-  visitTimes: ServiceId;
-  goIntoQuestionAnswerPage: () => void;
-}) {
+export function QuestionCard({ questionDescription, visitTimes, onOpen }: { questionDescription: string; visitTimes: ServiceId; onOpen: () => void }) {
   return (
-    <Pressable style={styles.card} onPress={goIntoQuestionAnswerPage} accessibilityRole="button">
+    <Pressable style={styles.card} onPress={onOpen} accessibilityRole="button">
       <AppText style={styles.question} numberOfLines={2} allowFontScaling={false}>
         {questionDescription}
       </AppText>
