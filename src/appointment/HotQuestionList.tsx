@@ -57,7 +57,7 @@ export default function HotQuestionList({ navigation }: ScreenProps<'me_question
               {...pages.list}
               keyExtractor={(row, index) => `${String(row.recordid)}-${index}`}
               renderRow={(row) => (
-                <QuestionCard questionDescription={row.questionDescription} visitTimes={row.visitTimes} onOpen={() => openAnswer(navigation, row)} />
+                <QuestionCard questionDescription={row.questionDescription} visitTimes={row.visitTimes} goIntoQuestionAnswerPage={() => openAnswer(navigation, row)} />
               )}
               onRefresh={() => pages.list.ref.current?.endRefresh()}
               initialListSize={20}

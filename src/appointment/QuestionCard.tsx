@@ -5,9 +5,17 @@ import type { ServiceId } from '../kit/records';
 import { theme } from '../kit/theme';
 import { AppText } from '../kit/widgets';
 
-export function QuestionCard({ questionDescription, visitTimes, onOpen }: { questionDescription: string; visitTimes: ServiceId; onOpen: () => void }) {
+export function QuestionCard({
+  questionDescription,
+  visitTimes,
+  goIntoQuestionAnswerPage,
+}: {
+  questionDescription: string;
+  visitTimes: ServiceId;
+  goIntoQuestionAnswerPage: () => void;
+}) {
   return (
-    <Pressable style={styles.card} onPress={onOpen} accessibilityRole="button">
+    <Pressable style={styles.card} onPress={goIntoQuestionAnswerPage} accessibilityRole="button">
       <AppText style={styles.question} numberOfLines={2} allowFontScaling={false}>
         {questionDescription}
       </AppText>

@@ -75,7 +75,7 @@ export default function QuestionSearch({ navigation, route }: ScreenProps<'me_qu
             keyboardShouldPersistTaps="handled"
             keyExtractor={(row, index) => `${String(row.recordid)}-${index}`}
             renderItem={({ item }) => (
-              <QuestionCard questionDescription={item.questionDescription} visitTimes={item.visitTimes} onOpen={() => openAnswer(navigation, item)} />
+              <QuestionCard questionDescription={item.questionDescription} visitTimes={item.visitTimes} goIntoQuestionAnswerPage={() => openAnswer(navigation, item)} />
             )}
           />
         )}
