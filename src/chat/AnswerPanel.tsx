@@ -3,8 +3,8 @@
  * the matching way to answer: option buttons answered by one tap, check buttons confirmed with
  * "选完啦", the text box with "发送", or hold-to-talk voice at the questions that take it.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { useHoldToTalk } from '../kit/voice/useHoldToTalk';
@@ -79,7 +79,7 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
   const { width: windowWidth } = useWindowDimensions();
   const [showKeyboard, setShowKeyboard] = useState(false);
   const [height, setHeight] = useState(37);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextField>>(null);
   const handingOver = useRef(false);
   const p = d.panel;
 
