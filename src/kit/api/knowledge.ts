@@ -7,8 +7,9 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '../appConfig';
 import { definePagedResource, defineResource } from '../hooks/resource';
-import { formBody, httpJson, query, requestJson, seg, type ServerReply } from '../httpJson';
+import { formBody, httpJson, query, requestJson, seg, settle, type ServerReply } from '../httpJson';
 import { getRecordedBlob } from '../native';
+import { ovUtil } from '../ovUtil';
 import type { ServiceId } from '../records';
 
 export const PRODUCT_NAME = 'Tavelo';
@@ -236,4 +237,14 @@ export async function uploadPic(uri: string, ids: ChatIds): Promise<ServerReply>
     ['dcType', 'C'],
   ])}`;
   return requestJson(address, { method: 'POST', body: form });
+}
+
+/**
+ * Sends one file of the chat (a voice take or a picture) and tells whether the service took it; a
+ * refusal or a failure goes to the debug output. Uploads run side by side, each on its own.
+ */
+export async function sendChatFile(upload: () => Promise<ServerReply>): Promise<boolean> {
+  const outcome = await settle(new Promise<ServerReply>((resolve) => resolve(upload())));
+  if (!outcome.ok) ovUtil.warn(outcome.kind === 'failed' ? outcome.error : outcome.reply);
+  return outcome.ok;
 }
