@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { Modal } from 'react-native';
 
-import { MESSAGE_TEXT_MAX } from '../../../fake-services/src/families/knowledge';
-
 import { events } from '../../kit/events';
 import { catchDebugOutput } from '../../../test/debugOutput';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
@@ -138,7 +136,8 @@ describe('the chat room', () => {
 
   it('takes no more text than the service keeps of a message', async () => {
     await room();
-    expect(MESSAGE_MAX_LENGTH).toBe(MESSAGE_TEXT_MAX);
+    // the services keep at most 2000 characters of a message and drop the rest without a word
+    expect(MESSAGE_MAX_LENGTH).toBe(2000);
     expect(screen.getByTestId('chat-input').props.maxLength).toBe(MESSAGE_MAX_LENGTH);
   });
 
