@@ -15,9 +15,9 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { goBackFromKey } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Screen, TitleBar } from '../kit/widgets';
 import { bookingNotice, doctorInfo } from './data';
-import { BookedBar, BottomBar, DoctorHead, DoctorVisitBlocks, useDoctorPhoto } from './parts';
+import { DoctorHead, DoctorPageBar, DoctorVisitBlocks, useDoctorPhoto } from './parts';
 import { textOf } from './records';
 
 export const AUTHORISE_QUESTION = '确认授权给该医生吗？';
@@ -86,21 +86,8 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
         </View>
         <DoctorVisitBlocks doctor={doctor} summaryStyle={styles.text} />
       </ScrollView>
-      {visitDate !== '' ? (
-        <BookedBar visitDate={visitDate} />
-      ) : (
-        // The patient must see whom the code names before granting access.
-        <BottomBar>
-          <Button
-            kind="bar"
-            label="确认授权"
-            color={doctor ? theme.color.accent : theme.color.inactive}
-            disabled={!doctor}
-            onPress={ask}
-            testID="authorise-button"
-          />
-        </BottomBar>
-      )}
+      {/* The patient must see whom the code names before granting access. */}
+      <DoctorPageBar visitDate={visitDate} label="确认授权" ready={doctor !== null} onPress={ask} testID="authorise-button" />
     </Screen>
   );
 }

@@ -16,9 +16,9 @@ import { ovUtil } from '../kit/ovUtil';
 import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText, Button, Screen, Sheet, TitleBar } from '../kit/widgets';
+import { AppText, Screen, Sheet, TitleBar } from '../kit/widgets';
 import { bookingNotice, doctorInfo, doctorSchedule, missLock, type ScheduleSlot } from './data';
-import { BookedBar, BottomBar, DoctorHead, DoctorVisitBlocks, useDoctorPhoto } from './parts';
+import { DoctorHead, DoctorPageBar, DoctorVisitBlocks, useDoctorPhoto } from './parts';
 import { objectOf, textOf, wholeNumber } from './records';
 
 export type { ScheduleSlot };
@@ -174,20 +174,7 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
         ) : null}
       </ScrollView>
       {!isGuangDong ? (
-        visitDate !== '' ? (
-          <BookedBar visitDate={visitDate} />
-        ) : (
-          <BottomBar>
-            <Button
-              kind="bar"
-              label="诊后预诊"
-              color={missAnswered ? theme.color.accent : theme.color.inactive}
-              disabled={!missAnswered}
-              onPress={() => void runGate()}
-              testID="gate-button"
-            />
-          </BottomBar>
-        )
+        <DoctorPageBar visitDate={visitDate} label="诊后预诊" ready={missAnswered} onPress={() => void runGate()} testID="gate-button" />
       ) : null}
       <Sheet visible={sheetShown} placement="bottom" onBack={() => setSheetShown(false)} testID="schedule-sheet">
         <View style={sheetStyles.header}>

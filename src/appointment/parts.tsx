@@ -9,7 +9,7 @@ import type { PictureSource } from '../kit/ovUtil';
 import { QrPicture } from '../kit/qr/QrPicture';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText, Sheet } from '../kit/widgets';
+import { AppText, Button, Sheet } from '../kit/widgets';
 import { doctorPhoto } from './data';
 import { textOf } from './records';
 
@@ -112,13 +112,32 @@ export function BottomBar({ children }: { children: ReactNode }) {
   return <View style={styles.bottomBar}>{children}</View>;
 }
 
-/** The pale inert bar "已预诊：" with the booked date. */
-export function BookedBar({ visitDate }: { visitDate: string }) {
+/**
+ * The foot of a doctor page: the pale inert bar "已预诊：" with the booked date for a doctor the
+ * patient has booked, else the page's button, grey and inert until `ready`.
+ */
+export function DoctorPageBar({
+  visitDate,
+  label,
+  ready,
+  onPress,
+  testID,
+}: {
+  visitDate: string;
+  label: string;
+  ready: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <BottomBar>
-      <View style={[styles.bookedBox, { backgroundColor: appointmentColors.paleBox }]} testID="booked-bar">
-        <AppText style={[styles.bookedLabel, { color: appointmentColors.paleText }]}>{`已预诊：${visitDate}`}</AppText>
-      </View>
+      {visitDate !== '' ? (
+        <View style={[styles.bookedBox, { backgroundColor: appointmentColors.paleBox }]} testID="booked-bar">
+          <AppText style={[styles.bookedLabel, { color: appointmentColors.paleText }]}>{`已预诊：${visitDate}`}</AppText>
+        </View>
+      ) : (
+        <Button kind="bar" label={label} color={ready ? theme.color.accent : theme.color.inactive} disabled={!ready} onPress={onPress} testID={testID} />
+      )}
     </BottomBar>
   );
 }
