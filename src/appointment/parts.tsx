@@ -1,5 +1,5 @@
 /** Pieces the booking screens share: the doctor's photo, the QR view, blocks and the bottom bar. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
 import { useResource } from '../kit/hooks/useResource';
@@ -70,11 +70,14 @@ export function DoctorAvatar({ source, size = 50 }: { source: ImageSourcePropTyp
 
 /** The QR view: a dimmed screen, in its middle the code of `text` and the caption; a tap anywhere or back closes it. */
 export function QrOverlay({ text, caption, onClose }: { text: string | null; caption: string; onClose: () => void }) {
+  // The code stays drawn while the view fades out; there is no code of an empty text.
+  const [shown, setShown] = useState(text);
+  if (text !== null && text !== shown) setShown(text);
   return (
     <Sheet visible={text !== null} placement="guide" dim="light" onBack={onClose} onDimPress={onClose} dimLabel="关闭二维码" testID="qr-view">
       <View style={styles.qrCentre}>
         <View style={styles.qrCard}>
-          <QrPicture value={text ?? ''} size={200} testID="qr-picture" />
+          {shown !== null ? <QrPicture value={shown} size={200} testID="qr-picture" /> : null}
           <AppText style={styles.qrCaption}>{caption}</AppText>
         </View>
       </View>
