@@ -1,9 +1,9 @@
 /** One knowledge question: its text in at most two lines and its visit count. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ServiceId } from '../kit/records';
-import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import type { ServiceId } from '../../kit/records';
+import { theme } from '../../kit/theme';
+import { AppText } from '../../kit/widgets';
 
 export function QuestionCard({
   questionDescription,

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PullToRefreshListView } from '../kit/widgets';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderScreen } from '../../test/renderScreen';
-import { HOT_QUESTIONS_WAIT_MS as NEXT_PAGE_WAIT_MS } from '../kit/api/knowledge';
+import { PullToRefreshListView } from '../../kit/widgets';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { renderScreen } from '../../../test/renderScreen';
+import { HOT_QUESTIONS_WAIT_MS as NEXT_PAGE_WAIT_MS } from '../../kit/api/knowledge';
 import HotQuestionList from './HotQuestionList';
 import QuestionAnswer from './QuestionAnswer';
 import QuestionSearch from './QuestionSearch';

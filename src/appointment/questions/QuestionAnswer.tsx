@@ -1,13 +1,13 @@
 /** One knowledge question with its answer ("Orvane解答"). */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { questionAnswer } from '../kit/api/knowledge';
-import { useResource } from '../kit/hooks/useResource';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { usePageTiming } from '../kit/pageStats';
-import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { questionAnswer } from '../../kit/api/knowledge';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { usePageTiming } from '../../kit/pageStats';
+import { theme } from '../../kit/theme';
+import { AppText, Screen, TitleBar } from '../../kit/widgets';
 
 export default function QuestionAnswer({ navigation, route }: ScreenProps<'me_question_questionAnswer'>) {
   const { answerNo, recordid, questionDescription, visitTimes } = route.params;

@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { questionSearch, type KnowledgeQuestion } from '../kit/api/knowledge';
-import { useResource } from '../kit/hooks/useResource';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { goBackFromKey, useBackHandler } from '../kit/navigation/stack';
-import { theme } from '../kit/theme';
-import { AppText, Screen, TextField, useStatusBand } from '../kit/widgets';
+import { questionSearch, type KnowledgeQuestion } from '../../kit/api/knowledge';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { goBackFromKey, useBackHandler } from '../../kit/navigation/stack';
+import { theme } from '../../kit/theme';
+import { AppText, Screen, TextField, useStatusBand } from '../../kit/widgets';
 import { EmptyState, openAnswer } from './HotQuestionList';
 import { QuestionCard } from './QuestionCard';
 

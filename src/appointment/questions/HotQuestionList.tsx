@@ -4,13 +4,13 @@
  */
 import { Image, StyleSheet, View } from 'react-native';
 
-import { hotQuestionPages, type KnowledgeQuestion } from '../kit/api/knowledge';
-import { usePagedResource } from '../kit/hooks/usePagedResource';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { usePageTiming } from '../kit/pageStats';
-import { theme } from '../kit/theme';
-import { AppText, LoadStateView, PullToRefreshListView, Screen, TitleBar } from '../kit/widgets';
+import { hotQuestionPages, type KnowledgeQuestion } from '../../kit/api/knowledge';
+import { usePagedResource } from '../../kit/hooks/usePagedResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { usePageTiming } from '../../kit/pageStats';
+import { theme } from '../../kit/theme';
+import { AppText, LoadStateView, PullToRefreshListView, Screen, TitleBar } from '../../kit/widgets';
 import { QuestionCard } from './QuestionCard';
 
 export function EmptyState({ text }: { text: string }) {
