@@ -43,6 +43,10 @@ test('consults a doctor: text with the fake doctor, a picture, and the unread ma
   await page.getByTestId('send-button').click();
   await expect(visibleText(page, '每天一点才睡着')).toBeVisible();
   await expect(visibleText(page, DOCTOR_ANSWER)).toBeVisible();
+  // the field takes no more than the 2000 characters the service keeps of a message
+  await page.getByTestId('chat-input').fill('字'.repeat(2001));
+  await expect(page.getByTestId('chat-input')).toHaveValue('字'.repeat(2000));
+  await page.getByTestId('chat-input').fill('');
 
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'orvane-pic-')), 'pic.png');
   writeFileSync(file, await QRCode.toBuffer('一张图片', { type: 'png', scale: 4 }));

@@ -6,23 +6,23 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cancelAppointment, confirmMissedVisit, getRegistrationNotice } from '../kit/api/appointment';
+import { appointmentQrText, cancelAppointment, confirmMissedVisit } from '../kit/api/appointment';
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
+import { usePageTiming } from '../kit/pageStats';
 import { pattern } from '../kit/pattern';
-import { getPatientId } from '../kit/store';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { bookingNotice } from './data';
 import { usePatientBlock } from './patientBlock';
-import { usePageReport } from './pageReport';
-import { Block, BottomButton, DETAIL_QR_CAPTION, DoctorAvatar, InfoLine, QrOverlay, useDoctorPhoto } from './parts';
-import { appointmentQr, bannerOf, bottomButtonOf, cancelWindowOpen, maskNumber, objectOf, textOf, type Banner } from './records';
+import { Block, BottomBar, DETAIL_QR_CAPTION, DoctorAvatar, InfoLine, QrOverlay, useDoctorPhoto } from './parts';
+import { bannerOf, bottomButtonOf, cancelWindowOpen, maskNumber, textOf, type Banner } from './records';
 
 const ID_NOTE = '就诊时请携带本人的有效身份证件';
 
@@ -66,28 +66,13 @@ export default function AppointmentDetail({ navigation, route }: ScreenProps<'ho
   });
   const patient = usePatientBlock();
   const picture = useDoctorPhoto(order.imageUrl);
-  const [notice, setNotice] = useState({ cancelRemind: '', registrationExplain: '' });
+  const notice = useResource(bookingNotice);
   const [qrText, setQrText] = useState<string | null>(null);
-  const submit = useSubmit();
-  usePageReport('P_OVC_00038', '预约信息详情页');
+  const write = useWrite();
+  usePageTiming('P_OVC_00038', '预约信息详情页');
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const outcome = await settle(getRegistrationNotice());
-      if (!alive) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      const data = objectOf(outcome.data);
-      setNotice({ cancelRemind: textOf(data?.cancelRemind), registrationExplain: textOf(data?.registrationExplain) });
-    })();
-    return () => {
-      alive = false;
-      events.emit('updateOrderRecord', 'hello');
-    };
-  }, []);
+  // The record list reloads when the detail closes, whatever happened here.
+  useEffect(() => () => events.emit('updateOrderRecord', 'hello'), []);
 
   const cancel = () =>
     showAlert(
@@ -97,16 +82,12 @@ export default function AppointmentDetail({ navigation, route }: ScreenProps<'ho
         {
           text: '确定',
           onPress: () =>
-            void submit(async (isAlive) => {
-              const outcome = await settle(cancelAppointment(order.registrationID));
-              if (!isAlive()) return;
-              if (!outcome.ok) {
-                ovUtil.toast(outcome.message);
-                return;
-              }
-              ovUtil.toast('取消预约成功');
-              events.emit('updateOrder', 'hello');
-              setStatusName('已取消');
+            void write.run(() => cancelAppointment(order.registrationID), {
+              success: '取消预约成功',
+              done: () => {
+                events.emit('updateOrder', 'hello');
+                setStatusName('已取消');
+              },
             }),
         },
       ],
@@ -114,20 +95,15 @@ export default function AppointmentDetail({ navigation, route }: ScreenProps<'ho
     );
 
   const acknowledge = () =>
-    submit(async (isAlive) => {
-      const outcome = await settle(confirmMissedVisit(order.registrationID));
-      if (!isAlive()) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      events.emit('updateOrder', 'hello');
-      setConfirmMissTime(ovUtil.getTodayDate());
+    write.run(() => confirmMissedVisit(order.registrationID), {
+      done: () => {
+        events.emit('updateOrder', 'hello');
+        setConfirmMissTime(ovUtil.getTodayDate());
+      },
     });
 
-  const showQr = async () => {
-    const patientid = await getPatientId();
-    if (patientid) setQrText(appointmentQr(patientid, order.registrationID));
+  const showQr = () => {
+    appointmentQrText(order.registrationID).then(setQrText, () => undefined);
   };
 
   const button = bottomButtonOf(statusName, cancelOpen, confirmMissTime);
@@ -137,7 +113,7 @@ export default function AppointmentDetail({ navigation, route }: ScreenProps<'ho
   return (
     <Screen background={theme.color.page} edges={['bottom']} testID="appointment-detail">
       <TitleBar title="诊后预约信息" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
-      <BannerView banner={banner} cancelRemind={notice.cancelRemind} refuseRemark={textOf(order.refuseRemark)} />
+      <BannerView banner={banner} cancelRemind={notice.data?.cancelRemind ?? ''} refuseRemark={textOf(order.refuseRemark)} />
       <ScrollView style={{ flex: 1 }}>
         <View style={styles.doctor}>
           <DoctorAvatar source={picture} size={60} />
@@ -157,7 +133,7 @@ export default function AppointmentDetail({ navigation, route }: ScreenProps<'ho
           <InfoLine label="预约地址：" value={textOf(order.consultingAddress)} />
         </Block>
         {banner === 'order' || banner === 'orderPre' ? (
-          <Pressable style={styles.qrRow} onPress={() => void showQr()} accessibilityRole="button">
+          <Pressable style={styles.qrRow} onPress={showQr} accessibilityRole="button">
             <AppText style={styles.qrRowText}>查看预约二维码</AppText>
             <Image source={images.common.right} style={{ width: 8, height: 14 }} />
           </Pressable>
@@ -170,11 +146,17 @@ export default function AppointmentDetail({ navigation, route }: ScreenProps<'ho
           <InfoLine label="手机号：" value={maskNumber(patient.mobile)} />
         </Block>
         <Block title="诊后预约说明">
-          <AppText style={styles.explain}>{notice.registrationExplain}</AppText>
+          <AppText style={styles.explain}>{notice.data?.registrationExplain ?? ''}</AppText>
         </Block>
       </ScrollView>
-      {button ? <BottomButton label={button.label} color={buttonColor} onPress={press} testID="detail-button" /> : <View style={styles.emptyBar} />}
-      {qrText !== null ? <QrOverlay text={qrText} caption={DETAIL_QR_CAPTION} onClose={() => setQrText(null)} /> : null}
+      {button ? (
+        <BottomBar>
+          <Button kind="bar" label={button.label} color={buttonColor} disabled={!press} onPress={press} testID="detail-button" />
+        </BottomBar>
+      ) : (
+        <View style={styles.emptyBar} />
+      )}
+      <QrOverlay text={qrText} caption={DETAIL_QR_CAPTION} onClose={() => setQrText(null)} />
     </Screen>
   );
 }

@@ -2,29 +2,20 @@
  * Every appointment of the patient, with a status filter (several statuses, sent in the order the
  * patient tapped them), the QR code of each appointment and the missed-visit count.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getAllAppointments, getMissRecord, getStatusList } from '../kit/api/appointment';
-import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
+import { appointmentQrText } from '../kit/api/appointment';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { Appointment, ScreenProps, ServiceId } from '../kit/navigation/params';
-import { useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
-import { getPatientId } from '../kit/store';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { Backdrop, BOOKING_QR_CAPTION, DoctorAvatar, QrOverlay, useDoctorPhoto } from './parts';
-import { appointmentQr, appointmentsOf, objectOf, objectsOf, statusColor, textOf } from './records';
+import { AppText, Screen, Sheet, TitleBarText } from '../kit/widgets';
+import { allAppointments, appointmentsByStatus, missCount, statusList, type StatusEntry } from './data';
+import { BOOKING_QR_CAPTION, DoctorAvatar, QrOverlay, useDoctorPhoto } from './parts';
+import { statusColor, textOf } from './records';
 
-type StatusEntry = { registrationStatus: ServiceId; regStatusName: string };
-
-function statusesOf(data: unknown): StatusEntry[] {
-  return objectsOf(data)
-    .filter((item) => typeof item.registrationStatus === 'string' || typeof item.registrationStatus === 'number')
-    .map((item) => ({ registrationStatus: item.registrationStatus as ServiceId, regStatusName: textOf(item.regStatusName) }));
-}
+const NO_CODES: readonly ServiceId[] = [];
 
 export function AppointmentRecordItem({ appointment, onPress, onQr }: { appointment: Appointment; onPress: () => void; onQr: () => void }) {
   const picture = useDoctorPhoto(appointment.imageUrl);
@@ -63,71 +54,34 @@ export function AppointmentRecordItem({ appointment, onPress, onQr }: { appointm
 }
 
 export default function AppointmentRecordList({ navigation }: ScreenProps<'order_doctorList'>) {
-  const [list, setList] = useState<Appointment[]>([]);
-  const [statuses, setStatuses] = useState<StatusEntry[]>([]);
+  // The full list loads on opening and on every `updateOrderRecord`; "确        定" loads the chosen
+  // statuses. The list shown is the last one that came, and stays when a load fails.
+  const all = useResource(allAppointments);
+  const byStatus = useResource(appointmentsByStatus, { args: NO_CODES, auto: false });
+  const [picked, setPicked] = useState<{ over: Appointment[] | undefined; rows: Appointment[] } | null>(null);
+  const statuses = useResource(statusList);
+  const miss = useResource(missCount);
   const [selection, setSelection] = useState<StatusEntry[]>([]);
   const [filterApplied, setFilterApplied] = useState(false);
-  const [missNum, setMissNum] = useState<string | null>(null);
   const [qrText, setQrText] = useState<string | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
-  const alive = useRef(true);
-  const turn = useRef(0);
 
-  const loadList = useCallback(async (codes: readonly ServiceId[]) => {
-    const mine = ++turn.current;
-    const outcome = await settle(getAllAppointments(codes));
-    // Only the last load asked for shows: a slower earlier reply does not overwrite it.
-    if (!alive.current || mine !== turn.current) return;
-    if (outcome.ok) setList(appointmentsOf(outcome.data));
-    else ovUtil.toast(outcome.message);
-  }, []);
+  // Rows of the chosen statuses stand until the full list comes again.
+  const list = picked && picked.over === all.data ? picked.rows : (all.data ?? []);
 
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      await loadList([]);
-    })();
-    void (async () => {
-      const outcome = await settle(getStatusList());
-      if (alive.current && outcome.ok) setStatuses(statusesOf(outcome.data));
-    })();
-    const off = events.on('updateOrderRecord', () => void loadList([]));
-    void (async () => {
-      const outcome = await settle(getMissRecord());
-      if (!alive.current) return;
-      if (outcome.ok) {
-        const value = textOf(objectOf(outcome.data)?.missNum);
-        setMissNum(value === '' ? null : value);
-      } else {
-        ovUtil.toast(outcome.message);
-      }
-    })();
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, [loadList]);
+  const missNum = miss.data ? miss.data : null;
 
-  useBackHandler(() => {
-    if (!navigation.isFocused()) return false;
-    if (sheetShown) {
-      setSheetShown(false);
-      return true;
-    }
-    return false;
-  });
-
-  const showQr = async (appointment: Appointment) => {
-    const patientid = await getPatientId();
-    if (!patientid || !alive.current) return;
-    setQrText(appointmentQr(patientid, appointment.registrationID));
+  const showQr = (appointment: Appointment) => {
+    appointmentQrText(appointment.registrationID).then(setQrText, () => undefined);
   };
   const toggle = (entry: StatusEntry) =>
     setSelection((current) => (current.includes(entry) ? current.filter((e) => e !== entry) : [...current, entry]));
   const applyFilter = () => {
     setSheetShown(false);
     setFilterApplied(selection.length > 0);
-    void loadList(selection.map((entry) => entry.registrationStatus));
+    void byStatus.load(selection.map((entry) => entry.registrationStatus)).then((rows) => {
+      if (rows) setPicked({ over: all.data, rows });
+    });
   };
 
   return (
@@ -156,7 +110,7 @@ export default function AppointmentRecordList({ navigation }: ScreenProps<'order
             <AppointmentRecordItem
               appointment={item}
               onPress={() => navigation.navigate('home_orderDetail', { orderInfo: item })}
-              onQr={() => void showQr(item)}
+              onQr={() => showQr(item)}
             />
           )}
         />
@@ -166,46 +120,42 @@ export default function AppointmentRecordList({ navigation }: ScreenProps<'order
           <AppText style={styles.emptyText}>您当前没有预诊记录</AppText>
         </View>
       )}
-      {sheetShown ? (
-        <Backdrop testID="filter-sheet">
-          <View style={styles.sheet}>
-            <View style={styles.sheetHead}>
-              <AppText style={styles.sheetTitle}>
-                请选择筛选条件<AppText style={styles.small}>(可多选)</AppText>
-              </AppText>
-              <Pressable style={styles.close} onPress={() => setSheetShown(false)} accessibilityRole="button" accessibilityLabel="关闭">
-                <Image source={images.common.close} style={{ width: 16, height: 16 }} />
+      <Sheet visible={sheetShown} placement="bottom" onBack={() => setSheetShown(false)} testID="filter-sheet">
+        <View style={styles.sheetHead}>
+          <AppText style={styles.sheetTitle}>
+            请选择筛选条件<AppText style={styles.small}>(可多选)</AppText>
+          </AppText>
+          <Pressable style={styles.close} onPress={() => setSheetShown(false)} accessibilityRole="button" accessibilityLabel="关闭">
+            <Image source={images.common.close} style={{ width: 16, height: 16 }} />
+          </Pressable>
+        </View>
+        <View style={styles.chips}>
+          {(statuses.data ?? []).map((entry, index) => {
+            const on = selection.includes(entry);
+            return (
+              <Pressable
+                key={`${String(entry.registrationStatus)}-${index}`}
+                style={[styles.chip, { borderColor: on ? theme.color.accent : theme.color.border }]}
+                onPress={() => toggle(entry)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}>
+                <AppText style={{ color: on ? theme.color.accent : theme.color.textMuted, fontSize: theme.type.body }}>
+                  {entry.regStatusName}
+                </AppText>
               </Pressable>
-            </View>
-            <View style={styles.chips}>
-              {statuses.map((entry, index) => {
-                const on = selection.includes(entry);
-                return (
-                  <Pressable
-                    key={`${String(entry.registrationStatus)}-${index}`}
-                    style={[styles.chip, { borderColor: on ? theme.color.accent : theme.color.border }]}
-                    onPress={() => toggle(entry)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}>
-                    <AppText style={{ color: on ? theme.color.accent : theme.color.textMuted, fontSize: theme.type.body }}>
-                      {entry.regStatusName}
-                    </AppText>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.sheetButtons}>
-              <Pressable style={styles.sheetButton} onPress={() => setSelection([])} accessibilityRole="button">
-                <AppText style={{ color: theme.color.textMuted, fontSize: theme.type.large }}>重        置</AppText>
-              </Pressable>
-              <Pressable style={[styles.sheetButton, { backgroundColor: theme.color.accent }]} onPress={applyFilter} accessibilityRole="button">
-                <AppText style={{ color: theme.color.onAccent, fontSize: theme.type.large }}>确        定</AppText>
-              </Pressable>
-            </View>
-          </View>
-        </Backdrop>
-      ) : null}
-      {qrText !== null ? <QrOverlay text={qrText} caption={BOOKING_QR_CAPTION} onClose={() => setQrText(null)} /> : null}
+            );
+          })}
+        </View>
+        <View style={styles.sheetButtons}>
+          <Pressable style={styles.sheetButton} onPress={() => setSelection([])} accessibilityRole="button">
+            <AppText style={{ color: theme.color.textMuted, fontSize: theme.type.large }}>重        置</AppText>
+          </Pressable>
+          <Pressable style={[styles.sheetButton, { backgroundColor: theme.color.accent }]} onPress={applyFilter} accessibilityRole="button">
+            <AppText style={{ color: theme.color.onAccent, fontSize: theme.type.large }}>确        定</AppText>
+          </Pressable>
+        </View>
+      </Sheet>
+      <QrOverlay text={qrText} caption={BOOKING_QR_CAPTION} onClose={() => setQrText(null)} />
     </Screen>
   );
 }
@@ -233,7 +183,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyPicture: { width: 120, height: 120 },
   emptyText: { marginTop: 12, color: theme.color.textMuted, fontSize: theme.type.body },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: theme.color.surface },
   sheetHead: { height: 48, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { fontSize: theme.type.large, color: theme.color.text },
   close: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 15, justifyContent: 'center' },

@@ -7,17 +7,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { bookAppointment } from '../kit/api/appointment';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { goBackFromKey, useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
+import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { usePageReport } from './pageReport';
-import { Block, BottomButton, DoctorAvatar, InfoLine } from './parts';
+import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { Block, BottomBar, DoctorAvatar, InfoLine } from './parts';
 import { usePatientBlock } from './patientBlock';
 import { maskNumber, textOf } from './records';
 
@@ -27,8 +25,12 @@ export default function BookingConfirm({ navigation, route }: ScreenProps<'home_
   const { doctorID, visitDate, doctorInfo, apn, time, keyTest, headImage, clinicType, money, clinicCode } = route.params;
   const patient = usePatientBlock();
   const [result, setResult] = useState<Result>(null);
-  const submit = useSubmit();
-  usePageReport('P_OVC_00037', '确定预约信息详情页');
+  // A refusal, with or without its own reason, shows on the failure page; a failed transport toasts.
+  const booking = useWrite({
+    done: () => setResult({ kind: 'success' }),
+    refused: ({ message }) => setResult({ kind: 'failure', msg: message }),
+  });
+  usePageTiming('P_OVC_00037', '确定预约信息详情页');
 
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
@@ -39,15 +41,7 @@ export default function BookingConfirm({ navigation, route }: ScreenProps<'home_
     return false;
   });
 
-  const book = () =>
-    submit(async (isAlive) => {
-      const outcome = await settle(bookAppointment(doctorID, { visitDate, apn, clinicType, visitPrice: money, clinicCode }));
-      if (!isAlive()) return;
-      if (outcome.ok) setResult({ kind: 'success' });
-      // A refusal without its own reason still says that the booking did not go through.
-      else if (outcome.kind === 'refused') setResult({ kind: 'failure', msg: outcome.message });
-      else ovUtil.toast(outcome.message);
-    });
+  const book = () => booking.run(() => bookAppointment(doctorID, { visitDate, apn, clinicType, visitPrice: money, clinicCode }));
 
   const done = () => {
     events.emit('updateOrder', 'hello');
@@ -89,7 +83,9 @@ export default function BookingConfirm({ navigation, route }: ScreenProps<'home_
           就诊时请携带本人的有效身份证件（身份证，军官证或护照）。系统显示收费信息仅供参考，就诊费用以当天医院实际收费标准为准。
         </AppText>
       </ScrollView>
-      <BottomButton label="确定预诊" color={theme.color.accent} onPress={() => void book()} testID="book-button" />
+      <BottomBar>
+        <Button kind="bar" label="确定预诊" onPress={() => void book()} testID="book-button" />
+      </BottomBar>
       {result?.kind === 'success' ? (
         <View style={styles.page} testID="booking-success">
           <TitleBar title="预约状态" />

@@ -4,31 +4,25 @@
  * of an appointment, the first-use guide, or the visit-region chooser for a patient without a
  * region.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getCurrentAppointments, getRegistrationDoctors } from '../kit/api/appointment';
-import { getDefaultHospital, getPatientHospitals } from '../kit/api/region';
-import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
+import { appointmentQrText } from '../kit/api/appointment';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { Appointment, DoctorInfo, ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
-import RegionPanel, { listedId, useHospitalList, useRegionSave } from '../kit/region/RegionPanel';
-import { getPatientId, isFirstUseSeen, markFirstUseSeen } from '../kit/store';
+import { usePageTiming } from '../kit/pageStats';
+import RegionPanel from '../kit/region/RegionPanel';
+import { useRegionChooser } from '../kit/region/useRegionChooser';
+import { isFirstUseSeen, markFirstUseSeen } from '../kit/store';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { usePageReport } from './pageReport';
+import { currentAppointments, regionMissing, regionName, registrationDoctors } from './data';
 import { BOOKING_QR_CAPTION, DoctorAvatar, QrOverlay, useDoctorPhoto } from './parts';
-import { appointmentQr, appointmentsOf, doctorsOf, objectOf, swiperMark, textOf } from './records';
+import { swiperMark, textOf } from './records';
 
 export const GUANGDONG = '广东';
-
-/** Whether a region check's `data` says that the patient has no region yet. */
-function isEmptyRegionData(data: unknown): boolean {
-  return data === undefined || data === null || data === '' || (Array.isArray(data) && data.length === 0);
-}
 
 export function DoctorRow({ doctor, onPress }: { doctor: DoctorInfo; onPress: () => void }) {
   const picture = useDoctorPhoto(doctor.imageUrl);
@@ -140,81 +134,37 @@ function RulesBar({ onPress, testID = 'rules-bar' }: { onPress?: () => void; tes
 
 export default function BookingHome({ navigation, route }: ScreenProps<'home_orderList'>) {
   const location = route.params?.location ?? '';
-  const [current, setCurrent] = useState<Appointment[]>([]);
-  const [swiperShown, setSwiperShown] = useState(false);
-  const [doctors, setDoctors] = useState<DoctorInfo[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [isGuangDong, setGuangDong] = useState(false);
-  const guangDong = useRef(false);
-  const [chooserShown, setChooserShown] = useState(false);
+  const current = useResource(currentAppointments);
+  const doctors = useResource(registrationDoctors);
+  const missing = useResource(regionMissing);
+  const region = useResource(regionName);
+  const [regionSaved, setRegionSaved] = useState(false);
   const [qrText, setQrText] = useState<string | null>(null);
   const [guideShown, setGuideShown] = useState(false);
-  const [isSelectId, setSelectId] = useState('');
-  const { hosList, listState, load: loadRegions } = useHospitalList();
-  const save = useRegionSave({ show: ovUtil.toast, onSaved: () => setChooserShown(false) });
-  const report = usePageReport('P_OVC_00035', '门诊预约医生列表页');
-  const alive = useRef(true);
+  const chooser = useRegionChooser({ buttonLabel: '完  成', location, onSaved: () => setRegionSaved(true) });
+  const report = usePageTiming('P_OVC_00035', '门诊预约医生列表页');
 
-  const loadCurrent = useCallback(async () => {
-    const outcome = await settle(getCurrentAppointments());
-    if (!alive.current) return;
-    setLoading(false);
-    if (!outcome.ok) {
-      setSwiperShown(false);
-      ovUtil.toast(outcome.message);
-      return;
-    }
-    const list = appointmentsOf(outcome.data);
-    if (list.length === 0) {
-      setSwiperShown(false);
-    } else {
-      setCurrent(list);
-      setSwiperShown(true);
-    }
-  }, []);
+  // The spinner stands until the current appointments have answered, whatever the doctors did.
+  const loading = current.status === 'loading';
+  const appointments = current.data ?? [];
+  const swiperShown = appointments.length > 0;
+  const isGuangDong = region.data === GUANGDONG;
+  const regionAnswered = region.status !== 'loading';
 
+  // A patient without a region chooses one first; the region list is asked only then.
+  const chooserShown = missing.data === true && !regionSaved;
+  const { load: loadRegions } = chooser;
   useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      await loadCurrent();
-    })();
-    void (async () => {
-      const outcome = await settle(getRegistrationDoctors());
-      if (!alive.current) return;
-      if (outcome.ok) setDoctors(doctorsOf(outcome.data));
-      else {
-        ovUtil.toast(outcome.message);
-        if (outcome.kind === 'failed') setSwiperShown(false);
-      }
-    })();
-    const off = events.on('updateOrder', () => void loadCurrent());
-    void (async () => {
-      const outcome = await settle(getPatientHospitals());
-      if (!alive.current) return;
-      if (!outcome.ok) ovUtil.toast(outcome.message);
-      else if (isEmptyRegionData(outcome.data)) {
-        setChooserShown(true);
-        void loadRegions();
-      }
-    })();
-    void (async () => {
-      const outcome = await settle(getDefaultHospital());
-      if (!alive.current) return;
-      if (outcome.ok && objectOf(outcome.data)?.hosRegionName === GUANGDONG) {
-        guangDong.current = true;
-        setGuangDong(true);
-        return;
-      }
-      if (!outcome.ok && outcome.kind === 'failed') ovUtil.toast(outcome.message);
-      guangDong.current = false;
-      setGuangDong(false);
-      if (!(await isFirstUseSeen('isFirstOrderList')) && alive.current) setGuideShown(true);
-    })();
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, [loadCurrent, loadRegions]);
+    if (missing.data === true) void loadRegions();
+  }, [missing.data, loadRegions]);
+
+  // Outside 广东 the first-use guide shows until the patient has seen it once.
+  useEffect(() => {
+    if (!regionAnswered || isGuangDong) return;
+    void isFirstUseSeen('isFirstOrderList').then((seen) => {
+      if (!seen) setGuideShown(true);
+    });
+  }, [regionAnswered, isGuangDong]);
 
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
@@ -229,29 +179,25 @@ export default function BookingHome({ navigation, route }: ScreenProps<'home_ord
   const openDoctor = (doctor: DoctorInfo) => {
     if (doctor.doctorID === undefined) return;
     report();
-    navigation.navigate('home_doctorDetail', { doctorID: doctor.doctorID, keyTest: route.key, isGuangDong: guangDong.current });
+    navigation.navigate('home_doctorDetail', { doctorID: doctor.doctorID, keyTest: route.key, isGuangDong });
   };
   const openAppointment = (appointment: Appointment) => {
     report();
     navigation.navigate('home_orderDetail', { orderInfo: appointment });
   };
-  const showQr = async (appointment: Appointment) => {
-    const patientid = await getPatientId();
-    if (!patientid || !alive.current) return;
-    setQrText(appointmentQr(patientid, appointment.registrationID));
+  const showQr = (appointment: Appointment) => {
+    appointmentQrText(appointment.registrationID).then(setQrText, () => undefined);
   };
   const closeGuide = () => {
     setGuideShown(false);
     void markFirstUseSeen('isFirstOrderList');
   };
 
-  const chosen = listedId(hosList, isSelectId);
-
   return (
     <Screen background={theme.color.page} edges={['bottom']} testID="booking-home">
       <TitleBar title="诊后预诊" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       {swiperShown ? (
-        <Swiper list={current} onOpen={openAppointment} onQr={(a) => void showQr(a)} />
+        <Swiper list={appointments} onOpen={openAppointment} onQr={showQr} />
       ) : !isGuangDong ? (
         <RulesBar onPress={() => navigation.navigate('home_orderRule')} />
       ) : null}
@@ -259,9 +205,9 @@ export default function BookingHome({ navigation, route }: ScreenProps<'home_ord
         <View style={rowStyles.center}>
           <ActivityIndicator color={theme.color.spinner} testID="booking-loading" />
         </View>
-      ) : doctors.length > 0 ? (
+      ) : doctors.data && doctors.data.length > 0 ? (
         <FlatList
-          data={doctors}
+          data={doctors.data}
           keyExtractor={(item, index) => `${String(item.doctorID)}-${index}`}
           renderItem={({ item }) => <DoctorRow doctor={item} onPress={() => openDoctor(item)} />}
           ListFooterComponent={<View style={{ height: 20 }} />}
@@ -272,7 +218,7 @@ export default function BookingHome({ navigation, route }: ScreenProps<'home_ord
           <AppText style={rowStyles.emptyText}>当前没有出诊医生</AppText>
         </View>
       )}
-      {qrText !== null ? <QrOverlay text={qrText} caption={BOOKING_QR_CAPTION} onClose={() => setQrText(null)} /> : null}
+      <QrOverlay text={qrText} caption={BOOKING_QR_CAPTION} onClose={() => setQrText(null)} />
       {guideShown && !chooserShown ? (
         <Pressable style={rowStyles.guide} onPress={closeGuide} testID="booking-guide">
           <View style={rowStyles.guideBar}>
@@ -285,15 +231,7 @@ export default function BookingHome({ navigation, route }: ScreenProps<'home_ord
       ) : null}
       {chooserShown ? (
         <View style={rowStyles.chooser}>
-          <RegionPanel
-            hosList={hosList}
-            listState={listState}
-            isSelectId={chosen}
-            stateLocation={location}
-            buttonLabel="完  成"
-            clickLocation={setSelectId}
-            onPress={() => void save(chosen)}
-          />
+          <RegionPanel {...chooser.panel} />
         </View>
       ) : null}
     </Screen>

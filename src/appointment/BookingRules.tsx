@@ -2,18 +2,15 @@
  * The booking rules: the five prerequisites of booking, each "完整" or "未完整" as the service
  * says, each opening the screen where the patient fills it in. Asked again on every `updateRule`.
  */
-import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getRequiredChecks } from '../kit/api/appointment';
-import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { objectOf, RULE_ROWS, ruleRowsOf, type RuleRow } from './records';
+import { NO_RULE_COMPLETE, ruleChecks } from './data';
+import { RULE_ROWS, type RuleRow } from './records';
 
 type Navigation = ScreenProps<'home_orderRule'>['navigation'];
 
@@ -25,31 +22,10 @@ const OPENERS: Record<RuleRow, (navigation: Navigation) => void> = {
   用药记录: (n) => n.navigate('me_recordMedicines'),
 };
 
-const NONE_COMPLETE = Object.fromEntries(RULE_ROWS.map((row) => [row, false])) as Record<RuleRow, boolean>;
-
 export default function BookingRules({ navigation }: ScreenProps<'home_orderRule'>) {
   const { width } = useWindowDimensions();
-  const [rows, setRows] = useState<Record<RuleRow, boolean>>(NONE_COMPLETE);
-
-  const load = useCallback(async (isAlive: () => boolean) => {
-    const outcome = await settle(getRequiredChecks());
-    if (!isAlive()) return;
-    if (outcome.ok) setRows(ruleRowsOf(objectOf(outcome.data)?.requiredResults));
-    else ovUtil.toast(outcome.message);
-  }, []);
-
-  useEffect(() => {
-    let alive = true;
-    const isAlive = () => alive;
-    void (async () => {
-      await load(isAlive);
-    })();
-    const off = events.on('updateRule', () => void load(isAlive));
-    return () => {
-      alive = false;
-      off();
-    };
-  }, [load]);
+  // Every row stays "未完整" until the check answers; a failed check again keeps the rows shown.
+  const rows = useResource(ruleChecks).data ?? NO_RULE_COMPLETE;
 
   return (
     <Screen background={theme.color.page} testID="booking-rules">

@@ -2,66 +2,65 @@
  * The scanned doctor and the authorisation: the patient sees whom the code names, and "确认授权"
  * gives that doctor access to the patient's data through the doctor service.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { authoriseDoctor, getRegistrationNotice } from '../kit/api/appointment';
+import { authoriseDoctor } from '../kit/api/appointment';
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
-import type { DoctorInfo, ScreenProps } from '../kit/navigation/params';
+import type { ScreenProps } from '../kit/navigation/params';
 import { goBackFromKey } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { BookedBar, BottomButton, DoctorHead, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
+import { bookingNotice, doctorInfo } from './data';
+import { DoctorHead, DoctorPageBar, DoctorVisitBlocks, useDoctorPhoto } from './parts';
 import { textOf } from './records';
 
 export const AUTHORISE_QUESTION = '确认授权给该医生吗？';
 
 export default function DoctorAuthorization({ navigation, route }: ScreenProps<'home_doctor_scan'>) {
   const { doctorID, pageKey } = route.params;
-  const [doctor, setDoctor] = useState<DoctorInfo | null>(null);
+  const info = useResource(doctorInfo, { args: doctorID });
+  const doctor = info.data ?? null;
   const picture = useDoctorPhoto(doctor?.imageUrl);
-  const submit = useSubmit();
+  // The notice is asked as the other booking pages ask it; only its failure shows here.
+  useResource(bookingNotice);
 
+  // A doctor that cannot be loaded (the toast says why) closes the scan as well.
+  const failed = info.status === 'failed';
   useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const outcome = await fetchDoctor(doctorID);
-      if (!alive) return;
-      if (outcome.ok) {
-        setDoctor(outcome.doctor);
-        return;
-      }
-      ovUtil.toast(outcome.message);
-      goBackFromKey(navigation, pageKey);
-    })();
-    void (async () => {
-      const outcome = await settle(getRegistrationNotice());
-      if (alive && !outcome.ok) ovUtil.toast(outcome.message);
-    })();
-    return () => {
-      alive = false;
+    if (failed) goBackFromKey(navigation, pageKey);
+  }, [failed, navigation, pageKey]);
+
+  useEffect(
+    () => () => {
       events.emit('updateOrderRecord', 'hello');
       events.emit('startScan', '');
-    };
-  }, [doctorID, navigation, pageKey]);
+    },
+    [],
+  );
 
-  const authorise = () =>
-    submit(async (isAlive) => {
-      const outcome = await settle(authoriseDoctor(doctorID));
-      if (!isAlive()) return;
-      if (outcome.ok) {
-        ovUtil.toast('授权成功');
-        goBackFromKey(navigation, pageKey);
-      } else {
-        ovUtil.toast(outcome.kind === 'refused' ? outcome.message : '没有找到此医生');
-        navigation.goBack();
-      }
-    });
+  // Granted: back past the scanner. Refused or not answered: back to the scanner, which scans again.
+  const authorisation = useWrite({
+    done: () => {
+      ovUtil.toast('授权成功');
+      goBackFromKey(navigation, pageKey);
+    },
+    refused: ({ message }) => {
+      ovUtil.toast(message);
+      navigation.goBack();
+    },
+    // with `refused` and no success text given, only a failed transport ends here
+    show: () => {
+      ovUtil.toast('没有找到此医生');
+      navigation.goBack();
+    },
+  });
+  const authorise = () => authorisation.run(() => authoriseDoctor(doctorID));
 
   const ask = () =>
     showAlert(AUTHORISE_QUESTION, [
@@ -87,17 +86,8 @@ export default function DoctorAuthorization({ navigation, route }: ScreenProps<'
         </View>
         <DoctorVisitBlocks doctor={doctor} summaryStyle={styles.text} />
       </ScrollView>
-      {visitDate !== '' ? (
-        <BookedBar visitDate={visitDate} />
-      ) : (
-        // The patient must see whom the code names before granting access.
-        <BottomButton
-          label="确认授权"
-          color={doctor ? theme.color.accent : theme.color.inactive}
-          onPress={doctor ? ask : undefined}
-          testID="authorise-button"
-        />
-      )}
+      {/* The patient must see whom the code names before granting access. */}
+      <DoctorPageBar visitDate={visitDate} label="确认授权" ready={doctor !== null} onPress={ask} testID="authorise-button" />
     </Screen>
   );
 }

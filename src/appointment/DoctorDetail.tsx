@@ -3,46 +3,25 @@
  * prerequisites flag of the service and the doctor's schedule, then the schedule sheet, on which
  * the patient picks a visit time and goes on to the confirmation.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getMissRecord, getRegistrationNotice, getRequiredRule, getSchedule } from '../kit/api/appointment';
+import { getRequiredRule } from '../kit/api/appointment';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
-import type { DoctorInfo, ScreenProps, ServiceId } from '../kit/navigation/params';
-import { useBackHandler } from '../kit/navigation/stack';
+import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
+import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { usePageReport } from './pageReport';
-import { Backdrop, BookedBar, BottomButton, DoctorHead, DoctorVisitBlocks, fetchDoctor, useDoctorPhoto } from './parts';
-import { objectOf, objectsOf, textOf, wholeNumber } from './records';
+import { AppText, Screen, Sheet, TitleBar } from '../kit/widgets';
+import { bookingNotice, doctorInfo, doctorSchedule, missLock, type ScheduleSlot } from './data';
+import { DoctorHead, DoctorPageBar, DoctorVisitBlocks, useDoctorPhoto } from './parts';
+import { objectOf, textOf, wholeNumber } from './records';
 
-/** One bookable visit time, its fields as the schedule sent them. */
-export type ScheduleSlot = {
-  visitDate: string;
-  visitDateStr: string;
-  apn: ServiceId;
-  clinicType: string;
-  quota: unknown;
-  visitPrice: ServiceId;
-  clinicCode: ServiceId;
-};
-
-export function slotsOf(data: unknown): ScheduleSlot[] {
-  return objectsOf(data).map((item) => ({
-    visitDate: textOf(item.visitDate),
-    visitDateStr: textOf(item.visitDateStr),
-    apn: (item.apn as ServiceId | undefined) ?? '',
-    clinicType: textOf(item.clinicType),
-    quota: item.quota,
-    visitPrice: (item.visitPrice as ServiceId | undefined) ?? '',
-    clinicCode: (item.clinicCode as ServiceId | undefined) ?? '',
-  }));
-}
+export type { ScheduleSlot };
 
 export function clinicColor(kind: string): string {
   switch (kind) {
@@ -103,96 +82,49 @@ export function ScheduleSlotItem({ slot, selected, onPress }: { slot: ScheduleSl
 export default function DoctorDetail({ navigation, route }: ScreenProps<'home_doctorDetail'>) {
   const { doctorID, keyTest } = route.params;
   const isGuangDong = route.params.isGuangDong === true;
-  const [doctor, setDoctor] = useState<DoctorInfo>({});
+  const info = useResource(doctorInfo, { args: doctorID });
+  const doctor = info.data ?? {};
   const picture = useDoctorPhoto(doctor.imageUrl);
-  const [notices, setNotices] = useState<string[]>([]);
-  const lock = useRef<{ barred: boolean; date: string }>({ barred: false, date: '' });
-  const [missAnswered, setMissAnswered] = useState(false);
+  const notice = useResource(bookingNotice);
+  // "诊后预诊" waits for the missed-visit reply, whatever it was.
+  const lock = useResource(missLock);
+  const missAnswered = lock.status !== 'loading';
+  const schedule = useResource(doctorSchedule, { args: doctorID, auto: false });
+  const slots = schedule.data ?? [];
   const [lockDate, setLockDate] = useState<string | null>(null);
-  const [slots, setSlots] = useState<ScheduleSlot[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
-  const report = usePageReport('P_OVC_00036', '医生详情页');
-  const gate = useSubmit();
+  const report = usePageTiming('P_OVC_00036', '医生详情页');
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const outcome = await fetchDoctor(doctorID);
-      if (!alive) return;
-      if (outcome.ok) setDoctor(outcome.doctor);
-      else ovUtil.toast(outcome.message);
-    })();
-    void (async () => {
-      const outcome = await settle(getMissRecord());
-      if (!alive) return;
-      if (outcome.ok) {
-        const record = objectOf(outcome.data);
-        const missNum = wholeNumber(record?.missNum);
-        lock.current = { barred: missNum !== null && missNum > 2, date: textOf(record?.expiredDate) };
-      } else {
-        ovUtil.toast(outcome.message);
-      }
-      setMissAnswered(true);
-    })();
-    void (async () => {
-      const outcome = await settle(getRegistrationNotice());
-      if (!alive) return;
-      if (outcome.ok) {
-        const lines = objectOf(outcome.data)?.registrationRemindStr;
-        setNotices(Array.isArray(lines) ? lines.filter((line): line is string => typeof line === 'string') : []);
-      } else {
-        ovUtil.toast(outcome.message);
-      }
-    })();
-    return () => {
-      alive = false;
-      events.emit('updateOrderRecord', 'hello');
-    };
-  }, [doctorID]);
+  // The record list reloads when the doctor page closes.
+  useEffect(() => () => events.emit('updateOrderRecord', 'hello'), []);
 
-  useBackHandler(() => {
-    if (!navigation.isFocused()) return false;
-    if (lockDate !== null) return true;
-    if (sheetShown) {
-      setSheetShown(false);
-      return true;
-    }
-    return false;
-  });
-
-  const runGate = () =>
-    gate(async (isAlive) => {
-      if (lock.current.barred) {
-        setLockDate(lock.current.date);
-        return;
-      }
-      const rule = await settle(getRequiredRule());
-      if (!isAlive()) return;
-      if (!rule.ok) {
-        ovUtil.toast(rule.message);
-        return;
-      }
-      if (wholeNumber(objectOf(rule.data)?.requiredFlag) === 0) {
+  // The gate: the missed-visit lock, then whether booking is open at all, then the schedule.
+  const gate = useWrite({
+    done: async (rule) => {
+      if (wholeNumber(objectOf(rule)?.requiredFlag) === 0) {
         report();
         navigation.navigate('home_orderRule');
         return;
       }
-      const schedule = await settle(getSchedule(doctorID));
-      if (!isAlive()) return;
-      if (!schedule.ok) {
-        ovUtil.toast(schedule.message);
-        return;
-      }
-      const list = slotsOf(schedule.data);
+      const list = await schedule.load(doctorID);
+      if (list === null) return;
       if (list.length === 0) {
         ovUtil.toast('当前医生没有出诊时间');
         return;
       }
       // A new schedule replaces the slots: an index kept from the old one could name another slot.
-      setSlots(list);
       setSelected(null);
       setSheetShown(true);
+    },
+  });
+  const runGate = () =>
+    gate.run(() => {
+      if (lock.data?.barred) {
+        setLockDate(lock.data.date);
+        return null;
+      }
+      return getRequiredRule();
     });
 
   const chosen = selected === null ? undefined : slots[selected];
@@ -233,7 +165,7 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
         {!isGuangDong ? (
           <View style={styles.block} testID="booking-notice">
             <AppText style={styles.heading}>预诊须知</AppText>
-            {notices.map((line, i) => (
+            {(notice.data?.remindLines ?? []).map((line, i) => (
               <AppText key={`${i}-${line}`} style={styles.text}>
                 {line}
               </AppText>
@@ -242,53 +174,36 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
         ) : null}
       </ScrollView>
       {!isGuangDong ? (
-        visitDate !== '' ? (
-          <BookedBar visitDate={visitDate} />
-        ) : (
-          <BottomButton
-            label="诊后预诊"
-            color={missAnswered ? theme.color.accent : theme.color.inactive}
-            onPress={missAnswered ? () => void runGate() : undefined}
-            testID="gate-button"
-          />
-        )
+        <DoctorPageBar visitDate={visitDate} label="诊后预诊" ready={missAnswered} onPress={() => void runGate()} testID="gate-button" />
       ) : null}
-      {sheetShown ? (
-        <Backdrop testID="schedule-sheet">
-          <View style={sheetStyles.panel}>
-            <View style={sheetStyles.header}>
-              <AppText style={sheetStyles.headerTitle}>可预诊时间</AppText>
-              <Pressable style={sheetStyles.close} onPress={() => setSheetShown(false)} accessibilityRole="button" accessibilityLabel="关闭">
-                <Image source={images.common.close} style={{ width: 16, height: 16 }} />
-              </Pressable>
-            </View>
-            <ScrollView style={{ maxHeight: 320 }} contentContainerStyle={{ padding: 15 }}>
-              {slots.map((slot, index) => (
-                <ScheduleSlotItem key={`${index}-${slot.visitDate}`} slot={slot} selected={index === selected} onPress={() => tapSlot(index)} />
-              ))}
-            </ScrollView>
-            <Pressable
-              style={[sheetStyles.confirm, { backgroundColor: chosen ? theme.color.accent : theme.color.inactive }]}
-              disabled={!chosen}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !chosen }}
-              onPress={confirm}
-              testID="slot-confirm">
-              <AppText style={sheetStyles.confirmLabel}>确        定</AppText>
-            </Pressable>
-          </View>
-        </Backdrop>
-      ) : null}
-      {lockDate !== null ? (
-        <Backdrop style={{ alignItems: 'center', justifyContent: 'center' }} testID="lock-message">
-          <View style={sheetStyles.lockCard}>
-            <AppText style={sheetStyles.lockText}>{`您已经爽约3次，${lockDate}之前不能预诊。`}</AppText>
-            <Pressable style={sheetStyles.lockButton} onPress={() => setLockDate(null)} accessibilityRole="button">
-              <AppText style={sheetStyles.confirmLabel}>我知道了</AppText>
-            </Pressable>
-          </View>
-        </Backdrop>
-      ) : null}
+      <Sheet visible={sheetShown} placement="bottom" onBack={() => setSheetShown(false)} testID="schedule-sheet">
+        <View style={sheetStyles.header}>
+          <AppText style={sheetStyles.headerTitle}>可预诊时间</AppText>
+          <Pressable style={sheetStyles.close} onPress={() => setSheetShown(false)} accessibilityRole="button" accessibilityLabel="关闭">
+            <Image source={images.common.close} style={{ width: 16, height: 16 }} />
+          </Pressable>
+        </View>
+        <ScrollView style={{ maxHeight: 320 }} contentContainerStyle={{ padding: 15 }}>
+          {slots.map((slot, index) => (
+            <ScheduleSlotItem key={`${index}-${slot.visitDate}`} slot={slot} selected={index === selected} onPress={() => tapSlot(index)} />
+          ))}
+        </ScrollView>
+        <Pressable
+          style={[sheetStyles.confirm, { backgroundColor: chosen ? theme.color.accent : theme.color.inactive }]}
+          disabled={!chosen}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !chosen }}
+          onPress={confirm}
+          testID="slot-confirm">
+          <AppText style={sheetStyles.confirmLabel}>确        定</AppText>
+        </Pressable>
+      </Sheet>
+      <Sheet visible={lockDate !== null} placement="center" cardStyle={sheetStyles.lockCard} testID="lock-message">
+        <AppText style={sheetStyles.lockText}>{`您已经爽约3次，${lockDate}之前不能预诊。`}</AppText>
+        <Pressable style={sheetStyles.lockButton} onPress={() => setLockDate(null)} accessibilityRole="button">
+          <AppText style={sheetStyles.confirmLabel}>我知道了</AppText>
+        </Pressable>
+      </Sheet>
     </Screen>
   );
 }
@@ -300,7 +215,6 @@ const styles = StyleSheet.create({
 });
 
 const sheetStyles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: theme.color.surface },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { fontSize: theme.type.large, color: theme.color.text },
   close: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 15, justifyContent: 'center' },
@@ -312,7 +226,7 @@ const sheetStyles = StyleSheet.create({
   tick: { color: theme.color.accent, fontSize: theme.type.large },
   confirm: { height: 48, alignItems: 'center', justifyContent: 'center' },
   confirmLabel: { color: theme.color.onAccent, fontSize: theme.type.large },
-  lockCard: { width: 280, backgroundColor: theme.color.surface, borderRadius: 8, padding: 20, alignItems: 'center' },
+  lockCard: { width: 280, borderRadius: 8, padding: 20, alignItems: 'center' },
   lockText: { fontSize: theme.type.body, color: theme.color.text, textAlign: 'center', lineHeight: 22 },
   lockButton: { marginTop: 20, width: 200, height: 40, borderRadius: 20, backgroundColor: theme.color.accent, alignItems: 'center', justifyContent: 'center' },
 });

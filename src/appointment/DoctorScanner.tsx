@@ -27,19 +27,16 @@ export default function DoctorScanner({ navigation, route }: ScreenProps<'home_s
   const [active, setActive] = useState(true);
   const reading = useRef(true);
   const album = useSubmit();
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    const off = events.on('startScan', () => {
-      reading.current = true;
-      setActive(true);
-    });
-    return () => {
-      alive.current = false;
-      off();
-    };
-  }, []);
+  // The authorisation page closing tells the scanner to read again.
+  useEffect(
+    () =>
+      events.on('startScan', () => {
+        reading.current = true;
+        setActive(true);
+      }),
+    [],
+  );
 
   const test = (text: string) => {
     const doctorID = doctorIdOfScan(text);

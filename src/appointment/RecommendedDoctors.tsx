@@ -4,56 +4,15 @@
  */
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getRecommendations, markRecommendationRead } from '../kit/api/appointment';
-import { settle } from '../kit/httpJson';
-import { useLoad } from '../kit/hooks/useLoad';
+import { markRecommendationRead } from '../kit/api/appointment';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
-import type { ScreenProps, ServiceId } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
+import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
 import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
+import { recommendations, type Recommendation } from './data';
 import { DoctorAvatar, useDoctorPhoto } from './parts';
-import { idOf, objectsOf, textOf } from './records';
-
-export type Recommendation = {
-  recommendID: ServiceId;
-  beReDoctorID: ServiceId;
-  beReDoctorName: string;
-  reDoctorName: string;
-  imageUrl: string;
-  jobTitle: string;
-  remark: string;
-  hospitalName: string;
-  consultingTime: string;
-  createTime: string;
-  read: boolean;
-};
-
-/** The recommendations of a reply's `data`; an item without its ids is left out. */
-export function recommendationsOf(data: unknown): Recommendation[] | null {
-  if (!Array.isArray(data)) return null;
-  const out: Recommendation[] = [];
-  for (const item of objectsOf(data)) {
-    const recommendID = idOf(item.recommendID);
-    const beReDoctorID = idOf(item.beReDoctorID);
-    if (recommendID === null || beReDoctorID === null) continue;
-    out.push({
-      recommendID,
-      beReDoctorID,
-      beReDoctorName: textOf(item.beReDoctorName),
-      reDoctorName: textOf(item.reDoctorName),
-      imageUrl: textOf(item.imageUrl),
-      jobTitle: textOf(item.jobTitle),
-      remark: textOf(item.remark),
-      hospitalName: textOf(item.hospitalName),
-      consultingTime: textOf(item.consultingTime),
-      createTime: textOf(item.createTime),
-      // eslint-disable-next-line eqeqeq
-      read: item.readFlag == 1 && (typeof item.readFlag === 'number' || typeof item.readFlag === 'string'),
-    });
-  }
-  return out;
-}
 
 export function RecommendationCard({ item, onPress }: { item: Recommendation; onPress: () => void }) {
   const picture = useDoctorPhoto(item.imageUrl);
@@ -87,15 +46,13 @@ export function RecommendationCard({ item, onPress }: { item: Recommendation; on
 }
 
 export default function RecommendedDoctors({ navigation, route }: ScreenProps<'me_recommendDoctor'>) {
-  const load = useLoad(() => getRecommendations(), recommendationsOf);
+  const load = useResource(recommendations);
+  const markRead = useWrite();
 
+  // The doctor opens at once; the list is asked again once the mark has been answered, whatever it said.
   const open = (item: Recommendation) => {
     navigation.navigate('home_doctorDetail', { doctorID: item.beReDoctorID, keyTest: route.key });
-    void (async () => {
-      const outcome = await settle(markRecommendationRead(item.recommendID));
-      if (!outcome.ok) ovUtil.toast(outcome.message);
-      await load.reload();
-    })();
+    void markRead.run(() => markRecommendationRead(item.recommendID)).then(() => load.reload());
   };
 
   return (

@@ -95,6 +95,25 @@ describe('the appointment record list', () => {
     expect(server.sent(ALL).at(-1)?.rawQuery).toBe('');
   });
 
+  it('shows the chosen rows until the full list comes again; a failed filtered load keeps the rows and says why', async () => {
+    const view = await open();
+    const filter = async () => {
+      fireEvent.press(screen.getByText('筛选'));
+      fireEvent.press(screen.getByText('确        定'));
+      await act(async () => {});
+    };
+    server.set(ALL, { code: '0', data: [ORDER] });
+    await filter();
+    expect(screen.getAllByText('查看预约二维码')).toHaveLength(1);
+    server.set(ALL, { code: '1', msg: '筛选失败' });
+    await filter();
+    expect(view.toasts).toEqual(['筛选失败']);
+    expect(screen.getAllByText('查看预约二维码')).toHaveLength(1);
+    server.set(ALL, { code: '0', data: [ORDER, { ...ORDER, registrationID: '734', regStatusName: '医生取消' }] });
+    await act(async () => events.emit('updateOrderRecord', 'hello'));
+    expect(screen.getAllByText('查看预约二维码')).toHaveLength(2);
+  });
+
   it('shows the empty text for an empty list and the QR code of a row', async () => {
     await open();
     fireEvent.press(screen.getAllByText('查看预约二维码')[1]!);

@@ -311,6 +311,17 @@ describe('the booking home', () => {
     expect(view.navigation.navigate).toHaveBeenCalledWith('home_doctorDetail', { doctorID: 'D/1', keyTest: 'home_orderList-1', isGuangDong: false });
   });
 
+  it.each([
+    ['refused', { code: '1', msg: '暂无区域' }, []],
+    ['not answered', 'fail', ['网络链接超时，请检查您的网络连接']],
+  ] as const)('counts a region request that is %s as not 广东: the guide shows, a failed transport toasts', async (_case, reply, toasts) => {
+    server.set(DEFAULT, reply);
+    const view = await open();
+    expect(await screen.findByTestId('booking-guide')).toBeTruthy();
+    expect(screen.getByTestId('rules-bar')).toBeTruthy();
+    expect(view.toasts).toEqual(toasts);
+  });
+
   it('in 广东 shows neither rules bar nor guide and hands isGuangDong on', async () => {
     server.set(DEFAULT, { code: '0', data: { hospitalID: 'g', hosRegionName: '广东' } });
     const view = await open();

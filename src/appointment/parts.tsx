@@ -1,19 +1,17 @@
 /** Pieces the booking screens share: the doctor's photo, the QR view, blocks and the bottom bar. */
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
-import { getDoctorInfo } from '../kit/api/appointment';
-import { appConfig } from '../kit/appConfig';
-import { settle } from '../kit/httpJson';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
-import type { DoctorInfo, ServiceId } from '../kit/navigation/params';
-import { ovUtil, type PictureSource } from '../kit/ovUtil';
-import { useBackHandler } from '../kit/navigation/stack';
+import type { DoctorInfo } from '../kit/navigation/params';
+import type { PictureSource } from '../kit/ovUtil';
 import { QrPicture } from '../kit/qr/QrPicture';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText } from '../kit/widgets';
-import { objectOf, textOf } from './records';
+import { AppText, Button, Sheet } from '../kit/widgets';
+import { doctorPhoto } from './data';
+import { textOf } from './records';
 
 /** The captions of the QR view. */
 export const BOOKING_QR_CAPTION = '请向医生出示预诊二维码';
@@ -27,30 +25,9 @@ export const DEFAULT_DOCTOR_PICTURE = images.newHomeImage.Doctor;
  * a doctor without a photo name.
  */
 export function useDoctorPhoto(imageUrl: unknown): PictureSource {
-  const [picture, setPicture] = useState<PictureSource>(DEFAULT_DOCTOR_PICTURE);
   const name = typeof imageUrl === 'string' ? imageUrl : '';
-  useEffect(() => {
-    if (name === '') return undefined;
-    let alive = true;
-    void ovUtil.getHeadImage(name).then((shown) => {
-      if (alive) setPicture(shown);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [name]);
-  return picture;
-}
-
-/**
- * One doctor from the booking service: the record, or the toast text when it could not come
- * (a reply that is not a record counts as a network error).
- */
-export async function fetchDoctor(doctorID: ServiceId): Promise<{ ok: true; doctor: DoctorInfo } | { ok: false; message: string }> {
-  const outcome = await settle(getDoctorInfo(doctorID));
-  const record = outcome.ok ? objectOf(outcome.data) : null;
-  if (record) return { ok: true, doctor: record as DoctorInfo };
-  return { ok: false, message: outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message };
+  const photo = useResource(doctorPhoto, { args: name, auto: name !== '' });
+  return (name !== '' && photo.data) || DEFAULT_DOCTOR_PICTURE;
 }
 
 /** The doctor's picture, name and job title across the top of a doctor screen; `children` go under the name. */
@@ -91,28 +68,20 @@ export function DoctorAvatar({ source, size = 50 }: { source: ImageSourcePropTyp
   return <Image source={source} style={{ width: size, height: size, borderRadius: size / 2 }} testID="doctor-picture" />;
 }
 
-/** The QR view: a dimmed screen, in its middle the code of `text` and the caption; a tap closes. */
-export function QrOverlay({ text, caption, onClose }: { text: string; caption: string; onClose: () => void }) {
-  useBackHandler(() => {
-    onClose();
-    return true;
-  });
+/** The QR view: a dimmed screen, in its middle the code of `text` and the caption; a tap anywhere or back closes it. */
+export function QrOverlay({ text, caption, onClose }: { text: string | null; caption: string; onClose: () => void }) {
+  // The code stays drawn while the view fades out; there is no code of an empty text.
+  const [shown, setShown] = useState(text);
+  if (text !== null && text !== shown) setShown(text);
   return (
-    <Pressable style={styles.qrBackdrop} onPress={onClose} accessibilityLabel="关闭二维码" testID="qr-view">
-      <View style={styles.qrCard}>
-        <QrPicture value={text} size={200} testID="qr-picture" />
-        <AppText style={styles.qrCaption}>{caption}</AppText>
+    <Sheet visible={text !== null} placement="guide" dim="light" onBack={onClose} onDimPress={onClose} dimLabel="关闭二维码" testID="qr-view">
+      <View style={styles.qrCentre}>
+        <View style={styles.qrCard}>
+          {shown !== null ? <QrPicture value={shown} size={200} testID="qr-picture" /> : null}
+          <AppText style={styles.qrCaption}>{caption}</AppText>
+        </View>
       </View>
-    </Pressable>
-  );
-}
-
-/** A dim layer over the whole screen that holds a panel; a tap beside the panel does nothing. */
-export function Backdrop({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
-  return (
-    <View style={[styles.backdrop, style]} testID={testID}>
-      {children}
-    </View>
+    </Sheet>
   );
 }
 
@@ -141,55 +110,45 @@ export function InfoLine({ label, value, testID }: { label: string; value: strin
   );
 }
 
-/** The bottom button of a screen: across the bar, white text; grey when it cannot be pressed. */
-export function BottomButton({
+/** The white bar at the foot of a screen that holds its one button. */
+export function BottomBar({ children }: { children: ReactNode }) {
+  return <View style={styles.bottomBar}>{children}</View>;
+}
+
+/**
+ * The foot of a doctor page: the pale inert bar "已预诊：" with the booked date for a doctor the
+ * patient has booked, else the page's button, grey and inert until `ready`.
+ */
+export function DoctorPageBar({
+  visitDate,
   label,
-  color,
+  ready,
   onPress,
   testID,
 }: {
+  visitDate: string;
   label: string;
-  color: string;
-  onPress?: () => void;
-  testID?: string;
+  ready: boolean;
+  onPress: () => void;
+  testID: string;
 }) {
   return (
-    <View style={styles.bottomBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !onPress }}
-        disabled={!onPress}
-        onPress={onPress}
-        style={[styles.bottomButton, { backgroundColor: color }]}
-        testID={testID}>
-        <AppText style={styles.bottomLabel}>{label}</AppText>
-      </Pressable>
-    </View>
-  );
-}
-
-/** The pale inert bar "已预诊：" with the booked date. */
-export function BookedBar({ visitDate }: { visitDate: string }) {
-  return (
-    <View style={styles.bottomBar}>
-      <View style={[styles.bottomButton, { backgroundColor: appointmentColors.paleBox }]} testID="booked-bar">
-        <AppText style={[styles.bottomLabel, { color: appointmentColors.paleText }]}>{`已预诊：${visitDate}`}</AppText>
-      </View>
-    </View>
+    <BottomBar>
+      {visitDate !== '' ? (
+        <View style={[styles.bookedBox, { backgroundColor: appointmentColors.paleBox }]} testID="booked-bar">
+          <AppText style={[styles.bookedLabel, { color: appointmentColors.paleText }]}>{`已预诊：${visitDate}`}</AppText>
+        </View>
+      ) : (
+        <Button kind="bar" label={label} color={ready ? theme.color.accent : theme.color.inactive} disabled={!ready} onPress={onPress} testID={testID} />
+      )}
+    </BottomBar>
   );
 }
 
 export const styles = StyleSheet.create({
-  qrBackdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: appointmentColors.halfTransparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 20,
-  },
+  qrCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   qrCard: { backgroundColor: appointmentColors.qrCard, padding: 20, borderRadius: 8, alignItems: 'center' },
   qrCaption: { marginTop: 14, fontSize: theme.type.body, color: theme.color.text },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim, zIndex: 10 },
   block: { backgroundColor: theme.color.surface, marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
   blockHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   blockMark: { width: 3, height: 14, backgroundColor: theme.color.accent, marginRight: 8 },
@@ -207,6 +166,6 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 8,
   },
-  bottomButton: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  bottomLabel: { color: theme.color.onAccent, fontSize: theme.type.large },
+  bookedBox: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  bookedLabel: { fontSize: theme.type.large },
 });

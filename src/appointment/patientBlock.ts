@@ -1,11 +1,10 @@
 /** The patient's identity as the booking pages show it, from the profile loaded when they open. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { getPatientProfile } from '../kit/api/appointment';
-import { settle } from '../kit/httpJson';
-import { ovUtil } from '../kit/ovUtil';
+import { useResource } from '../kit/hooks/useResource';
 import { store, storeKeys } from '../kit/store';
-import { objectOf, textOf } from './records';
+import { bookingProfile } from './data';
+import { textOf } from './records';
 
 export type PatientBlock = { name: string; sex: string; certificateName: string; idCardNo: string; mobile: string };
 
@@ -24,25 +23,10 @@ export function patientBlockOf(profile: Record<string, unknown>): PatientBlock {
 
 /** Loads the profile when the screen opens, keeps it under `patientInfo` and gives its five values. */
 export function usePatientBlock(): PatientBlock {
-  const [block, setBlock] = useState<PatientBlock>(EMPTY_PATIENT);
+  const profile = useResource(bookingProfile);
+  const record = profile.data?.record ?? null;
   useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const outcome = await settle(getPatientProfile());
-      if (!alive) return;
-      const profile = outcome.ok ? objectOf(outcome.data) : null;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      if (!profile) return;
-      void store.setJson(storeKeys.patientInfo, profile);
-      setBlock(patientBlockOf(profile));
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return block;
+    if (record) void store.setJson(storeKeys.patientInfo, record);
+  }, [record]);
+  return record ? patientBlockOf(record) : EMPTY_PATIENT;
 }
-

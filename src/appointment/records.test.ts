@@ -1,5 +1,5 @@
+import { appointmentQr } from '../kit/api/appointment';
 import {
-  appointmentQr,
   bannerOf,
   bottomButtonOf,
   cancelWindowOpen,

@@ -1,7 +1,7 @@
 /**
  * The booking records as the screens read them: numbers read from their leading digits, the
- * status tables, the QR text of an appointment, the cancel window, the prerequisite rows and the
- * doctor's QR code. Pure functions, tested by tables.
+ * status tables, the cancel window, the prerequisite rows and the doctor's QR code. Pure
+ * functions, tested by tables.
  */
 import type { Appointment, DoctorInfo, ServiceId } from '../kit/records';
 import { appointmentColors } from '../kit/theme/appointment';
@@ -92,14 +92,6 @@ export function swiperMark(registrationStatus: unknown): SwiperMark {
     default:
       return { kind: 'none' };
   }
-}
-
-/**
- * The QR text of an appointment: exactly `patientID` then `registrationID`, without blanks; the
- * id stays a JSON string or number as the service sent it.
- */
-export function appointmentQr(patientid: string, registrationID: ServiceId): string {
-  return JSON.stringify({ patientID: patientid, registrationID });
 }
 
 /**

@@ -3,12 +3,12 @@
  * the matching way to answer: option buttons answered by one tap, check buttons confirmed with
  * "选完啦", the text box with "发送", or hold-to-talk voice at the questions that take it.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { useHoldToTalk } from '../kit/voice/useHoldToTalk';
-import { AppText } from '../kit/widgets';
+import { AppText, Button, TextField } from '../kit/widgets';
 import {
   canAnswerByVoice,
   currentQuestion,
@@ -51,30 +51,27 @@ export const robotVoiceTexts = {
 type OptionButtonProps = {
   option: QuestionOption;
   size: ButtonSize;
+  /** the text colour of an option not chosen */
   color: string;
   isChecked: boolean;
   isDisabled: boolean;
   onPress: () => void;
 };
 
+/** One answer among the question's options: white, filled with the accent once chosen. */
 export function OptionButton({ option, size, color, isChecked, isDisabled, onPress }: OptionButtonProps) {
   const { width, height = 35, borderRadius = 25, textAlign = 'center', lineHeight = 21, paddingLeft = 15 } = size;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isChecked, disabled: isDisabled }}
+    <Button
+      kind="choice"
+      label={option.text}
+      selected={isChecked}
       disabled={isDisabled}
-      onPress={isDisabled ? undefined : onPress}
-      style={[
-        styles.option,
-        { width, height, borderRadius, paddingHorizontal: paddingLeft },
-        isChecked && { backgroundColor: ChatTheme.themeColor },
-      ]}
-    >
-      <AppText numberOfLines={2} style={{ textAlign, lineHeight, color: isChecked ? theme.color.onAccent : color, fontSize: theme.type.body }}>
-        {option.text}
-      </AppText>
-    </Pressable>
+      onPress={onPress}
+      labelLines={2}
+      style={[styles.option, { width, height, borderRadius, paddingHorizontal: paddingLeft }]}
+      labelStyle={[{ textAlign, lineHeight }, !isChecked && { color }]}
+    />
   );
 }
 
@@ -82,7 +79,7 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
   const { width: windowWidth } = useWindowDimensions();
   const [showKeyboard, setShowKeyboard] = useState(false);
   const [height, setHeight] = useState(37);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextField>>(null);
   const handingOver = useRef(false);
   const p = d.panel;
 
@@ -254,7 +251,7 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
                   <AppText style={styles.modeText}>语音</AppText>
                 </Pressable>
               ) : null}
-              <TextInput
+              <TextField
                 ref={input}
                 testID="chat-input"
                 accessibilityLabel="输入回答"
@@ -269,14 +266,7 @@ export function AnswerPanel({ dialogue: d }: { dialogue: Dialogue }) {
                 }}
                 style={[styles.input, { height: p.inputMsg === '' ? 37 : height }]}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !canSend }}
-                onPress={canSend ? sendText : undefined}
-                style={[styles.send, canSend && { backgroundColor: ChatTheme.themeColor }]}
-              >
-                <AppText style={styles.sendText}>发送</AppText>
-              </Pressable>
+              <Button kind="send" label="发送" color={canSend ? ChatTheme.themeColor : theme.color.inactive} disabled={!canSend} onPress={sendText} style={styles.send} />
             </View>
           )}
         </View>
@@ -291,7 +281,7 @@ const styles = StyleSheet.create({
   blankHint: { paddingHorizontal: 15, paddingTop: 8, fontSize: theme.type.small, color: theme.color.textMuted },
   optionScroll: { paddingHorizontal: 10, alignItems: 'center' },
   optionRow: { flexDirection: 'row', marginVertical: 4 },
-  option: { backgroundColor: theme.color.surface, marginHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  option: { marginHorizontal: 5 },
   bar: { backgroundColor: theme.color.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.barLine },
   textRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   modeButton: { paddingHorizontal: 8, height: 37, justifyContent: 'center' },
@@ -303,11 +293,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 8,
-    fontSize: theme.type.body,
-    color: theme.color.text,
   },
-  send: { marginLeft: 10, width: 60, height: 37, borderRadius: 6, backgroundColor: theme.color.inactive, alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: theme.color.onAccent, fontSize: theme.type.body },
+  send: { marginLeft: 10, width: 60, paddingHorizontal: 0 },
   holdArea: {
     flex: 1,
     height: 37,

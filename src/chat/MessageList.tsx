@@ -6,9 +6,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { robotApi } from '../kit/api/robot';
+import { robotPicture } from '../kit/api/robot';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
 import { useTakePlayback } from '../kit/voice/useTakePlayback';
@@ -28,7 +28,6 @@ export function audioWidth(seconds: number): number {
 
 export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
   const list = useRef<FlatList<DialogMessage>>(null);
-  const [imageUrl, setImageUrl] = useState('');
   const [keyboardUp, setKeyboardUp] = useState(false);
 
   useEffect(() => {
@@ -48,19 +47,8 @@ export function MessageList({ dialogue: d, intoMedicalResult }: ListProps) {
   }, []);
 
   // The patient's picture, once the patient is known.
-  const userId = d.userId;
-  useEffect(() => {
-    if (!userId) return undefined;
-    let alive = true;
-    void settle(robotApi.picture(userId), { strict: true }).then((outcome) => {
-      if (alive && outcome.ok && typeof outcome.data === 'string' && outcome.data !== '') {
-        setImageUrl(`data:image/jpeg;base64,${outcome.data}`);
-      }
-    });
-    return () => {
-      alive = false;
-    };
-  }, [userId]);
+  const userId = d.userId ?? '';
+  const imageUrl = useResource(robotPicture, { args: userId, auto: userId !== '' }).data ?? '';
 
   const spacer = d.isFinished ? 20 : keyboardUp ? (Platform.OS === 'ios' ? 400 : 150) : 220;
   const newestFirst = [...d.contents].reverse();

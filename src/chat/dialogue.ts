@@ -5,10 +5,10 @@
  * runs; the position of the dialogue is always the last message.
  */
 import { appConfig } from '../kit/appConfig';
+import { askRobot, generateSubmitContent, readRobotReply, readStoredHistory, robotApi, type RobotEnvelope, type RobotReply } from '../kit/api/robot';
 import { events } from '../kit/events';
-import { settle, type Outcome } from '../kit/httpJson';
+import type { Outcome } from '../kit/httpJson';
 import { ovUtil } from '../kit/ovUtil';
-import { generateSubmitContent, robotApi, type RobotEnvelope } from '../kit/api/robot';
 import {
   FamilyRelationship,
   Question,
@@ -202,52 +202,9 @@ function setTyping(d: Dialogue, on: boolean) {
 
 // ---- replies
 
-/** The fields of a reply's data that the chat reads. */
-export type RobotReply = {
-  question?: string;
-  questionContent?: string;
-  questionType?: string;
-  questionOptions: QuestionOption[];
-  questionGroup?: string;
-  questionNo?: string;
-  results: string[];
-  modelType?: string;
-  miniOrder?: string;
-  recordId?: string;
-  type?: string;
-  text?: string;
-};
-
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
-
 /** Reads a reply's data; anything that is not a record gives an empty reply. */
 export function readReply(data: unknown): RobotReply {
-  const r = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-  const group = textOf(r.questionGroup);
-  return {
-    question: textOf(r.question),
-    questionContent: textOf(r.questionContent),
-    questionType: textOf(r.questionType),
-    questionOptions: parseOptions(r.questionOptions),
-    questionGroup: group === '' ? undefined : group,
-    questionNo: textOf(r.questionNo),
-    results: Array.isArray(r.results) ? r.results.filter((x): x is string => typeof x === 'string') : [],
-    modelType: textOf(r.modelType),
-    miniOrder: textOf(r.miniOrder),
-    recordId: textOf(r.recordId),
-    type: textOf(r.type),
-    text: textOf(r.text),
-  };
-}
-
-/** Sends a robot request; a refusal or failure goes to the debug output and gives its message. */
-async function send(request: () => Promise<RobotEnvelope>): Promise<Outcome<unknown>> {
-  const outcome = await settle(
-    (async () => request())(),
-    { strict: true },
-  );
-  if (!outcome.ok) ovUtil.warn(outcome.kind === 'failed' ? outcome.error : outcome.reply);
-  return outcome;
+  return readRobotReply(data, parseOptions);
 }
 
 /**
@@ -258,7 +215,7 @@ async function sendFromPanel(d: Dialogue, request: () => Promise<RobotEnvelope>,
   d.panel.isDisabled = true;
   if (shown !== undefined) d.panel.value = shown;
   setTyping(d, true);
-  const outcome = await send(request);
+  const outcome = await askRobot(request);
   d.isTyping = false;
   d.panel.isDisabled = false;
   if (shown !== undefined) d.panel.value = '';
@@ -363,7 +320,7 @@ function miniResultsFor(d: Dialogue, at: Coordinate, value: string | null): stri
 /** Starts the record and loads the basic information and the three histories, all at once. */
 export function openDialogue(d: Dialogue, userId: string, isAlive: () => boolean): void {
   d.userId = userId;
-  void send(() => robotApi.startRecord(userId)).then((outcome) => {
+  void askRobot(() => robotApi.startRecord(userId)).then((outcome) => {
     if (!isAlive()) return;
     if (!outcome.ok) return tellFailure(d, outcome);
     const r = readReply(outcome.data);
@@ -377,7 +334,7 @@ export function openDialogue(d: Dialogue, userId: string, isAlive: () => boolean
     d.nextQuestion = { ...coordinateOf(currentQuestion(d)), questionContent: r.questionContent, questionOptions: r.questionOptions, questionGroup: r.questionGroup };
     d.changed();
   });
-  void send(() => robotApi.basicInfo(userId)).then((outcome) => {
+  void askRobot(() => robotApi.basicInfo(userId)).then((outcome) => {
     if (!isAlive() || !outcome.ok) return;
     const data = outcome.data;
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) d.basicInfo = data as BasicInfo;
@@ -390,13 +347,11 @@ export function openDialogue(d: Dialogue, userId: string, isAlive: () => boolean
       return e && typeof e.appellation === 'string' && typeof e.diagnose === 'string' ? [{ appellation: e.appellation, diagnose: e.diagnose }] : [];
     });
   const loadHistory = <T>(request: () => Promise<RobotEnvelope>, take: (list: unknown[]) => T[], put: (h: StoredHistory<T>) => void) =>
-    void settle((async () => request())(), { strict: true }).then((outcome) => {
-      if (!isAlive()) return;
-      if (!outcome.ok) return ovUtil.warn(outcome.kind === 'failed' ? outcome.error : outcome.reply);
-      const normal = outcome.reply.normal;
-      const list = Array.isArray(outcome.reply.data) ? take(outcome.reply.data) : [];
-      if (normal === '1' || (normal === '0' && list.length > 0)) {
-        put({ flag: normal, data: list });
+    void askRobot(request).then((outcome) => {
+      if (!isAlive() || !outcome.ok) return;
+      const history = readStoredHistory(outcome.reply, take);
+      if (history) {
+        put(history);
         d.changed();
       }
     });
@@ -578,7 +533,7 @@ async function submitInputAnswer(d: Dialogue, text: string, at: Coordinate): Pro
   const value = synonym.hasSynonyms ? synonym.value : text;
   const submit = answerRequest(d, at, value, miniResultsFor(d, at, value), d.modelType, false);
   if (!submit) return false;
-  const outcome = await send(() => robotApi.answer(submit));
+  const outcome = await askRobot(() => robotApi.answer(submit));
   d.isTyping = false;
   if (!outcome.ok) {
     tellFailure(d, outcome);
@@ -610,7 +565,7 @@ async function sendFreeChat(d: Dialogue, text: string, n: number): Promise<boole
   if (!who) return false;
   d.panel.dialogueNo = n + 1;
   setTyping(d, true);
-  const outcome = await send(() => robotApi.freeChat(who.userId, who.recordId, text, n, d.nextQuestion));
+  const outcome = await askRobot(() => robotApi.freeChat(who.userId, who.recordId, text, n, d.nextQuestion));
   d.isTyping = false;
   if (!outcome.ok) {
     tellFailure(d, outcome);
@@ -653,8 +608,8 @@ export async function handleAudioInput(d: Dialogue, path: string, duration: numb
   d.changed();
   events.emit('scrollIntoEnd', '');
   const [answer, upload] = await Promise.all([
-    send(() => robotApi.answer(submit)),
-    send(() =>
+    askRobot(() => robotApi.answer(submit)),
+    askRobot(() =>
       robotApi.uploadAnswerAudio(path, {
         recordId: who.recordId,
         type: transfer[at.questionSummarize ?? ''] ?? 'undefined',

@@ -10,29 +10,26 @@ import {
 } from './dialogueModel';
 
 describe('handleInput', () => {
+  const found = (value: string) => ({ hasSynonyms: true, value });
+  const none = { hasSynonyms: false };
   it.each([
-    ['mini', '是的', 'A1', 'Y'],
-    ['mini', '有', 'A1', 'Y'],
-    ['mini', '从来没有', 'A1', 'N'],
-    ['mini', '否', 'A1', 'N'],
-    ['ade', '有', 'X65', '1'],
-    ['ade', '不是', 'Xn11', '0'],
-    ['ade', '是', 'Xn10', '1'],
-    ['ade', '有', 'Xn27', '1.0'],
-    ['ade', '没有', 'Xn29', '0.0'],
-  ])('%s "%s" at %s stands for %s', (kind, text, item, value) => {
-    expect(handleInput(kind, text, item)).toEqual({ hasSynonyms: true, value });
-  });
-
-  it.each([
-    ['part of a word', 'mini', '没', 'A1'],
-    ['a word split by a space', 'mini', '是 的', 'A1'],
-    ['a word with spaces around', 'mini', ' 是', 'A1'],
-    ['another ade item', 'ade', '有', 'X21'],
-    ['another kind', 'custom', '是', 'main_reason1_text'],
-    ['no text', 'mini', undefined, 'A1'],
-  ])('finds no synonym for %s', (_case, kind, text, item) => {
-    expect(handleInput(kind, text, item)).toEqual({ hasSynonyms: false });
+    ['mini "是的"', 'mini', '是的', 'A1', found('Y')],
+    ['mini "有"', 'mini', '有', 'A1', found('Y')],
+    ['mini "从来没有"', 'mini', '从来没有', 'A1', found('N')],
+    ['mini "否"', 'mini', '否', 'A1', found('N')],
+    ['ade "有" at X65', 'ade', '有', 'X65', found('1')],
+    ['ade "不是" at Xn11', 'ade', '不是', 'Xn11', found('0')],
+    ['ade "是" at Xn10', 'ade', '是', 'Xn10', found('1')],
+    ['ade "有" at Xn27', 'ade', '有', 'Xn27', found('1.0')],
+    ['ade "没有" at Xn29', 'ade', '没有', 'Xn29', found('0.0')],
+    ['part of a word', 'mini', '没', 'A1', none],
+    ['a word split by a space', 'mini', '是 的', 'A1', none],
+    ['a word with spaces around', 'mini', ' 是', 'A1', none],
+    ['another ade item', 'ade', '有', 'X21', none],
+    ['another kind', 'custom', '是', 'main_reason1_text', none],
+    ['no text', 'mini', undefined, 'A1', none],
+  ])('reads %s', (_case, kind, text, item, synonym) => {
+    expect(handleInput(kind, text, item)).toEqual(synonym);
   });
 });
 

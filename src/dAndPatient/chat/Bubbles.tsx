@@ -3,14 +3,14 @@
  * left, each beside its speaker's picture, with a voice, text or picture content.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Linking, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../kit/images';
 import { AndroidModule, PushNative } from '../../kit/native';
 import { ovUtil } from '../../kit/ovUtil';
 import { theme } from '../../kit/theme';
 import { appointmentColors } from '../../kit/theme/appointment';
-import { AppText } from '../../kit/widgets';
+import { AppText, Sheet } from '../../kit/widgets';
 import { bubbleKind, looksLikeLink, mediaSource, openableLink, voiceWidth, type ChatMessage } from './protocol';
 
 /** Where the bubbles may take media from (see `mediaSource`). */
@@ -123,8 +123,9 @@ export function PictureBubble({ pic }: { pic: string }) {
       <Pressable onPress={() => setOpen(true)} accessibilityRole="imagebutton" accessibilityLabel="查看图片" testID="picture-message">
         <Image source={{ uri: pic }} style={styles.thumbnail} resizeMode="cover" />
       </Pressable>
+      {/* drawn only while open: a long chat holds many pictures */}
       {open ? (
-        <Modal transparent visible onRequestClose={() => setOpen(false)}>
+        <Sheet visible placement="page" onBack={() => setOpen(false)} testID="picture-viewer">
           <View style={styles.viewer}>
             <Pressable style={{ flex: 1 }} onPress={() => setOpen(false)} accessibilityLabel="关闭图片">
               <Image source={{ uri: pic }} style={{ flex: 1 }} resizeMode="contain" />
@@ -133,7 +134,7 @@ export function PictureBubble({ pic }: { pic: string }) {
               <AppText style={styles.saveText}>保存</AppText>
             </Pressable>
           </View>
-        </Modal>
+        </Sheet>
       ) : null}
     </>
   );

@@ -4,13 +4,15 @@
  * that does not reach the service is marked as not sent; the typed text is never lost.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../kit/alert';
 import { appConfig } from '../../kit/appConfig';
-import { chatSocketUrl, getTitleContent, getTitleImages, uploadAudio, uploadPic, type ChatIds } from '../../kit/api/knowledge';
+import { chatSocketUrl, sendChatFile, uploadAudio, uploadPic, type ChatIds } from '../../kit/api/knowledge';
 import { events } from '../../kit/events';
-import { settle, type ServerReply } from '../../kit/httpJson';
+import { useResource } from '../../kit/hooks/useResource';
+import { useAlive } from '../../kit/hooks/useSubmit';
+import type { ServerReply } from '../../kit/httpJson';
 import { images } from '../../kit/images';
 import { pickImage, type PickSource } from '../../kit/media';
 import type { ScreenProps } from '../../kit/navigation/params';
@@ -18,16 +20,19 @@ import { useBackHandler } from '../../kit/navigation/stack';
 import { ovUtil } from '../../kit/ovUtil';
 import { theme } from '../../kit/theme';
 import { useHoldToTalk, type HeldTake } from '../../kit/voice/useHoldToTalk';
-import { AppText, LoadingView, Screen, TitleBar } from '../../kit/widgets';
+import { AppText, Button, LoadingView, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
 import { OwnMessageBubble, PeerMessageBubble, type MediaRules } from './Bubbles';
+import { NO_AVATARS, titleAvatars, titleHistory } from './data';
 import { KeyboardIcon, MicrophoneIcon } from './ModeIcons';
-import { chatFrame, historyOf, hostOf, HOST_MAN, incomingMessage, mergeHistory, type ChatMessage } from './protocol';
+import { chatFrame, hostOf, HOST_MAN, incomingMessage, mergeHistory, type ChatMessage } from './protocol';
 
 export const CONNECT_FAILED = '连接到消息服务器失败';
 export const SEND_FAILED = '发送失败，消息未送达';
 /** A socket that neither opens nor fails within this time counts as failed. */
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const VOICE_LIMIT_SECONDS = 60;
+/** The longest text one message carries; the service keeps no more, so the field takes no more. */
+export const MESSAGE_MAX_LENGTH = 2000;
 
 const voiceTexts = {
   // not shown: the take ends by itself at the limit
@@ -59,10 +64,9 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
   const [loading, setLoading] = useState(true);
   const [voiceMode, setVoiceMode] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
-  const [avatars, setAvatars] = useState({ patient: '', doctor: '' });
+  const history = useResource(titleHistory, { args: titleid, auto: false });
   const socket = useRef<WebSocket | null>(null);
-  const alive = useRef(true);
-  const historyCame = useRef(false);
+  const alive = useAlive();
   const [localFiles] = useState(() => new Set<string>());
   const list = useRef<FlatList<ChatMessage>>(null);
   const [rules] = useState<MediaRules>(() => ({ serviceHost: hostOf(appConfig.KNOWLEDGE_URL), localFiles }));
@@ -76,25 +80,18 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
     setMessages((current) => current.map((m) => (m.key === key ? { ...m, failed: true } : m)));
   }, []);
 
+  // The history joins the messages that came before it, which stay after it.
+  const { load: loadHistory } = history;
   useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      const outcome = await settle(getTitleContent(titleid));
-      if (!alive.current || !outcome.ok) return;
-      historyCame.current = true;
-      const history = historyOf(outcome.data).map(keyed);
-      // Messages added before the history came stay after it.
-      setMessages((early) => mergeHistory(history, early));
-      if (history.length > 9) setTimeout(() => list.current?.scrollToEnd({ animated: true }), 50);
-    })();
-    void (async () => {
-      const outcome = await settle(getTitleImages(titleid));
-      if (!alive.current) return;
-      const data = outcome.ok && typeof outcome.data === 'object' && outcome.data !== null ? (outcome.data as Record<string, unknown>) : {};
-      const picture = (value: unknown) => (typeof value === 'string' && value !== '' ? `data:image/jpeg;base64,${value}` : '');
-      setAvatars({ patient: picture(data.pImageByte), doctor: picture(data.dImageByte) });
-    })();
+    void loadHistory(titleid).then((earlier) => {
+      if (!earlier) return;
+      setMessages((early) => mergeHistory(earlier.map(keyed), early));
+      if (earlier.length > 9) setTimeout(() => list.current?.scrollToEnd({ animated: true }), 50);
+    });
+  }, [loadHistory, titleid]);
+  const avatars = useResource(titleAvatars, { args: titleid }).data ?? NO_AVATARS;
 
+  useEffect(() => {
     let settled = false;
     const fail = () => {
       if (!alive.current) return;
@@ -141,7 +138,6 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
       fail();
     };
     return () => {
-      alive.current = false;
       clearTimeout(timeout);
       ws.onopen = null;
       ws.onmessage = null;
@@ -151,7 +147,7 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
       socket.current = null;
       events.emit('readMessage', 'hello');
     };
-  }, [add, titleid, toId, userid]);
+  }, [add, alive, titleid, toId, userid]);
 
   useEffect(() => {
     if (!loading && Platform.OS !== 'ios') {
@@ -162,13 +158,10 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
   }, [messages, loading]);
 
   const upload = async (key: string, request: () => Promise<ServerReply>) => {
-    const outcome = await settle(request());
-    if (!outcome.ok) {
-      ovUtil.warn(outcome.kind === 'failed' ? outcome.error : outcome.reply);
-      if (!alive.current) return;
-      markFailed(key);
-      ovUtil.toast(SEND_FAILED);
-    }
+    const taken = await sendChatFile(request);
+    if (taken || !alive.current) return;
+    markFailed(key);
+    ovUtil.toast(SEND_FAILED);
   };
 
   const hold = useHoldToTalk({
@@ -194,10 +187,6 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
     if (hold.phase !== 'idle') return true;
-    if (sheetShown) {
-      setSheetShown(false);
-      return true;
-    }
     return false;
   });
 
@@ -280,19 +269,18 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
               <AppText style={styles.holdText}>{holding ? '松开结束' : '按住说话'}</AppText>
             </View>
           ) : (
-            <TextInput
+            <TextField
               style={[styles.input, { height: Math.min(80, Math.max(37, inputHeight)) }]}
               value={input}
               onChangeText={setInput}
+              maxLength={MESSAGE_MAX_LENGTH}
               multiline
               onContentSizeChange={(e) => setInputHeight(e.nativeEvent.contentSize.height)}
               testID="chat-input"
             />
           )}
           {open && input !== '' ? (
-            <Pressable style={[styles.send, { backgroundColor: theme.color.accent }]} onPress={sendText} accessibilityRole="button" testID="send-button">
-              <AppText style={styles.sendText}>发送</AppText>
-            </Pressable>
+            <Button kind="send" label="发送" onPress={sendText} testID="send-button" />
           ) : open ? (
             <Pressable style={styles.picButton} onPress={() => setSheetShown(true)} accessibilityRole="button" accessibilityLabel="图片">
               <View style={styles.plus}>
@@ -300,9 +288,7 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
               </View>
             </Pressable>
           ) : (
-            <View style={[styles.send, { backgroundColor: theme.color.inactive }]} testID="send-disabled">
-              <AppText style={styles.sendText}>发送</AppText>
-            </View>
+            <Button kind="send" label="发送" color={theme.color.inactive} disabled testID="send-disabled" />
           )}
         </View>
       </KeyboardAvoidingView>
@@ -314,22 +300,18 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
           </View>
         </View>
       ) : null}
-      {sheetShown ? (
-        <Pressable style={styles.sheetBackdrop} onPress={() => setSheetShown(false)} testID="picture-sheet">
-          <View style={styles.sheet}>
-            <AppText style={styles.sheetTitle}>请选择图片来源</AppText>
-            <Pressable style={styles.sheetRow} onPress={() => void sendPicture('camera')} accessibilityRole="button">
-              <AppText style={styles.sheetText}>相机</AppText>
-            </Pressable>
-            <Pressable style={styles.sheetRow} onPress={() => void sendPicture('library')} accessibilityRole="button">
-              <AppText style={styles.sheetText}>图库</AppText>
-            </Pressable>
-            <Pressable style={[styles.sheetRow, { marginTop: 6 }]} onPress={() => setSheetShown(false)} accessibilityRole="button">
-              <AppText style={styles.sheetText}>取消</AppText>
-            </Pressable>
-          </View>
+      <Sheet visible={sheetShown} placement="bottom" onBack={() => setSheetShown(false)} onDimPress={() => setSheetShown(false)} dimLabel="关闭" cardStyle={styles.sheet} testID="picture-sheet">
+        <AppText style={styles.sheetTitle}>请选择图片来源</AppText>
+        <Pressable style={styles.sheetRow} onPress={() => void sendPicture('camera')} accessibilityRole="button">
+          <AppText style={styles.sheetText}>相机</AppText>
         </Pressable>
-      ) : null}
+        <Pressable style={styles.sheetRow} onPress={() => void sendPicture('library')} accessibilityRole="button">
+          <AppText style={styles.sheetText}>图库</AppText>
+        </Pressable>
+        <Pressable style={[styles.sheetRow, { marginTop: 6 }]} onPress={() => setSheetShown(false)} accessibilityRole="button">
+          <AppText style={styles.sheetText}>取消</AppText>
+        </Pressable>
+      </Sheet>
     </Screen>
   );
 }
@@ -337,19 +319,16 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: theme.color.surface, paddingHorizontal: 8, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.barLine },
   modeButton: { width: 37, height: 37, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, marginHorizontal: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: theme.color.field, fontSize: theme.type.body, color: theme.color.text },
+  input: { flex: 1, marginHorizontal: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: theme.color.field },
   holdBar: { flex: 1, height: 37, marginHorizontal: 6, borderRadius: 18, backgroundColor: theme.color.field, alignItems: 'center', justifyContent: 'center' },
   holdBarHeld: { backgroundColor: theme.color.divider },
   holdText: { color: theme.color.textMuted, fontSize: theme.type.body },
-  send: { height: 37, paddingHorizontal: 14, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: theme.color.onAccent, fontSize: theme.type.body },
   picButton: { width: 37, height: 37, alignItems: 'center', justifyContent: 'center' },
   plus: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, borderColor: theme.color.textMuted, alignItems: 'center', justifyContent: 'center' },
   plusText: { color: theme.color.textMuted, fontSize: theme.type.large, lineHeight: 20 },
   recording: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   recordingCard: { width: 140, height: 140, borderRadius: 10, backgroundColor: theme.color.toast, alignItems: 'center', justifyContent: 'center' },
   recordingText: { color: theme.color.onDark, marginTop: 10, fontSize: theme.type.large },
-  sheetBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.scrim, justifyContent: 'flex-end' },
   sheet: { backgroundColor: theme.color.page },
   sheetTitle: { textAlign: 'center', paddingVertical: 12, color: theme.color.textMuted, fontSize: theme.type.small, backgroundColor: theme.color.surface },
   sheetRow: { height: 50, backgroundColor: theme.color.surface, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.divider },

@@ -3,43 +3,20 @@
  * which opens the chat on the open title with that doctor or first creates one. The header icon
  * shows whether a title holds unread messages and opens the question titles.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { createTitle, getConsultDoctors, getTitleReadFlag } from '../../kit/api/knowledge';
-import { appConfig } from '../../kit/appConfig';
+import { createTitle } from '../../kit/api/knowledge';
 import { events } from '../../kit/events';
-import { settle } from '../../kit/httpJson';
-import { useSubmit } from '../../kit/hooks/useSubmit';
+import { useResource } from '../../kit/hooks/useResource';
+import { useWrite } from '../../kit/hooks/useWrite';
 import { images } from '../../kit/images';
-import type { ScreenProps, ServiceId } from '../../kit/navigation/params';
+import type { ScreenProps } from '../../kit/navigation/params';
 import { useBackHandler } from '../../kit/navigation/stack';
-import { ovUtil } from '../../kit/ovUtil';
 import { theme } from '../../kit/theme';
-import { AppText, LoadingView, NetworkErrorView, Screen, TitleBar } from '../../kit/widgets';
+import { AppText, LoadStateView, Screen, TitleBar } from '../../kit/widgets';
+import { consultDoctors, unreadTitles, type ConsultDoctor } from './data';
 import { useKnowledgePhoto } from './photo';
-
-export type ConsultDoctor = { doctorid: ServiceId; doctorName: string; jobTitle: string; imageUrl: string; titleID: string };
-
-export function consultDoctorsOf(data: unknown): ConsultDoctor[] | null {
-  if (!Array.isArray(data)) return null;
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  return data
-    .filter((d): d is Record<string, unknown> => typeof d === 'object' && d !== null && text((d as Record<string, unknown>).doctorid) !== '')
-    .map((d) => ({
-      doctorid: d.doctorid as ServiceId,
-      doctorName: text(d.doctorName),
-      jobTitle: text(d.jobTitle),
-      imageUrl: text(d.imageUrl),
-      titleID: text(d.titleID),
-    }));
-}
-
-/** The unread flag read as a whole number: above 0 means unread messages. */
-export function hasUnread(data: unknown): boolean {
-  const m = typeof data === 'number' ? (Number.isFinite(data) ? Math.trunc(data) : null) : typeof data === 'string' ? /^\s*([+-]?\d+)/.exec(data)?.[1] : null;
-  return m !== null && m !== undefined && Number(m) > 0;
-}
 
 export function ConsultDoctorItem({ doctorName, jobTitle, imageUrl, onConsult }: { doctorName: string; jobTitle: string; imageUrl: string; onConsult: () => void }) {
   const photo = useKnowledgePhoto(imageUrl);
@@ -62,73 +39,36 @@ export function ConsultDoctorItem({ doctorName, jobTitle, imageUrl, onConsult }:
   );
 }
 
-type PageState = 'isLoading' | 'hasData' | 'noInfo' | 'networkError';
+/** The title id of a creation reply: its `data` as text; anything else is no title. */
+const titleIdOf = (data: unknown) => (typeof data === 'string' || typeof data === 'number' ? String(data) || null : null);
 
 export default function ConsultDoctorList({ navigation, route }: ScreenProps<'dp_doctorList'>) {
   const { patientid } = route.params;
-  const [doctors, setDoctors] = useState<ConsultDoctor[]>([]);
-  const [pageState, setPageState] = useState<PageState>('isLoading');
-  const [readFlag, setReadFlag] = useState(false);
-  const [creating, setCreating] = useState(false);
-  const alive = useRef(true);
-  const submit = useSubmit();
+  const doctors = useResource(consultDoctors, { args: patientid });
+  const readFlag = useResource(unreadTitles, { args: patientid }).data === true;
+  // Opening a doctor without a title creates one first; the screen is covered meanwhile.
+  const creation = useWrite<string>({ read: titleIdOf });
+  const creating = creation.busy;
 
-  const loadDoctors = useCallback(async () => {
-    const outcome = await settle(getConsultDoctors(patientid));
-    if (!alive.current) return;
-    const list = outcome.ok ? consultDoctorsOf(outcome.data) : null;
-    if (list === null) {
-      setPageState('networkError');
-      return;
-    }
-    setDoctors(list);
-    setPageState(list.length > 0 ? 'hasData' : 'noInfo');
-  }, [patientid]);
-
-  const loadFlag = useCallback(async () => {
-    const outcome = await settle(getTitleReadFlag(patientid));
-    if (alive.current && outcome.ok) setReadFlag(hasUnread(outcome.data));
-  }, [patientid]);
-
-  useEffect(() => {
-    alive.current = true;
-    const off = events.on('readFlag', () => void loadFlag());
-    void (async () => {
-      await loadDoctors();
-    })();
-    void (async () => {
-      await loadFlag();
-    })();
-    return () => {
-      alive.current = false;
-      off();
-      events.emit('readF', 'hello');
-    };
-  }, [loadDoctors, loadFlag]);
+  useEffect(() => () => events.emit('readF', 'hello'), []);
 
   useBackHandler(() => navigation.isFocused() && creating);
 
   const openChat = (doctor: ConsultDoctor, titleid: string) =>
     navigation.navigate('dp_chatRoom', { titleid, userName: doctor.doctorName, toId: doctor.doctorid, userid: patientid, hostMan: 'patient' });
 
-  const consult = (doctor: ConsultDoctor) =>
-    submit(async (isAlive) => {
-      if (doctor.titleID !== '') {
-        openChat(doctor, doctor.titleID);
-        return;
-      }
-      setCreating(true);
-      const outcome = await settle(createTitle(patientid, doctor.doctorid));
-      if (!isAlive()) return;
-      setCreating(false);
-      const titleid = outcome.ok && (typeof outcome.data === 'string' || typeof outcome.data === 'number') ? String(outcome.data) : '';
-      if (outcome.ok && titleid !== '') {
-        void loadDoctors();
+  const consult = (doctor: ConsultDoctor) => {
+    if (doctor.titleID !== '') {
+      if (!creation.isBusy()) openChat(doctor, doctor.titleID);
+      return;
+    }
+    void creation.run(() => createTitle(patientid, doctor.doctorid), {
+      done: (titleid) => {
+        void doctors.reload();
         openChat(doctor, titleid);
-      } else {
-        ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
-      }
+      },
     });
+  };
 
   return (
     <Screen background={theme.color.page} edges={['bottom']} testID="consult-doctors">
@@ -143,24 +83,24 @@ export default function ConsultDoctorList({ navigation, route }: ScreenProps<'dp
         />
         {readFlag ? <View style={styles.unreadMark} pointerEvents="none" testID="unread-mark" /> : null}
       </View>
-      {pageState === 'isLoading' ? (
-        <LoadingView />
-      ) : pageState === 'networkError' ? (
-        <NetworkErrorView reload={() => void loadDoctors()} />
-      ) : pageState === 'noInfo' ? (
-        <View style={styles.empty}>
-          <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
-          <AppText style={styles.emptyText}>您还有没有与医生建立关联哦</AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={doctors}
-          keyExtractor={(d) => String(d.doctorid)}
-          renderItem={({ item }) => (
-            <ConsultDoctorItem doctorName={item.doctorName} jobTitle={item.jobTitle} imageUrl={item.imageUrl} onConsult={() => void consult(item)} />
-          )}
-        />
-      )}
+      <LoadStateView load={doctors}>
+        {(list) =>
+          list.length === 0 ? (
+            <View style={styles.empty}>
+              <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
+              <AppText style={styles.emptyText}>您还有没有与医生建立关联哦</AppText>
+            </View>
+          ) : (
+            <FlatList
+              data={list}
+              keyExtractor={(d) => String(d.doctorid)}
+              renderItem={({ item }) => (
+                <ConsultDoctorItem doctorName={item.doctorName} jobTitle={item.jobTitle} imageUrl={item.imageUrl} onConsult={() => consult(item)} />
+              )}
+            />
+          )
+        }
+      </LoadStateView>
       {creating ? (
         <View style={styles.veil} testID="creating-title">
           <ActivityIndicator color={theme.color.spinner} />

@@ -2,37 +2,21 @@
  * The patient's consultation threads, one title a row with its unread dot; a tap opens the chat,
  * a long press offers to close the thread.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { closeTitle, getTitleList } from '../../kit/api/knowledge';
+import { closeTitle } from '../../kit/api/knowledge';
 import { showAlert } from '../../kit/alert';
 import { events } from '../../kit/events';
-import { settle } from '../../kit/httpJson';
+import { useResource } from '../../kit/hooks/useResource';
+import { useWrite } from '../../kit/hooks/useWrite';
 import { images } from '../../kit/images';
 import type { ScreenProps } from '../../kit/navigation/params';
 import { ovUtil } from '../../kit/ovUtil';
 import { theme } from '../../kit/theme';
 import { AppText, NetworkErrorView, Screen, TitleBar } from '../../kit/widgets';
+import { questionTitles, type QuestionTitle } from './data';
 import { useKnowledgePhoto } from './photo';
-
-export type QuestionTitle = { titleid: string; userName: string; userid: string; title: string; imageUrl: string; questionTime: string; readFlag: string };
-
-export function titlesOf(data: unknown): QuestionTitle[] {
-  if (!Array.isArray(data)) return [];
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  return data
-    .filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null && text((t as Record<string, unknown>).titleid) !== '')
-    .map((t) => ({
-      titleid: text(t.titleid),
-      userName: text(t.userName),
-      userid: text(t.userid),
-      title: text(t.title),
-      imageUrl: text(t.imageUrl),
-      questionTime: text(t.questionTime),
-      readFlag: typeof t.readFlag === 'string' ? t.readFlag : '',
-    }));
-}
 
 export function QuestionTitleItem({ item, onOpen, onClose }: { item: QuestionTitle; onOpen: () => void; onClose: () => void }) {
   const photo = useKnowledgePhoto(item.imageUrl);
@@ -61,51 +45,25 @@ export function QuestionTitleItem({ item, onOpen, onClose }: { item: QuestionTit
   );
 }
 
-type Load = 'loading' | 'list' | 'failed';
-
 export default function QuestionTitleList({ navigation, route }: ScreenProps<'dp_messageList'>) {
   const { patientid } = route.params;
-  const [titles, setTitles] = useState<QuestionTitle[]>([]);
-  const [load, setLoad] = useState<Load>('loading');
-  const alive = useRef(true);
-  const shown = useRef(false);
+  const titles = useResource(questionTitles, { args: patientid });
+  // A closed title goes from the list; a refusal says why, a failed transport "网络连接超时".
+  const closing = useWrite({
+    done: () => void titles.reload(),
+    refused: ({ message }) => ovUtil.toast(message),
+    // with `refused` and no success text given, only a failed transport ends here
+    show: () => ovUtil.toast('网络连接超时'),
+  });
 
-  const loadTitles = useCallback(async () => {
-    const outcome = await settle(getTitleList(patientid));
-    if (!alive.current) return;
-    if (outcome.ok) {
-      shown.current = true;
-      setTitles(titlesOf(outcome.data));
-      setLoad('list');
-    } else if (!shown.current) {
-      setLoad('failed');
-    }
-  }, [patientid]);
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      await loadTitles();
-    })();
-    const off = events.on('readMessage', () => void loadTitles());
-    return () => {
-      alive.current = false;
-      off();
-      events.emit('readFlag', 'hello');
-    };
-  }, [loadTitles]);
+  useEffect(() => () => events.emit('readFlag', 'hello'), []);
 
   const askClose = (item: QuestionTitle) =>
     showAlert('要删除这条消息记录吗？', [
       {
         text: '删除',
         onPress: () =>
-          void (async () => {
-            const outcome = await settle(closeTitle(item.titleid));
-            if (!alive.current) return;
-            if (outcome.ok) void loadTitles();
-            else ovUtil.toast(outcome.kind === 'failed' ? '网络连接超时' : outcome.message);
-          })(),
+          void closing.run(() => closeTitle(item.titleid)),
       },
       { text: '取消', style: 'cancel' },
     ]);
@@ -113,11 +71,13 @@ export default function QuestionTitleList({ navigation, route }: ScreenProps<'dp
   return (
     <Screen background={theme.color.page} edges={['bottom']} testID="question-titles">
       <TitleBar title="咨询问题列表" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
-      {load === 'loading' ? (
-        <AppText style={styles.loading}>加载中......</AppText>
-      ) : load === 'failed' ? (
-        <NetworkErrorView reload={() => void loadTitles()} />
-      ) : titles.length === 0 ? (
+      {titles.data === undefined ? (
+        titles.status === 'failed' ? (
+          <NetworkErrorView reload={() => void titles.reload()} />
+        ) : (
+          <AppText style={styles.loading}>加载中......</AppText>
+        )
+      ) : titles.data.length === 0 ? (
         <View style={styles.empty}>
           <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
           <AppText style={styles.emptyText}>您还没有问题记录，快去向医生提问吧</AppText>
@@ -127,7 +87,7 @@ export default function QuestionTitleList({ navigation, route }: ScreenProps<'dp
         </View>
       ) : (
         <ScrollView>
-          {titles.map((item) => (
+          {titles.data.map((item) => (
             <QuestionTitleItem
               key={item.titleid}
               item={item}

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Modal } from 'react-native';
 
 import { events } from '../../kit/events';
 import { catchDebugOutput } from '../../../test/debugOutput';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { pressAlert, renderScreen } from '../../../test/renderScreen';
-import ConsultChatRoom, { CONNECT_FAILED, SEND_FAILED } from './ConsultChatRoom';
+import ConsultChatRoom, { CONNECT_FAILED, MESSAGE_MAX_LENGTH, SEND_FAILED } from './ConsultChatRoom';
 import ConsultDoctorList from './ConsultDoctorList';
 import QuestionTitleList from './QuestionTitleList';
 
@@ -47,6 +48,13 @@ class FakeSocket {
 }
 
 const realSocket = global.WebSocket;
+
+/** The system's back request to the sheet on screen (Android's back button, Escape on the web). */
+function pressBack() {
+  const [modal] = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
+  if (!modal) throw new Error('no sheet on screen');
+  fireEvent(modal, 'requestClose');
+}
 const CONTENT = 'GET /knowledge/title/T1/content' as const;
 const IMAGE = 'GET /knowledge/title/T1/image' as const;
 const PIC = 'POST /knowledge/user/pic' as const;
@@ -124,6 +132,36 @@ describe('the chat room', () => {
     const texts = [...screen.getAllByTestId(/-message$/)].map((row) => row.props.testID);
     expect(texts).toEqual(['own-message', 'peer-message']);
     expect(screen.getByText('早到的消息')).toBeTruthy();
+  });
+
+  it('takes no more text than the service keeps of a message', async () => {
+    await room();
+    // the services keep at most 2000 characters of a message and drop the rest without a word
+    expect(MESSAGE_MAX_LENGTH).toBe(2000);
+    expect(screen.getByTestId('chat-input').props.maxLength).toBe(MESSAGE_MAX_LENGTH);
+  });
+
+  it('closes the picture sheet on the back button and on a tap beside it, and the view of a picture on the back button', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///pic.jpg', width: 300, height: 300, mimeType: 'image/jpeg' }],
+    } as never);
+    await room();
+    FakeSocket.made[0]!.open();
+    fireEvent.press(screen.getByLabelText('图片'));
+    expect(screen.getByTestId('picture-sheet')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('picture-sheet')).toBeNull();
+    fireEvent.press(screen.getByLabelText('图片'));
+    fireEvent.press(within(screen.getByTestId('picture-sheet')).getByLabelText('关闭'));
+    expect(screen.queryByTestId('picture-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('图片'));
+    fireEvent.press(screen.getByText('图库'));
+    fireEvent.press(await screen.findByLabelText('查看图片'));
+    expect(screen.getByTestId('picture-viewer')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
 
   it('counts a socket that neither opens nor fails within 10 s as failed; nothing typed is lost', async () => {
@@ -216,6 +254,17 @@ describe('the consultation doctors', () => {
     expect(server.sent(DOCTORS)).toHaveLength(2);
   });
 
+  it('keeps the unread mark when the flag cannot be read again, without a word', async () => {
+    server.set(DOCTORS, { code: '0', data: [doctor] });
+    server.set(FLAG, { code: '0', data: 2 });
+    const view = await open();
+    server.set(FLAG, 'fail');
+    await act(async () => events.emit('readFlag', 'hello'));
+    expect(server.sent(FLAG)).toHaveLength(2);
+    expect(screen.getByTestId('unread-mark')).toBeTruthy();
+    expect(view.toasts).toEqual([]);
+  });
+
   it('shows the empty text for no linked doctor and the error view for a failure', async () => {
     server.set(DOCTORS, { code: '0', data: [] });
     server.set(FLAG, { code: '0', data: 0 });
@@ -250,6 +299,21 @@ describe('the question titles', () => {
     await act(async () => {});
     expect(server.sent(CLOSE)[0]?.query).toEqual({ source: 'PELLARINE' });
     expect(screen.getByText('去问问医生')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { code: '1', msg: '该问题不能删除' }, '该问题不能删除'],
+    ['not answered', 'fail', '网络连接超时'],
+  ] as const)('keeps a title whose closing is %s, and says why', async (_case, reply, toast) => {
+    server.set(LIST, { code: '0', data: [TITLE] });
+    server.set(CLOSE, reply);
+    const view = await open();
+    fireEvent(screen.getByTestId('title-T1'), 'longPress');
+    pressAlert('删除');
+    await act(async () => {});
+    expect(view.toasts).toEqual([toast]);
+    expect(screen.getByText('睡眠')).toBeTruthy();
+    expect(server.sent(LIST)).toHaveLength(1);
   });
 
   it('keeps the rows when a reload fails and shows the error view only for a failed first load', async () => {

@@ -1,4 +1,4 @@
-import { hasUnread } from './ConsultDoctorList';
+import { hasUnread } from './data';
 import { bubbleKind, chatFrame, incomingMessage, looksLikeLink, mediaSource, mergeHistory, openableLink, voiceWidth } from './protocol';
 
 describe('incoming frames', () => {

@@ -126,3 +126,17 @@ export async function authoriseDoctor(doctorID: ServiceId): Promise<ServerReply>
 export async function getPatientProfile(): Promise<ServerReply> {
   return httpJson.get(await patientUrl('/info'));
 }
+
+/**
+ * The QR text of an appointment: exactly `patientID` then `registrationID`, without blanks; the
+ * id stays a JSON string or number as the service sent it.
+ */
+export function appointmentQr(patientid: string, registrationID: ServiceId): string {
+  return JSON.stringify({ patientID: patientid, registrationID });
+}
+
+/** The QR text of an appointment in the name of the patient signed in now; rejects without one. */
+export async function appointmentQrText(registrationID: ServiceId): Promise<string> {
+  return appointmentQr(await requirePatientId(), registrationID);
+}
+

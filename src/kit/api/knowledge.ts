@@ -6,8 +6,10 @@
 import { Platform } from 'react-native';
 
 import { appConfig } from '../appConfig';
-import { formBody, httpJson, query, requestJson, seg, type ServerReply } from '../httpJson';
+import { definePagedResource, defineResource } from '../hooks/resource';
+import { formBody, httpJson, query, requestJson, seg, settle, type ServerReply } from '../httpJson';
 import { getRecordedBlob } from '../native';
+import { ovUtil } from '../ovUtil';
 import type { ServiceId } from '../records';
 
 export const PRODUCT_NAME = 'Tavelo';
@@ -44,6 +46,68 @@ export function searchQuestions(content: string): Promise<ServerReply> {
 export function getAnswer(recordid: ServiceId, answerNo: ServiceId): Promise<ServerReply> {
   return plainGet(`${base()}/question/${seg(recordid)}/${seg(answerNo)}`);
 }
+
+/** One knowledge question of a list: its text, its visit count and the ids of its answer. */
+export type KnowledgeQuestion = {
+  questionDescription: string;
+  visitTimes: ServiceId;
+  recordid: ServiceId;
+  answerNo: ServiceId;
+  recordTime: ServiceId;
+};
+
+const isId = (v: unknown): v is ServiceId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+
+/** The rows of a question reply; null when it holds no list. A row without its ids is left out. */
+export function readQuestions(data: unknown): KnowledgeQuestion[] | null {
+  if (!Array.isArray(data)) return null;
+  return data
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    .filter((item) => isId(item.recordid) && isId(item.answerNo))
+    .map((item) => ({
+      questionDescription: typeof item.questionDescription === 'string' ? item.questionDescription : '',
+      visitTimes: isId(item.visitTimes) ? item.visitTimes : '',
+      recordid: item.recordid as ServiceId,
+      answerNo: item.answerNo as ServiceId,
+      recordTime: isId(item.recordTime) ? item.recordTime : '',
+    }));
+}
+
+/** The wait between reaching the end of the hot questions and asking their next page. */
+export const HOT_QUESTIONS_WAIT_MS = 3000;
+
+/**
+ * The hot questions page by page, the next page asked after the last row's values. A failed first
+ * page also toasts why, and "重新加载" keeps the network-error view until its reply; a further page
+ * that holds no list ends the list as an empty one does.
+ */
+export const hotQuestionPages = definePagedResource<KnowledgeQuestion, void, QuestionCursor>({
+  request: (_none, cursor) => getHotQuestions(cursor),
+  read: readQuestions,
+  readMore: (data) => readQuestions(data) ?? [],
+  cursorOf: (last) => ({ visitTimes: last.visitTimes, recordid: last.recordid, recordTime: last.recordTime }),
+  moreAfterMs: HOT_QUESTIONS_WAIT_MS,
+  toastFirstFailure: true,
+  whileRetrying: 'errorView',
+});
+
+/** The questions found for a typed text; a failed search toasts why. */
+export const questionSearch = defineResource<KnowledgeQuestion[], string>({
+  request: (content) => searchQuestions(content),
+  read: readQuestions,
+  toastFirstFailure: true,
+});
+
+/** The answer text of one question; a failed load toasts why. */
+export const questionAnswer = defineResource<string, { recordid: ServiceId; answerNo: ServiceId }>({
+  request: ({ recordid, answerNo }) => getAnswer(recordid, answerNo),
+  read: (data) => {
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+    const text = (data as { tanswerDescription?: unknown }).tanswerDescription;
+    return typeof text === 'string' ? text : typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
+  },
+  toastFirstFailure: true,
+});
 
 // ---- the consultation
 
@@ -173,4 +237,14 @@ export async function uploadPic(uri: string, ids: ChatIds): Promise<ServerReply>
     ['dcType', 'C'],
   ])}`;
   return requestJson(address, { method: 'POST', body: form });
+}
+
+/**
+ * Sends one file of the chat (a voice take or a picture) and tells whether the service took it; a
+ * refusal or a failure goes to the debug output. Uploads run side by side, each on its own.
+ */
+export async function sendChatFile(upload: () => Promise<ServerReply>): Promise<boolean> {
+  const outcome = await settle(new Promise<ServerReply>((resolve) => resolve(upload())));
+  if (!outcome.ok) ovUtil.warn(outcome.kind === 'failed' ? outcome.error : outcome.reply);
+  return outcome.ok;
 }

@@ -7,8 +7,10 @@
  */
 import { Platform } from 'react-native';
 
-import { formBody, httpJson, requestJson, seg, type ServerReply } from '../httpJson';
+import { defineResource } from '../hooks/resource';
+import { formBody, httpJson, requestJson, seg, settle, type Outcome, type ServerReply } from '../httpJson';
 import { getRecordedBlob } from '../native';
+import { ovUtil } from '../ovUtil';
 import { settings } from '../settings';
 
 /** The robot's addresses, settings supplied with the build. */
@@ -29,6 +31,79 @@ export const ROBOT_SOURCE = RobotConfig.source.APP_OV_C;
 
 /** The reply of every robot request: {code, msg, data}; success is exactly the text "0". */
 export type RobotEnvelope<T = unknown> = ServerReply<T>;
+
+/**
+ * Sends a robot request and says how it ended: only the text "0" is success. A refusal or a
+ * failure is written to the debug output; its `message` is the text to show.
+ */
+export async function askRobot(request: () => Promise<RobotEnvelope>): Promise<Outcome<unknown>> {
+  // A request that throws before it is sent ends as a failed one.
+  const outcome = await settle(new Promise<RobotEnvelope>((resolve) => resolve(request())), { strict: true });
+  if (!outcome.ok) ovUtil.warn(outcome.kind === 'failed' ? outcome.error : outcome.reply);
+  return outcome;
+}
+
+/** The option of a robot question: the text shown and the value sent. */
+export type RobotOption = { text: string; value: string };
+
+/** The fields of a reply's data that the chat reads. */
+export type RobotReply = {
+  question?: string;
+  questionContent?: string;
+  questionType?: string;
+  questionOptions: RobotOption[];
+  questionGroup?: string;
+  questionNo?: string;
+  results: string[];
+  modelType?: string;
+  miniOrder?: string;
+  recordId?: string;
+  type?: string;
+  text?: string;
+};
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+
+/**
+ * Reads a reply's data; anything that is not a record gives an empty reply. `options` reads the
+ * question's options (the chat's own reader, which also takes them as JSON text).
+ */
+export function readRobotReply(data: unknown, options: (value: unknown) => RobotOption[]): RobotReply {
+  const r = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const group = textOf(r.questionGroup);
+  return {
+    question: textOf(r.question),
+    questionContent: textOf(r.questionContent),
+    questionType: textOf(r.questionType),
+    questionOptions: options(r.questionOptions),
+    questionGroup: group === '' ? undefined : group,
+    questionNo: textOf(r.questionNo),
+    results: Array.isArray(r.results) ? r.results.filter((x): x is string => typeof x === 'string') : [],
+    modelType: textOf(r.modelType),
+    miniOrder: textOf(r.miniOrder),
+    recordId: textOf(r.recordId),
+    type: textOf(r.type),
+    text: textOf(r.text),
+  };
+}
+
+/**
+ * A stored history as the robot reads it: `normal` "1" says the patient has none, "0" with
+ * entries that there are some; null for any other reply (the robot then asks for it).
+ */
+export function readStoredHistory<T>(reply: RobotEnvelope, take: (list: unknown[]) => T[]): { flag: string; data: T[] } | null {
+  const normal = reply.normal;
+  const list = Array.isArray(reply.data) ? take(reply.data) : [];
+  if (normal === '1' || (normal === '0' && list.length > 0)) return { flag: normal, data: list };
+  return null;
+}
+
+/** The patient's picture in the chat, as a data address; none leaves the default one, without a word. */
+export const robotPicture = defineResource<string, string>({
+  request: (userId) => robotApi.picture(userId),
+  read: (data) => (typeof data === 'string' && data !== '' ? `data:image/jpeg;base64,${data}` : null),
+  strict: true,
+});
 
 /** An answer request ready to send. */
 export type SubmitContent = { url: string; params: string };

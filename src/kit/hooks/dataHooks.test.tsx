@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('useResource', () => {
-  function setup(extra: { toastFirstFailure?: boolean; whileRetrying?: RetryView } = {}) {
+  function setup(extra: { toastFirstFailure?: boolean; quietReload?: boolean; whileRetrying?: RetryView } = {}) {
     const server = scripted();
     const resource = defineResource<string[], { kind: string }>({
       request: (args) => server.request(args.kind),
@@ -127,13 +127,16 @@ describe('useResource', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
-  it('a reload that fails keeps the content and toasts why', async () => {
-    const { answer } = setup();
+  it.each([
+    ['toasts why', {}, ['稍后再试']],
+    ['says nothing when the resource reloads quietly', { quietReload: true }, []],
+  ])('a reload that fails keeps the content and %s', async (_, extra, toasted) => {
+    const { answer } = setup(extra);
     await answer(0, { code: '0', data: ['a'] });
     fireEvent.press(screen.getByText('刷新'));
     await answer(1, { code: '7', msg: '稍后再试' });
     expect(screen.getByText('a')).toBeTruthy();
-    expect(toasts).toEqual(['稍后再试']);
+    expect(toasts).toEqual(toasted);
   });
 
   it('loads again on each of its events while mounted, and not once the screen has gone', async () => {

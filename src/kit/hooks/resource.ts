@@ -22,6 +22,8 @@ type Common = {
   reloadOn?: readonly EventName[];
   /** a failed first load toasts why as well as showing the network-error view */
   toastFirstFailure?: boolean;
+  /** a later load that does not succeed keeps the content and says nothing (a flag read again in the background) */
+  quietReload?: boolean;
   /** only the text "0" counts as success */
   strict?: boolean;
   /** what shows while "重新加载" after a failed first load is under way ('spinner' unless given) */

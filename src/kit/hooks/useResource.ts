@@ -10,7 +10,7 @@
  * mounted, and shows a failure as the resource says. A first load shows the loading view, then
  * the content or, when it is refused, fails or gives data that the reader refuses, the
  * network-error view with "重新加载". A later load that does not succeed keeps the content shown
- * and toasts why.
+ * and toasts why (or, for a `quietReload` resource, says nothing).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -46,6 +46,7 @@ export type LoadConfig<T, A> = {
   read: (data: unknown) => T | null;
   strict?: boolean;
   toastFirstFailure?: boolean;
+  quietReload?: boolean;
   whileRetrying?: RetryView;
   reloadOn?: readonly EventName[];
 };
@@ -78,7 +79,7 @@ export function useLoadEngine<T, A>(config: LoadConfig<T, A>, args: A, argsKey: 
   const run = useCallback(async (nextArgs: A, fresh: boolean): Promise<T | null> => {
     const mine = ++turn.current;
     current.current = nextArgs;
-    const { request, read, strict, toastFirstFailure, whileRetrying = 'spinner' } = latest.current;
+    const { request, read, strict, toastFirstFailure, quietReload, whileRetrying = 'spinner' } = latest.current;
     if (fresh) shown.current = undefined;
     if (shown.current === undefined && (fresh || whileRetrying === 'spinner')) {
       setState((s) => (s.status === 'loading' && s.data === undefined ? s : LOADING));
@@ -94,7 +95,7 @@ export function useLoadEngine<T, A>(config: LoadConfig<T, A>, args: A, argsKey: 
     }
     const message = outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message;
     if (shown.current !== undefined) {
-      ovUtil.toast(message);
+      if (!quietReload) ovUtil.toast(message);
     } else {
       if (toastFirstFailure) ovUtil.toast(message);
       setState({ status: 'failed', data: undefined });

@@ -1,33 +1,9 @@
 /** One knowledge question: its text in at most two lines and its visit count. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ServiceId } from '../kit/records';
-import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
-
-export type KnowledgeQuestion = {
-  questionDescription: string;
-  visitTimes: ServiceId;
-  recordid: ServiceId;
-  answerNo: ServiceId;
-  recordTime: ServiceId;
-};
-
-/** The rows of a question reply; a row without its ids is left out. */
-export function questionsOf(data: unknown): KnowledgeQuestion[] | null {
-  if (!Array.isArray(data)) return null;
-  const id = (v: unknown): v is ServiceId => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
-  return data
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .filter((item) => id(item.recordid) && id(item.answerNo))
-    .map((item) => ({
-      questionDescription: typeof item.questionDescription === 'string' ? item.questionDescription : '',
-      visitTimes: id(item.visitTimes) ? item.visitTimes : '',
-      recordid: item.recordid as ServiceId,
-      answerNo: item.answerNo as ServiceId,
-      recordTime: id(item.recordTime) ? item.recordTime : '',
-    }));
-}
+import type { ServiceId } from '../../kit/records';
+import { theme } from '../../kit/theme';
+import { AppText } from '../../kit/widgets';
 
 export function QuestionCard({
   questionDescription,

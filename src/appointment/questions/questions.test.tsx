@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PullToRefreshListView } from '../kit/widgets';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderScreen } from '../../test/renderScreen';
-import HotQuestionList, { NEXT_PAGE_WAIT_MS } from './HotQuestionList';
+import { PullToRefreshListView } from '../../kit/widgets';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { renderScreen } from '../../../test/renderScreen';
+import { HOT_QUESTIONS_WAIT_MS as NEXT_PAGE_WAIT_MS } from '../../kit/api/knowledge';
+import HotQuestionList from './HotQuestionList';
 import QuestionAnswer from './QuestionAnswer';
 import QuestionSearch from './QuestionSearch';
 
@@ -76,6 +77,34 @@ describe('the hot questions', () => {
     expect(view.toasts).toEqual(['没有更多信息了']);
     expect(screen.getByText('问题1')).toBeTruthy();
   });
+
+  it('keeps the error view while "重新加载" waits, and shows the rows when they come', async () => {
+    server.set(QUESTIONS, { code: '2', msg: '服务维护中' });
+    const view = await renderScreen(HotQuestionList, { route: 'me_question' });
+    server.reply(QUESTIONS, 'hang');
+    fireEvent.press(screen.getByText('重新加载'));
+    await act(async () => {});
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => server.release({ code: '0', data: [row(1)] }, QUESTIONS));
+    expect(screen.getByText('问题1')).toBeTruthy();
+    expect(view.toasts).toEqual(['服务维护中']);
+  });
+
+  it.each([
+    ['a page that holds no list', { code: '0', data: null }, '没有更多信息了'],
+    ['a refused page', { code: '3', msg: '请稍后再试' }, '请稍后再试'],
+  ] as const)('keeps the rows after %s', async (_case, reply, toast) => {
+    jest.useFakeTimers();
+    const view = await renderScreen(HotQuestionList, { route: 'me_question' });
+    server.set(QUESTIONS, reply);
+    act(() => screen.UNSAFE_getByType(PullToRefreshListView).props.onLoadMore());
+    await act(async () => {
+      jest.advanceTimersByTime(NEXT_PAGE_WAIT_MS);
+    });
+    expect(view.toasts).toEqual([toast]);
+    expect(screen.getByText('问题2')).toBeTruthy();
+  });
 });
 
 describe('the search and the answer', () => {
@@ -91,6 +120,18 @@ describe('the search and the answer', () => {
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
     await act(async () => {});
     expect(screen.getByText('暂无搜索结果，换个关键词试试~')).toBeTruthy();
+  });
+
+  it('keeps the results shown when a later search fails, and says why', async () => {
+    const view = await renderScreen(QuestionSearch, { route: 'me_question_questionSearch' });
+    fireEvent.changeText(screen.getByTestId('search-input'), '失眠');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await act(async () => {});
+    server.set(SEARCH, { code: '4', msg: '搜索服务繁忙' });
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await act(async () => {});
+    expect(view.toasts).toEqual(['搜索服务繁忙']);
+    expect(screen.getByText('问题3')).toBeTruthy();
   });
 
   it('shows the question at once and the answer when it comes', async () => {

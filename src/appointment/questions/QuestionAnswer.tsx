@@ -1,36 +1,19 @@
 /** One knowledge question with its answer ("Orvane解答"). */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getAnswer } from '../kit/api/knowledge';
-import { appConfig } from '../kit/appConfig';
-import { settle } from '../kit/httpJson';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
-import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
-import { usePageReport } from './pageReport';
-import { objectOf, textOf } from './records';
+import { questionAnswer } from '../../kit/api/knowledge';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { usePageTiming } from '../../kit/pageStats';
+import { theme } from '../../kit/theme';
+import { AppText, Screen, TitleBar } from '../../kit/widgets';
 
 export default function QuestionAnswer({ navigation, route }: ScreenProps<'me_question_questionAnswer'>) {
   const { answerNo, recordid, questionDescription, visitTimes } = route.params;
-  const [answer, setAnswer] = useState('');
-  usePageReport('P_OVC_00031', 'Orvane解答页');
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const outcome = await settle(getAnswer(recordid, answerNo));
-      if (!alive) return;
-      const data = outcome.ok ? objectOf(outcome.data) : null;
-      if (data) setAnswer(textOf(data.tanswerDescription));
-      else ovUtil.toast(outcome.ok ? appConfig.NET_WORK_ERROR : outcome.message);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [recordid, answerNo]);
+  // The question shows at once; the answer joins it when it comes (a failed load toasts why).
+  const answer = useResource(questionAnswer, { args: { recordid, answerNo } });
+  usePageTiming('P_OVC_00031', 'Orvane解答页');
 
   return (
     <Screen background={theme.color.surface} edges={['bottom']} testID="question-answer">
@@ -42,7 +25,7 @@ export default function QuestionAnswer({ navigation, route }: ScreenProps<'me_qu
           <AppText style={styles.count}>{String(visitTimes)}</AppText>
         </View>
         <AppText style={styles.answer} testID="answer-text">
-          {answer}
+          {answer.data ?? ''}
         </AppText>
       </ScrollView>
     </Screen>

@@ -1,25 +1,25 @@
 /** Searching the knowledge questions by a typed text; the keyboard's search key sends it. */
-import { useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { searchQuestions } from '../kit/api/knowledge';
-import { settle } from '../kit/httpJson';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { goBackFromKey, useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
-import { theme } from '../kit/theme';
-import { AppText, Screen, useStatusBand } from '../kit/widgets';
+import { questionSearch, type KnowledgeQuestion } from '../../kit/api/knowledge';
+import { useResource } from '../../kit/hooks/useResource';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { goBackFromKey, useBackHandler } from '../../kit/navigation/stack';
+import { theme } from '../../kit/theme';
+import { AppText, Screen, TextField, useStatusBand } from '../../kit/widgets';
 import { EmptyState, openAnswer } from './HotQuestionList';
-import { questionsOf, QuestionCard, type KnowledgeQuestion } from './QuestionCard';
+import { QuestionCard } from './QuestionCard';
 
 export const SEARCH_MAX = 500;
 
 export default function QuestionSearch({ navigation, route }: ScreenProps<'me_question_questionSearch'>) {
   const band = useStatusBand();
   const [text, setText] = useState('');
+  // The results shown stay until a later search has its own; a failed search toasts why.
   const [result, setResult] = useState<KnowledgeQuestion[] | null>(null);
-  const turn = useRef(0);
+  const found = useResource(questionSearch, { args: '', auto: false });
 
   // The screen takes the back button as long as it is open, also under an answer page: back
   // closes the search together with everything above it.
@@ -29,15 +29,12 @@ export default function QuestionSearch({ navigation, route }: ScreenProps<'me_qu
     return true;
   });
 
-  const search = async () => {
+  const search = () => {
     Keyboard.dismiss();
-    const mine = ++turn.current;
-    const outcome = await settle(searchQuestions(text));
     // Only the reply to the last search asked for is shown.
-    if (mine !== turn.current) return;
-    const rows = outcome.ok ? questionsOf(outcome.data) : null;
-    if (rows) setResult(rows);
-    else ovUtil.toast(outcome.ok ? '网络链接超时，请检查您的网络连接' : outcome.message);
+    void found.load(text).then((rows) => {
+      if (rows) setResult(rows);
+    });
   };
 
   return (
@@ -45,17 +42,15 @@ export default function QuestionSearch({ navigation, route }: ScreenProps<'me_qu
       <View style={[styles.header, { paddingTop: band }]}>
         <View style={styles.field}>
           <Image source={images.newHomeImage.search} style={styles.magnifier} />
-          <TextInput
+          <TextField
             style={styles.input}
             value={text}
             onChangeText={setText}
             placeholder="请输入您的问题"
-            placeholderTextColor={theme.color.textMuted}
             autoFocus
             maxLength={SEARCH_MAX}
             returnKeyType="search"
-            underlineColorAndroid="transparent"
-            onSubmitEditing={() => void search()}
+            onSubmitEditing={search}
             testID="search-input"
           />
         </View>
