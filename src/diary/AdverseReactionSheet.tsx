@@ -1,9 +1,8 @@
 /** The adverse-reaction sheet of the summary pages: a text of today, sent as "BAD". */
-import React, { useState } from 'react';
+import React from 'react';
 
 import { addSingleValue } from '../kit/api/diary';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 import { ovUtil } from '../kit/ovUtil';
 import { TextSheet, sheetToast } from './MedicineSheets';
 
@@ -18,26 +17,21 @@ export type AdverseReactionSheetProps = {
 };
 
 export function AdverseReactionSheet({ visible, onClose, onSaved, liftTall = 270 }: AdverseReactionSheetProps) {
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
-  const send = (text: string) =>
-    submit(async (isAlive) => {
-      if (text === '') {
-        ovUtil.toast('您还没有填写不良反应！');
-        sheetToast('您还没有填写不良反应');
-        return;
-      }
-      setSending(true);
-      const outcome = await settle(addSingleValue('BAD', text, ovUtil.getTodayDate()));
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        sheetToast(outcome.message);
-        return;
-      }
+  // a refusal or a failure shows inside the sheet, which stays open with its text
+  const save = useWrite({
+    show: sheetToast,
+    done: () => {
       onSaved();
       ovUtil.toast('提交成功');
       onClose();
+    },
+  });
+  const send = (text: string) =>
+    save.run(() => {
+      if (text !== '') return addSingleValue('BAD', text, ovUtil.getTodayDate());
+      ovUtil.toast('您还没有填写不良反应！');
+      sheetToast('您还没有填写不良反应');
+      return null;
     });
   return (
     <TextSheet
@@ -45,7 +39,7 @@ export function AdverseReactionSheet({ visible, onClose, onSaved, liftTall = 270
       placeholder="请填写您对于某种药物的不良反应"
       maxLength={SUMMARY_REACTION_MAX}
       lines={5}
-      busy={sending}
+      busy={save.busy}
       onCancel={onClose}
       onSubmit={(text) => void send(text)}
       liftShort={250}

@@ -161,7 +161,7 @@ describe('the timeline', () => {
     expect(screen.getByText('2018-07-01')).toBeTruthy();
     expect(screen.getByText('情绪：高涨')).toBeTruthy();
     fireEvent.press(screen.getByText('体重历史'));
-    expect(view.navigation.navigate).toHaveBeenLastCalledWith('add_dynamicWeb', { webUrl: 'http://127.0.0.1:8080/ov/patient/10001/weightSummary.html' });
+    await waitFor(() => expect(view.navigation.navigate).toHaveBeenLastCalledWith('add_dynamicWeb', { webUrl: 'http://127.0.0.1:8080/ov/patient/10001/weightSummary.html' }));
     fireEvent.press(screen.getByText('复盘'));
     expect(view.navigation.navigate).toHaveBeenLastCalledWith('add_replay_list');
     view.unmount();
