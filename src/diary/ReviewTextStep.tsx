@@ -1,15 +1,14 @@
 /** A text step of the evening review: the happy thing of today, or the expectation for tomorrow. */
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addDayRecord, type ReviewKind } from '../kit/api/diary';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { useBackHandler } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Screen, TextField, TitleBar } from '../kit/widgets';
 
 export const REVIEW_TEXT_MAX = 500;
 
@@ -29,26 +28,14 @@ export type ReviewTextStepProps = {
 export function ReviewTextStep({ kind, prompt, placeholder, filledLabel, isFocused, closeChain, onSent }: ReviewTextStepProps) {
   const [today] = useState(() => ovUtil.getTodayDate());
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
+  const save = useWrite({ strict: true, done: onSent });
   useBackHandler(() => {
     if (!isFocused()) return false;
     closeChain();
     return true;
   });
 
-  const send = () =>
-    submit(async (isAlive) => {
-      setSending(true);
-      const outcome = await settle(addDayRecord(today || ovUtil.getTodayDate(), kind, text), { strict: true });
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      onSent();
-    });
+  const send = () => save.run(() => addDayRecord(today || ovUtil.getTodayDate(), kind, text));
 
   return (
     <Screen edges={['bottom']}>
@@ -58,18 +45,17 @@ export function ReviewTextStep({ kind, prompt, placeholder, filledLabel, isFocus
         <Button
           label={text === '' ? '跳过' : filledLabel}
           onPress={() => void send()}
-          busy={sending}
+          busy={save.busy}
           style={styles.button}
           labelStyle={styles.buttonText}
           pressedOpacity={0.75}
         />
       </View>
-      <TextInput
+      <TextField
         style={styles.field}
         value={text}
         onChangeText={setText}
         placeholder={placeholder}
-        placeholderTextColor={theme.color.textMuted}
         maxLength={REVIEW_TEXT_MAX}
         multiline
         autoFocus

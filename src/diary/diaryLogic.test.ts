@@ -11,7 +11,8 @@ import {
   wheelName,
   withDoses,
 } from './medicine';
-import { readReminder, reminderIsOn, wheelTime } from './reminder';
+import { readDayReminder } from '../kit/api/diary';
+import { reminderIsOn, reminderSetting, wheelTime } from './reminder';
 import { chosenMoods, getImageUrl, nextAfterMoods } from './review';
 import { stripOffset } from './summaryPages';
 import { ovUtil } from '../kit/ovUtil';
@@ -263,7 +264,7 @@ describe('the reminder setting', () => {
     [{ emotionJPushTime: 'later' }, null],
     [null, null],
   ])('%j reads as %j', (data, setting) => {
-    expect(readReminder(data)).toEqual(setting);
+    expect(reminderSetting(readDayReminder(data))).toEqual(setting);
   });
 
   it('joins the wheel values', () => {
