@@ -1,10 +1,8 @@
 /** The adverse-reaction sheet of the summary pages: a text of today, sent as "BAD". */
 import React from 'react';
 
-import { addSingleValue } from '../kit/api/diary';
-import { useWrite } from '../kit/hooks/useWrite';
 import { ovUtil } from '../kit/ovUtil';
-import { TextSheet, sheetToast } from './MedicineSheets';
+import { TextSheet, useReactionSave } from './MedicineSheets';
 
 export const SUMMARY_REACTION_MAX = 120;
 
@@ -17,29 +15,23 @@ export type AdverseReactionSheetProps = {
 };
 
 export function AdverseReactionSheet({ visible, onClose, onSaved, liftTall = 270 }: AdverseReactionSheetProps) {
-  // a refusal or a failure shows inside the sheet, which stays open with its text
-  const save = useWrite({
-    show: sheetToast,
-    done: () => {
-      onSaved();
-      ovUtil.toast('提交成功');
-      onClose();
-    },
+  // the page loads again before the sheet closes
+  const reaction = useReactionSave(() => {
+    onSaved();
+    onClose();
   });
-  const send = (text: string) =>
-    save.run(() => {
-      if (text !== '') return addSingleValue('BAD', text, ovUtil.getTodayDate());
-      ovUtil.toast('您还没有填写不良反应！');
-      sheetToast('您还没有填写不良反应');
-      return null;
-    });
+  const send = (text: string) => {
+    // an empty text is said over the screen as well
+    if (text === '') ovUtil.toast('您还没有填写不良反应！');
+    return reaction.send(text, ovUtil.getTodayDate());
+  };
   return (
     <TextSheet
       visible={visible}
       placeholder="请填写您对于某种药物的不良反应"
       maxLength={SUMMARY_REACTION_MAX}
       lines={5}
-      busy={save.busy}
+      busy={reaction.busy}
       onCancel={onClose}
       onSubmit={(text) => void send(text)}
       liftShort={250}

@@ -5,6 +5,9 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { addSingleValue } from '../kit/api/diary';
+import { useWrite } from '../kit/hooks/useWrite';
+import { ovUtil } from '../kit/ovUtil';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
 import { theme } from '../kit/theme';
@@ -118,6 +121,28 @@ function SheetBody({
 
 export function sheetToast(text: string): void {
   showToast(text, SHEET_TOAST);
+}
+
+/**
+ * The adverse-reaction text of a sheet, sent as "BAD" for a day: an empty text, a refusal and a
+ * failure are said inside the sheet, which stays open with its text; a success toasts "提交成功"
+ * and then `saved` closes the sheet.
+ */
+export function useReactionSave(saved: () => void): { send: (text: string, recordDate: string) => Promise<void>; busy: boolean } {
+  const save = useWrite({
+    show: sheetToast,
+    done: () => {
+      ovUtil.toast('提交成功');
+      saved();
+    },
+  });
+  const send = (text: string, recordDate: string) =>
+    save.run(() => {
+      if (text !== '') return addSingleValue('BAD', text, recordDate);
+      sheetToast('您还没有填写不良反应');
+      return null;
+    });
+  return { send, busy: save.busy };
 }
 
 /** The name sheet of "其他": "手动添加药物(n/10)". */
