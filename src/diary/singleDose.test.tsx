@@ -86,4 +86,22 @@ describe('the single-dose form', () => {
     act(() => events.emit('refreshMedicines', '1'));
     await waitFor(() => expect(server.sent(LAST_MEDICINE)).toHaveLength(2));
   });
+
+  it('shows the stored list until the last record replaces it, and starts anew from the loads after a refresh', async () => {
+    await store.setJson(storeKeys.emotion, { useMedicineFlag: '1', medicines: [{ medicineid: '9', medicineName: '旧药', dosage: 1 }] });
+    server.reply(LAST_MEDICINE, 'hang');
+    await renderWithHosts(<SingleDoseMedicineEntry />);
+    await waitFor(() => expect(screen.getByText('旧药(片)')).toBeTruthy());
+    await act(async () =>
+      server.release({ code: '0', data: { lastMedicine: [{ medicineid: '3', medicineName: '奥氮平片', dosage: 2 }], firstMedicine: { diseaseMedicinesFirst: FIRST } } }, LAST_MEDICINE),
+    );
+    await waitFor(() => expect(screen.getByText('奥氮平片(片)')).toBeTruthy());
+    expect(screen.queryByText('旧药(片)')).toBeNull();
+    fireEvent.press(screen.getByLabelText('删除药物'));
+    expect(screen.queryAllByTestId('dose-row')).toHaveLength(0);
+    act(() => events.emit('refreshMedicines', '1'));
+    // the standing reply: no last record, so the disease's first medicines at 0
+    await waitFor(() => expect(screen.getAllByTestId('dose-row')).toHaveLength(2));
+    expect(screen.getByText('碳酸锂片(片)')).toBeTruthy();
+  });
 });

@@ -77,6 +77,26 @@ describe('the adverse-reaction records', () => {
     fireEvent.press(screen.getByText('反应3'));
     expect(view.navigation.navigate).toHaveBeenCalledWith('add_badReaction_Detail', { recordDate: '2018-03-03', recordDetail: '反应3' });
   });
+
+  it.each([
+    ['an empty page', { code: '0', data: [] }, '没有更多信息了'],
+    ['a page that is no list', { code: '0', data: { rows: [] } }, '没有更多信息了'],
+    ['a refusal', { code: '1', msg: '稍后再试' }, '稍后再试'],
+    ['a failed request', 'fail' as const, '网络链接超时，请检查您的网络连接'],
+  ])('after %s for a further page keeps the rows and toasts why', async (_case, reply, toast) => {
+    server.reply(REACTIONS, { code: '0', data: [row(1), row(2)] }, reply);
+    const view = await renderScreen(AdverseReactionList, { route: 'add_badReaction' });
+    await waitFor(() => expect(screen.getAllByTestId('reaction-row')).toHaveLength(2));
+    await settleList();
+    const list = screen.getByTestId('reaction-list');
+    const beyond = { nativeEvent: { contentOffset: { x: 0, y: 80 }, contentSize: { width: 375, height: 600 }, layoutMeasurement: { width: 375, height: 600 } } };
+    fireEvent(list, 'onScrollBeginDrag', beyond);
+    fireEvent.scroll(list, beyond);
+    fireEvent(list, 'onScrollEndDrag', beyond);
+    await waitFor(() => expect(view.toasts).toEqual([toast]));
+    expect(screen.getAllByTestId('reaction-row')).toHaveLength(2);
+    expect(server.sent(REACTIONS).map((r) => r.query)).toEqual([{}, { recordTime: 't2' }]);
+  });
 });
 
 describe('the statistics', () => {
