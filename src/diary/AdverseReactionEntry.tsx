@@ -8,6 +8,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { theme } from '../kit/theme';
 import { AppText, Button, Screen, TextField, TitleBar } from '../kit/widgets';
+import { whiteBar } from './barStyle';
 import { useSingleValueSave } from './useSingleValueSave';
 
 export const REACTION_MAX = 500;
@@ -65,14 +66,7 @@ export default function AdverseReactionEntry({ navigation, route }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    height: 50,
-    backgroundColor: theme.color.surface,
-  },
+  bar: whiteBar,
   prompt: { fontSize: theme.type.body, color: theme.color.text },
   submit: { fontSize: theme.type.large },
   field: {

@@ -12,6 +12,7 @@ import { useBackHandler } from '../kit/navigation/stack';
 import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
+import { whiteBar } from './barStyle';
 import { DEFAULT_TIME, REMINDER_HOURS, REMINDER_MINUTES, WHEEL_START, reminderSetting, wheelTime } from './reminder';
 
 export default function DayRecordReminder({ navigation }: ScreenProps<'add_alert'>) {
@@ -97,14 +98,7 @@ export default function DayRecordReminder({ navigation }: ScreenProps<'add_alert
 
 const styles = StyleSheet.create({
   page: { backgroundColor: theme.color.page },
-  line: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: theme.color.surface,
-  },
+  line: whiteBar,
   first: { marginTop: 20 },
   second: { marginTop: 30 },
   label: { fontSize: theme.type.body, color: theme.color.text },

@@ -15,6 +15,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
 import { AppText, Button } from '../kit/widgets';
+import { whiteBar } from './barStyle';
 import { dayMedicineChoices, todayMedicineChoices } from './data';
 import { dayRecordCache } from './dayRecordCache';
 import { afterMedicineAccepted } from './medicineAccepted';
@@ -280,15 +281,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.color.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    height: 50,
-    backgroundColor: theme.color.surface,
-    marginBottom: 10,
-  },
+  header: { ...whiteBar, marginBottom: 10 },
   headerText: { fontSize: theme.type.body, color: theme.color.textSecondary },
   framedSmall: { paddingHorizontal: 12, height: 30, borderRadius: 4 },
   framedLabel: { fontSize: theme.type.small },

@@ -14,6 +14,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { ToastHost } from '../kit/ToastHost';
 import { AppText, Button, Sheet, TextField, TitleBar } from '../kit/widgets';
+import { whiteBar } from './barStyle';
 import { singleDoseChoices, storedDayRecord } from './data';
 import type { DayRecordCache } from './dayRecordCache';
 import { afterMedicineAccepted } from './medicineAccepted';
@@ -276,7 +277,7 @@ function HandEntryBody({ taken, onClose, onAdd }: { taken: string[]; onClose: ()
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.color.page },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, height: 50, backgroundColor: theme.color.surface },
+  header: whiteBar,
   headerText: { fontSize: theme.type.body, color: theme.color.textSecondary },
   framedSmall: { paddingHorizontal: 12, height: 30, borderRadius: 4 },
   framed: { marginTop: 24, paddingHorizontal: 24, height: 36, borderRadius: 4 },

@@ -4,6 +4,7 @@ import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import { fakeNative, nativeFake } from '../../test/nativeFake';
 import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
+import { UPLOAD } from '../../test/diaryRoutes';
 import { pressAlert, renderScreen, type ScreenView } from '../../test/renderScreen';
 import { catchDebugOutput } from '../../test/debugOutput';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
@@ -11,7 +12,6 @@ import { flush, wait } from '../../test/timers';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
-const UPLOAD = 'POST /ov/patient/10001/emotion/audio/add' as const;
 
 let server: FetchStub;
 let view: ScreenView<'add_record'>;

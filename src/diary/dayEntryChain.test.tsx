@@ -9,6 +9,7 @@ import { BackHandler, Dimensions } from 'react-native';
 import { events } from '../kit/events';
 import { nativeFake } from '../../test/nativeFake';
 import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
+import { DAY_RECORD } from '../../test/diaryRoutes';
 import { renderStack, topmost } from '../../test/renderStack';
 import { ovUtil } from '../kit/ovUtil';
 import AnxietyEntry from './AnxietyEntry';
@@ -26,7 +27,6 @@ const PROMPTS = {
   voice: '一吐为快，请记录您今日的情绪',
 } as const;
 
-const DAY_RECORD = 'POST /ov/add/day/record' as const;
 
 let server: FetchStub;
 let showDay = 0;

@@ -7,6 +7,7 @@ import { events, type EventName } from '../kit/events';
 import { wheelPicker } from '../kit/picker';
 import { store, storeKeys } from '../kit/store';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { LAST_MEDICINE, LAST_WEIGHT, SINGLE } from '../../test/diaryRoutes';
 import { pressAlert, renderScreen } from '../../test/renderScreen';
 import AdverseReactionEntry from './AdverseReactionEntry';
 import MedicineIntakeEntry from './MedicineIntakeEntry';
@@ -14,9 +15,6 @@ import TodayMedicineEntry from './TodayMedicineEntry';
 import WeightRulerEntry from './WeightRulerEntry';
 import { tickGap } from './weightRuler';
 
-const SINGLE = 'POST /ov/patient/10001/emotion/single/add' as const;
-const LAST_WEIGHT = 'GET /ov/patient/10001/weight/last' as const;
-const LAST_MEDICINE = 'GET /ov/patient/10001/lastMedicine' as const;
 
 const CHOICES = {
   code: '0',

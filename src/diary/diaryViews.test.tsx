@@ -6,6 +6,7 @@ import { events } from '../kit/events';
 import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { DAY_RECORD, DYNAMIC, REMINDER, REMINDER_SAVE, REPLAY, settleList } from '../../test/diaryRoutes';
 import { renderScreen } from '../../test/renderScreen';
 import DayRecordReminder from './DayRecordReminder';
 import DayTimeline from './DayTimeline';
@@ -15,18 +16,8 @@ import ReviewTomorrow from './ReviewTomorrow';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
-const DAY_RECORD = 'POST /ov/add/day/record' as const;
-const REPLAY = 'GET /ov/get/day/record/replay' as const;
-const DYNAMIC = 'GET /ov/dynamic/list' as const;
-const REMINDER = 'GET /ov/patient/10001/emotionJPushTime' as const;
-const REMINDER_SAVE = 'POST /ov/patient/10001/emotionJPush/update' as const;
 
 let server: FetchStub;
-
-/** Lets a list draw its further rows inside act. */
-async function settleList() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -6,12 +6,11 @@ import { events } from '../kit/events';
 import { ovUtil } from '../kit/ovUtil';
 import { store, storeKeys } from '../kit/store';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { LAST_MEDICINE, SINGLE } from '../../test/diaryRoutes';
 import { renderWithHosts } from '../../test/renderScreen';
 import { dosedEntries, readSingleDoseList } from './medicine';
 import { SingleDoseMedicineEntry } from './SingleDoseMedicineEntry';
 
-const SINGLE = 'POST /ov/patient/10001/emotion/single/add' as const;
-const LAST_MEDICINE = 'GET /ov/patient/10001/lastMedicine' as const;
 const FIRST = [
   { medicineid: '1', medicineName: '碳酸锂片' },
   { medicineid: '3', medicineName: '奥氮平片' },

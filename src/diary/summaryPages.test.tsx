@@ -7,6 +7,7 @@ import { events } from '../kit/events';
 import { ovUtil } from '../kit/ovUtil';
 import { store, storeKeys } from '../kit/store';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { SINGLE } from '../../test/diaryRoutes';
 import { renderScreen, type ScreenView } from '../../test/renderScreen';
 import { failPage, postFromPage, shownPage } from '../../test/webViewFake';
 import EmotionSummary from './EmotionSummary';
@@ -16,7 +17,6 @@ import { readPageMessage } from './summaryPages';
 import TimelineDetailWeb from './TimelineDetailWeb';
 
 const PAGES = 'http://127.0.0.1:8080/ov/patient/10001/';
-const SINGLE = 'POST /ov/patient/10001/emotion/single/add' as const;
 const SHEET_FIELD = '请填写您对于某种药物的不良反应';
 
 /** The clock's millisecond part gives the pages' time suffix. */

@@ -7,6 +7,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { store, storeKeys } from '../kit/store';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { BUBBLE, LAST_WEIGHT, REACTIONS, REMINDER, SINGLE, settleList } from '../../test/diaryRoutes';
 import { renderScreen } from '../../test/renderScreen';
 import AdverseReactionList from './AdverseReactionList';
 import DayRecordForm from './DayRecordForm';
@@ -15,11 +16,6 @@ import WeightPickerEntry from './WeightPickerEntry';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
-const REACTIONS = 'GET /ov/patient/10001/badReaction' as const;
-const BUBBLE = 'GET /ov/bubble/sum/' as const;
-const SINGLE = 'POST /ov/patient/10001/emotion/single/add' as const;
-const LAST_WEIGHT = 'GET /ov/patient/10001/weight/last' as const;
-const REMINDER = 'GET /ov/patient/10001/emotionJPushTime' as const;
 
 let server: FetchStub;
 
@@ -39,11 +35,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   wheelPicker.hide();
 });
-
-/** Lets the list draw its further rows inside act. */
-async function settleList() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
-}
 
 const row = (n: number) => ({ recordDate: `2018-03-0${n}`, badReaction: `反应${n}`, recordTime: `t${n}` });
 
