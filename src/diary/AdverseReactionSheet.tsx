@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { ovUtil } from '../kit/ovUtil';
-import { TextSheet, useReactionSave } from './MedicineSheets';
+import { TextSheet, useReactionSave } from './medicine/MedicineSheets';
 
 export const SUMMARY_REACTION_MAX = 120;
 

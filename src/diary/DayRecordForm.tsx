@@ -22,7 +22,7 @@ import { dayRecordCache } from './dayRecordCache';
 import { FORM_DAYS_BACK_MS, anxietyTextLeft, irritabilityTextLeft, moodTextLeft, reminderPromptFor } from './formGeometry';
 import { LevelSlider } from './LevelSlider';
 import { AnxietyLevelTexts, IrritabilityLevelTexts, MoodLevelTexts } from './levelVariants';
-import { MedicineEntryBody } from './MedicineEntryBody';
+import { MedicineEntryBody } from './medicine/MedicineEntryBody';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 import { WeightBox } from './WeightPickerEntry';
 import { useWeightWheel } from './useWeightWheel';

@@ -6,7 +6,7 @@ import { events } from '../kit/events';
 import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { DAY_RECORD, DYNAMIC, REMINDER, REMINDER_SAVE, REPLAY, settleList } from '../../test/diaryRoutes';
+import { DAY_RECORD, DYNAMIC, REMINDER, REMINDER_SAVE, REPLAY, settleList } from '../../test/diary';
 import { renderScreen } from '../../test/renderScreen';
 import DayRecordReminder from './DayRecordReminder';
 import DayTimeline from './DayTimeline';
@@ -15,7 +15,6 @@ import ReviewMonthList from './ReviewMonthList';
 import ReviewTomorrow from './ReviewTomorrow';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
-
 
 let server: FetchStub;
 

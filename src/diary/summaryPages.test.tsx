@@ -7,7 +7,7 @@ import { events } from '../kit/events';
 import { ovUtil } from '../kit/ovUtil';
 import { store, storeKeys } from '../kit/store';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { SINGLE } from '../../test/diaryRoutes';
+import { SINGLE } from '../../test/diary';
 import { renderScreen, type ScreenView } from '../../test/renderScreen';
 import { failPage, postFromPage, shownPage } from '../../test/webViewFake';
 import EmotionSummary from './EmotionSummary';

@@ -7,7 +7,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { store, storeKeys } from '../kit/store';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { BUBBLE, LAST_WEIGHT, REACTIONS, REMINDER, SINGLE, settleList } from '../../test/diaryRoutes';
+import { BUBBLE, LAST_WEIGHT, REACTIONS, REMINDER, SINGLE, settleList } from '../../test/diary';
 import { renderScreen } from '../../test/renderScreen';
 import AdverseReactionList from './AdverseReactionList';
 import DayRecordForm from './DayRecordForm';
@@ -15,7 +15,6 @@ import PersonalStatistics from './PersonalStatistics';
 import WeightPickerEntry from './WeightPickerEntry';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
-
 
 let server: FetchStub;
 

@@ -6,18 +6,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { addSingleValue } from '../kit/api/diary';
-import { showAlert } from '../kit/alert';
-import { useResource } from '../kit/hooks/useResource';
-import { useWrite } from '../kit/hooks/useWrite';
-import { images } from '../kit/images';
-import { ovUtil } from '../kit/ovUtil';
-import { wheelPicker } from '../kit/picker';
-import { theme } from '../kit/theme';
-import { AppText, Button } from '../kit/widgets';
-import { whiteBar } from './barStyle';
+import { addSingleValue } from '../../kit/api/diary';
+import { showAlert } from '../../kit/alert';
+import { useResource } from '../../kit/hooks/useResource';
+import { useWrite } from '../../kit/hooks/useWrite';
+import { images } from '../../kit/images';
+import { ovUtil } from '../../kit/ovUtil';
+import { wheelPicker } from '../../kit/picker';
+import { theme } from '../../kit/theme';
+import { AppText, Button } from '../../kit/widgets';
+import { whiteBar } from '../barStyle';
 import { dayMedicineChoices, todayMedicineChoices } from './data';
-import { dayRecordCache } from './dayRecordCache';
+import { dayRecordCache } from '../dayRecordCache';
 import { afterMedicineAccepted } from './medicineAccepted';
 import {
   OTHER_MEDICINE,
@@ -185,7 +185,6 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
         void afterMedicineAccepted({ useMedicineFlag: '0' }, !today);
       },
     });
-
 
   const confirmNoMedicine = () => showAlert('确定提交未服药？', [{ text: '确定', onPress: () => void sendNoMedicine() }, { text: '取消', style: 'cancel' }]);
 

@@ -1,7 +1,7 @@
 /** What follows once the server has taken the day's medicines (or "未服药"). */
-import { ovUtil } from '../kit/ovUtil';
-import { events } from '../kit/events';
-import { dayRecordCache, type DayRecordCache } from './dayRecordCache';
+import { ovUtil } from '../../kit/ovUtil';
+import { events } from '../../kit/events';
+import { dayRecordCache, type DayRecordCache } from '../dayRecordCache';
 
 /**
  * The stored day record takes the sent members; then, unless `nextTab` is false (today's medicine

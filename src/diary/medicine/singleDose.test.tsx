@@ -2,12 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { events } from '../kit/events';
-import { ovUtil } from '../kit/ovUtil';
-import { store, storeKeys } from '../kit/store';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { LAST_MEDICINE, SINGLE } from '../../test/diaryRoutes';
-import { renderWithHosts } from '../../test/renderScreen';
+import { events } from '../../kit/events';
+import { ovUtil } from '../../kit/ovUtil';
+import { store, storeKeys } from '../../kit/store';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { LAST_MEDICINE, SINGLE } from '../../../test/diary';
+import { renderWithHosts } from '../../../test/renderScreen';
 import { dosedEntries, readSingleDoseList } from './medicine';
 import { SingleDoseMedicineEntry } from './SingleDoseMedicineEntry';
 

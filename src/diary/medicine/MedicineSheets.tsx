@@ -5,13 +5,13 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { addSingleValue } from '../kit/api/diary';
-import { useWrite } from '../kit/hooks/useWrite';
-import { ovUtil } from '../kit/ovUtil';
-import { showToast } from '../kit/toast';
-import { ToastHost } from '../kit/ToastHost';
-import { theme } from '../kit/theme';
-import { AppText, Button, Sheet, TextField } from '../kit/widgets';
+import { addSingleValue } from '../../kit/api/diary';
+import { useWrite } from '../../kit/hooks/useWrite';
+import { ovUtil } from '../../kit/ovUtil';
+import { showToast } from '../../kit/toast';
+import { ToastHost } from '../../kit/ToastHost';
+import { theme } from '../../kit/theme';
+import { AppText, Button, Sheet, TextField } from '../../kit/widgets';
 import { OTHER_NAME_MAX } from './medicine';
 
 export const SHEET_TOAST = 'sheet';

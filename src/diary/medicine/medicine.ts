@@ -2,7 +2,7 @@
  * What the medicine screens share: the dose steps of the wheel, the shown text of an entry, the
  * choice list of the last-medicines reply and the reading of stored or received lists.
  */
-import type { MedicineDose } from '../kit/records';
+import type { MedicineDose } from '../../kit/records';
 
 export type { MedicineDose };
 
