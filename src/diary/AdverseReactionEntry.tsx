@@ -1,13 +1,14 @@
 /** The day's adverse reactions in free text, sent as one "BAD" value for the chosen day. */
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { events } from '../kit/events';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Screen, TextField, TitleBar } from '../kit/widgets';
+import { whiteBar } from './barStyle';
 import { useSingleValueSave } from './useSingleValueSave';
 
 export const REACTION_MAX = 500;
@@ -30,9 +31,8 @@ export default function AdverseReactionEntry({ navigation, route }: ScreenProps<
     [],
   );
 
-  const send = async () => {
-    if (text === '') return;
-    await sendValue(text);
+  const send = () => {
+    if (text !== '') void sendValue(text);
   };
 
   const filled = text !== '';
@@ -44,18 +44,17 @@ export default function AdverseReactionEntry({ navigation, route }: ScreenProps<
         <Button
           kind="plain"
           label="提交"
-          onPress={() => void send()}
+          onPress={send}
           busy={sending}
           labelStyle={[styles.submit, { color: filled ? theme.color.accent : theme.color.textFaint }]}
           hitSlop={10}
         />
       </View>
-      <TextInput
+      <TextField
         style={styles.field}
         value={text}
         onChangeText={setText}
         placeholder="请描述您的不良反应，如头晕，恶心等"
-        placeholderTextColor={theme.color.textMuted}
         maxLength={REACTION_MAX}
         multiline
         autoFocus
@@ -67,14 +66,7 @@ export default function AdverseReactionEntry({ navigation, route }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    height: 50,
-    backgroundColor: theme.color.surface,
-  },
+  bar: whiteBar,
   prompt: { fontSize: theme.type.body, color: theme.color.text },
   submit: { fontSize: theme.type.large },
   field: {

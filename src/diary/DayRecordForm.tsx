@@ -4,12 +4,12 @@
  * it opens the further summaries and the reminder itself.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { addEmotionValues, addSingleValue, getReminder } from '../kit/api/diary';
+import { addEmotionValues, addSingleValue, dayReminder } from '../kit/api/diary';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
@@ -17,12 +17,12 @@ import { dateText, ovUtil } from '../kit/ovUtil';
 import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../kit/picker';
 import { store } from '../kit/store';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen } from '../kit/widgets';
+import { AppText, Button, Screen, Sheet } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
 import { FORM_DAYS_BACK_MS, anxietyTextLeft, irritabilityTextLeft, moodTextLeft, reminderPromptFor } from './formGeometry';
 import { LevelSlider } from './LevelSlider';
 import { AnxietyLevelTexts, IrritabilityLevelTexts, MoodLevelTexts } from './levelVariants';
-import { MedicineEntryBody } from './MedicineEntryBody';
+import { MedicineEntryBody } from './medicine/MedicineEntryBody';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 import { WeightBox } from './WeightPickerEntry';
 import { useWeightWheel } from './useWeightWheel';
@@ -31,37 +31,32 @@ const TABS = ['情绪记录', '用药情况', '语音记录', '刺激性物质',
 
 export default function DayRecordForm({ navigation, route, screenProps }: ScreenProps<'add_add'>) {
   const [recordDate, setRecordDate] = useState(() => ovUtil.getTodayDate());
-  const [pageValue, setPageValue] = useState(0);
+  const [shownTab, setShownTab] = useState(0);
   const [guide, setGuide] = useState(false);
   const [prompt, setPrompt] = useState(false);
   // whether the guide shows at this moment, for the reminder reply whenever it comes
   const guideShowing = useRef(false);
 
-  useEffect(() => events.on('changTab', (n) => setPageValue(Math.max(0, Math.min(TABS.length - 1, n)))), []);
+  useEffect(() => events.on('changTab', (n) => setShownTab(Math.max(0, Math.min(TABS.length - 1, n)))), []);
+
+  const { load: loadReminder } = useResource(dayReminder, { auto: false });
 
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const seen = await store.getText('isFirstAdd').catch(() => null);
-      if (!live) return;
-      guideShowing.current = !seen;
-      setGuide(!seen);
-      const outcome = await settle(getReminder());
-      if (!live) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      // a reply that arrives while the guide shows leaves the prompt out for this opening
-      if (guideShowing.current) return;
-      const data = outcome.data as { emotionJPushFlag?: unknown } | null;
-      setPrompt(reminderPromptFor(data && typeof data === 'object' ? data.emotionJPushFlag : undefined));
-    })();
-    return () => {
-      live = false;
-      wheelPicker.hide();
-    };
-  }, []);
+    // the guide is known first; the reminder is asked after it
+    void store
+      .getText('isFirstAdd')
+      .catch(() => null)
+      .then((seen) => {
+        guideShowing.current = !seen;
+        setGuide(!seen);
+        return loadReminder();
+      })
+      .then((reminder) => {
+        // a reply that arrives while the guide shows leaves the prompt out for this opening
+        if (reminder && !guideShowing.current) setPrompt(reminderPromptFor(reminder.flag));
+      });
+    return () => wheelPicker.hide();
+  }, [loadReminder]);
 
   const dismissGuide = () => {
     store.setText('isFirstAdd', '1').catch(ovUtil.warn);
@@ -98,7 +93,7 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
 
   const changeTab = (n: number) => {
     wheelPicker.hide();
-    setPageValue(n);
+    setShownTab(n);
   };
 
   return (
@@ -124,59 +119,55 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
         {TABS.map((label, i) => (
-          <Pressable key={label} onPress={() => changeTab(i)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: pageValue === i }}>
-            <AppText style={[styles.tabText, pageValue === i && styles.tabTextOn]}>{label}</AppText>
-            <View style={[styles.tabLine, pageValue === i && styles.tabLineOn]} />
+          <Pressable key={label} onPress={() => changeTab(i)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: shownTab === i }}>
+            <AppText style={[styles.tabText, shownTab === i && styles.tabTextOn]}>{label}</AppText>
+            <View style={[styles.tabLine, shownTab === i && styles.tabLineOn]} />
           </Pressable>
         ))}
       </ScrollView>
       {/* every tab is created when the form opens; only the chosen one shows */}
       <View style={styles.pages}>
-        <View style={pageValue === 0 ? styles.fill : styles.hidden}>
+        <View style={shownTab === 0 ? styles.fill : styles.hidden}>
           <EmotionSlidersTab date={recordDate} />
         </View>
-        <View style={pageValue === 1 ? styles.fill : styles.hidden}>
+        <View style={shownTab === 1 ? styles.fill : styles.hidden}>
           <MedicineEntryBody recordDate={() => recordDate} today={false} close={() => undefined} />
         </View>
-        <View style={pageValue === 2 ? styles.fill : styles.hidden}>
+        <View style={shownTab === 2 ? styles.fill : styles.hidden}>
           <VoiceDiaryEntry
             navigation={navigation as unknown as ScreenProps<'add_record'>['navigation']}
             route={{ key: `${route.key}-voice`, name: 'add_record', params: { recordDate, startKey: route.key } }}
             screenProps={screenProps}
           />
         </View>
-        <View style={pageValue === 3 ? styles.fill : styles.hidden}>
+        <View style={shownTab === 3 ? styles.fill : styles.hidden}>
           <SubstanceUseTab date={recordDate} />
         </View>
-        <View style={pageValue === 4 ? styles.fill : styles.hidden}>
+        <View style={shownTab === 4 ? styles.fill : styles.hidden}>
           <WeightPickerTab date={recordDate} />
         </View>
       </View>
-      <Modal visible={prompt} transparent animationType="fade" onRequestClose={() => setPrompt(false)}>
-        <View style={styles.dim}>
-          <View style={styles.card}>
-            <Image source={images.dayEdit.emotion} style={styles.cardPicture} />
-            <AppText style={styles.cardText}>添加通知提醒，就不会忘记每日一记啦</AppText>
-            <View style={styles.cardButtons}>
-              <Button
-                label="我要添加"
-                onPress={() => {
-                  setPrompt(false);
-                  navigation.navigate('add_alert');
-                }}
-                style={styles.cardButton}
-              />
-              <Button kind="outline" label="暂时不要" onPress={() => setPrompt(false)} style={styles.cardButton} />
-            </View>
-          </View>
+      <Sheet visible={prompt} placement="center" onBack={() => setPrompt(false)} cardStyle={styles.card}>
+        <Image source={images.dayEdit.emotion} style={styles.cardPicture} />
+        <AppText style={styles.cardText}>添加通知提醒，就不会忘记每日一记啦</AppText>
+        <View style={styles.cardButtons}>
+          <Button
+            label="我要添加"
+            onPress={() => {
+              setPrompt(false);
+              navigation.navigate('add_alert');
+            }}
+            style={styles.cardButton}
+          />
+          <Button kind="outline" label="暂时不要" onPress={() => setPrompt(false)} style={styles.cardButton} />
         </View>
-      </Modal>
-      <Modal visible={guide} transparent animationType="fade" onRequestClose={dismissGuide}>
-        <Pressable style={styles.dimStrong} onPress={dismissGuide} accessibilityRole="button" accessibilityLabel="知道了" testID="form-guide">
+      </Sheet>
+      <Sheet visible={guide} placement="guide" onBack={dismissGuide} onDimPress={dismissGuide} dimLabel="知道了" testID="form-guide">
+        <View style={styles.guide}>
           <Image source={images.dayEdit.arrowDown} style={styles.guideTop} />
           <Image source={images.dayEdit.dynamic} style={styles.guidePicture} />
-        </Pressable>
-      </Modal>
+        </View>
+      </Sheet>
     </Screen>
   );
 }
@@ -186,41 +177,30 @@ function EmotionSlidersTab({ date }: { date: string }) {
   const [mood, setMood] = useState(0);
   const [anxiety, setAnxiety] = useState(0);
   const [irritability, setIrritability] = useState(0);
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
+  const save = useWrite();
 
   useEffect(() => {
-    let live = true;
     void Promise.all([
       dayRecordCache.readLevel('emotionOne', -3, 3),
       dayRecordCache.readLevel('anxiousRate', 0, 3),
       dayRecordCache.readLevel('irritabilitRate', 0, 3),
     ]).then(([m, a, i]) => {
-      if (!live) return;
       setMood(m);
       setAnxiety(a);
       setIrritability(i);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
-  const send = () =>
-    submit(async (isAlive) => {
-      setSending(true);
-      const sent = { emotionOne: mood, anxiousRate: anxiety, irritabilitRate: irritability };
-      const outcome = await settle(addEmotionValues(mood, anxiety, irritability, date));
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      dayRecordCache.write(sent).catch(ovUtil.warn);
-      ovUtil.toast('提交成功');
-      events.emit('changTab', 1);
+  const send = () => {
+    const sent = { emotionOne: mood, anxiousRate: anxiety, irritabilitRate: irritability };
+    return save.run(() => addEmotionValues(mood, anxiety, irritability, date), {
+      success: '提交成功',
+      done: () => {
+        dayRecordCache.write(sent).catch(ovUtil.warn);
+        events.emit('changTab', 1);
+      },
     });
+  };
 
   const row = (title: string, range: string, min: number, max: number, value: number, set: (v: number) => void, text: string, left: number) => (
     <View style={styles.sliderRow}>
@@ -242,41 +222,30 @@ function EmotionSlidersTab({ date }: { date: string }) {
       {row('情绪高涨程度', '（低沉-高涨）', -3, 3, mood, setMood, MoodLevelTexts[mood + 3] ?? '', moodTextLeft(width, mood))}
       {row('焦虑程度', '（正常-重度焦虑）', 0, 3, anxiety, setAnxiety, AnxietyLevelTexts[anxiety] ?? '', anxietyTextLeft(width, anxiety))}
       {row('易激惹程度', '（正常-重度易激惹）', 0, 3, irritability, setIrritability, IrritabilityLevelTexts[irritability] ?? '', irritabilityTextLeft(width, irritability))}
-      <Button label="提 交" onPress={() => void send()} busy={sending} style={styles.tabSubmit} />
+      <Button label="提 交" onPress={() => void send()} busy={save.busy} style={styles.tabSubmit} />
     </ScrollView>
   );
 }
 
 function SubstanceUseTab({ date }: { date: string }) {
   const [answer, setAnswer] = useState<'' | '0' | '1'>('');
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
+  const save = useWrite();
   useEffect(() => {
-    let live = true;
     void dayRecordCache.read().then((cache) => {
-      if (live && (cache.dragFlag === '0' || cache.dragFlag === '1')) setAnswer(cache.dragFlag);
+      if (cache.dragFlag === '0' || cache.dragFlag === '1') setAnswer(cache.dragFlag);
     });
-    return () => {
-      live = false;
-    };
   }, []);
   const choose = (value: '0' | '1') => setAnswer((current) => (current === value ? '' : value));
-  const send = () =>
-    submit(async (isAlive) => {
-      if (answer === '') return;
-      const sent = answer;
-      setSending(true);
-      const outcome = await settle(addSingleValue('DF', sent, date));
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      dayRecordCache.write({ dragFlag: sent }).catch(ovUtil.warn);
-      ovUtil.toast('提交成功');
-      events.emit('changTab', 3);
+  const send = () => {
+    const sent = answer;
+    return save.run(() => (sent === '' ? null : addSingleValue('DF', sent, date)), {
+      success: '提交成功',
+      done: () => {
+        dayRecordCache.write({ dragFlag: sent }).catch(ovUtil.warn);
+        events.emit('changTab', 3);
+      },
     });
+  };
   return (
     <View style={styles.tabBody}>
       <AppText style={styles.question}>您是否服用了酒精、大麻、毒品等影响您精神活性的物质？</AppText>
@@ -297,7 +266,7 @@ function SubstanceUseTab({ date }: { date: string }) {
           />
         ))}
       </View>
-      <Button label="提 交" onPress={() => void send()} disabled={answer === ''} busy={sending} style={styles.tabSubmit} />
+      <Button label="提 交" onPress={() => void send()} disabled={answer === ''} busy={save.busy} style={styles.tabSubmit} />
     </View>
   );
 }
@@ -349,13 +318,12 @@ const styles = StyleSheet.create({
   answer: { width: 100 },
   answerOff: { borderColor: theme.color.border },
   answerOffText: { color: theme.color.textFaint },
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.color.scrim },
-  dimStrong: { flex: 1, alignItems: 'center', backgroundColor: theme.color.scrimStrong },
-  card: { width: 290, padding: 20, borderRadius: 10, alignItems: 'center', backgroundColor: theme.color.surface },
+  card: { width: 290, padding: 20, alignItems: 'center' },
   cardPicture: { width: 80, height: 80 },
   cardText: { marginTop: 14, fontSize: theme.type.body, color: theme.color.text, textAlign: 'center' },
   cardButtons: { flexDirection: 'row', marginTop: 20 },
   cardButton: { flex: 1, marginHorizontal: 6, height: 40 },
+  guide: { flex: 1, alignItems: 'center' },
   guideTop: { marginTop: 60, width: 40, height: 40 },
   guidePicture: { marginTop: 40, width: 240, height: 240 },
 });

@@ -2,23 +2,30 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { getReminder, updateReminder } from '../kit/api/diary';
+import { dayReminder, updateReminder } from '../kit/api/diary';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
 import { AppText, Screen, TitleBarText } from '../kit/widgets';
-import { DEFAULT_TIME, REMINDER_HOURS, REMINDER_MINUTES, WHEEL_START, readReminder, wheelTime } from './reminder';
+import { whiteBar } from './barStyle';
+import { DEFAULT_TIME, REMINDER_HOURS, REMINDER_MINUTES, WHEEL_START, reminderSetting, wheelTime } from './reminder';
 
 export default function DayRecordReminder({ navigation }: ScreenProps<'add_alert'>) {
   const [on, setOn] = useState(false);
   const [time, setTime] = useState(DEFAULT_TIME);
-  const submit = useSubmit();
+  const { load: loadReminder } = useResource(dayReminder, { auto: false });
+  const save = useWrite({
+    success: '保存成功',
+    done: () => {
+      wheelPicker.hide();
+      navigation.goBack();
+    },
+  });
 
   const showWheel = () =>
     wheelPicker.show({
@@ -38,47 +45,26 @@ export default function DayRecordReminder({ navigation }: ScreenProps<'add_alert
   });
 
   useEffect(() => {
-    let live = true;
     showWheel();
-    void (async () => {
-      const outcome = await settle(getReminder());
-      if (!live) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      const setting = readReminder(outcome.data);
+    // the setting is read once when the screen opens; a reply without a usable time changes nothing
+    void loadReminder().then((read) => {
+      const setting = read && reminderSetting(read);
       if (!setting) return;
       setOn(setting.on);
       setTime(setting.time);
       if (!setting.on) wheelPicker.hide();
-    })();
+    });
     return () => {
-      live = false;
       events.emit('alartTime', 'hello');
       wheelPicker.hide();
     };
-    // the setting is read once when the screen opens
-  }, []);
+  }, [loadReminder]);
 
   const flip = (next: boolean) => {
     setOn(next);
     if (next) showWheel();
     else wheelPicker.hide();
   };
-
-  const save = () =>
-    submit(async (isAlive) => {
-      const outcome = await settle(updateReminder(time, on));
-      if (!isAlive()) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      ovUtil.toast('保存成功');
-      wheelPicker.hide();
-      navigation.goBack();
-    });
 
   const back = () => {
     wheelPicker.hide();
@@ -87,7 +73,7 @@ export default function DayRecordReminder({ navigation }: ScreenProps<'add_alert
 
   return (
     <Screen edges={['bottom']} style={styles.page}>
-      <TitleBarText title="每日一记提醒" leftImg={images.common.lastPage} clickLeft={back} right="保存" clickRight={() => void save()} />
+      <TitleBarText title="每日一记提醒" leftImg={images.common.lastPage} clickLeft={back} right="保存" clickRight={() => void save.run(() => updateReminder(time, on))} />
       <View style={[styles.line, styles.first]}>
         <AppText style={styles.label}>每日一记提醒</AppText>
         <Switch
@@ -112,14 +98,7 @@ export default function DayRecordReminder({ navigation }: ScreenProps<'add_alert
 
 const styles = StyleSheet.create({
   page: { backgroundColor: theme.color.page },
-  line: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: theme.color.surface,
-  },
+  line: whiteBar,
   first: { marginTop: 20 },
   second: { marginTop: 30 },
   label: { fontSize: theme.type.body, color: theme.color.text },

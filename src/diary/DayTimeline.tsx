@@ -2,37 +2,27 @@
  * Everything the patient recorded, as a timeline of days. Voice entries play in place; a tap on
  * an entry opens the summary page of its kind, or the monthly review list for review entries.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import { getTimeline } from '../kit/api/diary';
+import { signedInDiaryPage } from '../kit/api/diary';
 import { events } from '../kit/events';
-import { useLoad } from '../kit/hooks/useLoad';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
-import { getPatientId } from '../kit/store';
 import { theme } from '../kit/theme';
 import { useClipPlayback } from '../kit/voice/useClipPlayback';
 import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
+import { timeline } from './data';
 import { EmptyView } from './EmptyView';
-import { pageAddress } from './summaryPages';
-import { ICONS, TIMELINE_TITLES, bodyOf, clipSeconds, playBarWidth, readTimeline, targetOf, type TimelineEntry } from './timeline';
+import { ICONS, TIMELINE_TITLES, bodyOf, clipSeconds, playBarWidth, targetOf, type TimelineEntry } from './timeline';
 
 const FRAMES = [images.addEmotion.voicePlay, images.addEmotion.voicePlaying, images.addEmotion.voicePlay] as const;
 
 export default function DayTimeline({ navigation }: ScreenProps<'day_dynamic'>) {
-  const patientid = useRef('');
   const playback = useClipPlayback();
-
-  const load = useLoad(
-    async () => {
-      patientid.current = (await getPatientId()) ?? '';
-      return getTimeline();
-    },
-    readTimeline,
-    { strict: true, toastFirstFailure: true },
-  );
+  const load = useResource(timeline);
 
   // the playback stops by itself when the screen goes
   useEffect(() => () => events.emit('showDay'), []);
@@ -47,7 +37,10 @@ export default function DayTimeline({ navigation }: ScreenProps<'day_dynamic'>) 
     const target = targetOf(type);
     if (!target) return;
     if (target.route === 'add_replay_list') navigation.navigate('add_replay_list');
-    else navigation.navigate('add_dynamicWeb', { webUrl: pageAddress(patientid.current, target.page) });
+    else
+      void signedInDiaryPage(target.page).then((webUrl) => {
+        if (webUrl) navigation.navigate('add_dynamicWeb', { webUrl });
+      });
   };
 
   return (
@@ -76,8 +69,8 @@ export default function DayTimeline({ navigation }: ScreenProps<'day_dynamic'>) 
                   <TimelineEntryItem
                     {...item}
                     index={index}
-                    playAudio={(address, seconds) => playback.play(address, seconds)}
-                    clickDynamic={open}
+                    onPlay={(address, seconds) => playback.play(address, seconds)}
+                    onOpen={open}
                   />
                 )}
                 style={styles.list}
@@ -97,18 +90,18 @@ export default function DayTimeline({ navigation }: ScreenProps<'day_dynamic'>) 
 
 export type TimelineEntryItemProps = TimelineEntry & {
   index: number;
-  playAudio: (address: string, seconds: number) => void;
-  clickDynamic: (type: string) => void;
+  onPlay: (address: string, seconds: number) => void;
+  onOpen: (type: string) => void;
 };
 
-export function TimelineEntryItem({ type, recordTime, dynamicEmotionList, historyDateStr, duration, audioSrc, playAudio, clickDynamic }: TimelineEntryItemProps) {
+export function TimelineEntryItem({ type, recordTime, dynamicEmotionList, historyDateStr, duration, audioSrc, onPlay, onOpen }: TimelineEntryItemProps) {
   const known = TIMELINE_TITLES[type];
   const body = bodyOf(type);
   const seconds = clipSeconds(duration);
   const playBar = (
     <Pressable
       style={[styles.playBar, { width: playBarWidth(seconds) }]}
-      onPress={() => playAudio(audioSrc, seconds)}
+      onPress={() => onPlay(audioSrc, seconds)}
       accessibilityRole="button"
       accessibilityLabel={`播放 ${duration}`}
       testID="play-bar"
@@ -119,7 +112,7 @@ export function TimelineEntryItem({ type, recordTime, dynamicEmotionList, histor
   );
   return (
     <View style={styles.entryRow}>
-      <Pressable style={styles.card} onPress={() => clickDynamic(type)} accessibilityRole="button" testID="timeline-entry">
+      <Pressable style={styles.card} onPress={() => onOpen(type)} accessibilityRole="button" testID="timeline-entry">
         <View style={styles.cardTop}>
           {known ? <Image source={ICONS[known.icon]} style={styles.icon} /> : null}
           <AppText style={styles.title}>{known?.title ?? ''}</AppText>

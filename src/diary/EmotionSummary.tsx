@@ -1,15 +1,16 @@
 /** The mood summary page. */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { diaryPageAddress } from '../kit/api/diary';
 import { events } from '../kit/events';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
-import { getPatientId } from '../kit/store';
 import { theme } from '../kit/theme';
 import { ServerPage, type ServerPageHandle } from '../kit/web';
 import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
-import { SUMMARY_BASES, pageAddress, withDateTime } from './summaryPages';
+import { SUMMARY_BASES, withDateTime } from './summaryPages';
+import { useDiaryPage } from './useSummaryPage';
 
 /** The page's own failure text, with its small grey "重新加载". */
 function LoadError({ reload }: { reload: () => void }) {
@@ -21,26 +22,10 @@ function LoadError({ reload }: { reload: () => void }) {
   );
 }
 
-async function addressNow(): Promise<string | null> {
-  const id = await getPatientId();
-  return id ? withDateTime(pageAddress(id, 'emotion.html')) : null;
-}
-
 export default function EmotionSummary({ navigation }: ScreenProps<'home_collect'>) {
-  const [uri, setUri] = useState('');
-  const page = useRef<ServerPageHandle>(null);
   // every load carries the date and time of that moment
-  const load = useCallback(
-    () =>
-      addressNow().then((address) => {
-        if (address) setUri(address);
-      }),
-    [],
-  );
-  useEffect(() => {
-    void load();
-    return events.on('updateURI', () => void load());
-  }, [load]);
+  const view = useRef<ServerPageHandle>(null);
+  const page = useDiaryPage(view, (patientid) => withDateTime(diaryPageAddress(patientid, 'emotion.html')), { reloadOn: ['updateURI'] });
   const back = () => {
     events.emit('updateURI');
     navigation.goBack();
@@ -48,14 +33,14 @@ export default function EmotionSummary({ navigation }: ScreenProps<'home_collect
   return (
     <Screen edges={['bottom']}>
       <TitleBar title="情绪汇总" leftImg={images.common.lastPage} clickLeft={back} />
-      {uri ? (
+      {page.uri ? (
         <ServerPage
-          ref={page}
-          uri={uri}
+          ref={view}
+          uri={page.uri}
           bases={SUMMARY_BASES}
           loadingIndicator={false}
           errorView={(reload) => <LoadError reload={reload} />}
-          onReload={load}
+          onReload={page.reload}
           testID="emotion-summary-page"
         />
       ) : null}

@@ -7,9 +7,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBackHandler } from '../kit/navigation/stack';
-import { appConfig } from '../kit/appConfig';
 import { theme } from '../kit/theme';
-import { settle } from '../kit/httpJson';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
 import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
@@ -39,10 +38,9 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
   const { min, max, names, pictures } = variant;
   const { width } = useWindowDimensions();
   const [level, setLevel] = useState(0);
-  const [sending, setSending] = useState(false);
   const touched = useRef(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
+  // a refused value shows its `msg`, a failed request `NET_WORK_ERROR`; the step stays with its level
+  const save = useWrite({ strict: true });
 
   useBackHandler(() => {
     if (!isFocused()) return false;
@@ -51,17 +49,13 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
   });
 
   useEffect(() => {
-    alive.current = true;
     dayRecordCache
       .readLevel(variant.member, min, max)
       .then((stored) => {
         // A level the patient has already chosen is not replaced by the stored one.
-        if (alive.current && !touched.current) setLevel(stored);
+        if (!touched.current) setLevel(stored);
       })
       .catch(ovUtil.warn);
-    return () => {
-      alive.current = false;
-    };
   }, [variant.member, min, max]);
 
   const choose = (next: number) => {
@@ -69,26 +63,20 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
     setLevel(next);
   };
 
+  // "跳过" waits while "下一步" is under way
   const skip = () => {
-    if (busy.current) return;
-    onNext({ recordDate, startKey });
+    if (!save.isBusy()) onNext({ recordDate, startKey });
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
+  const submit = () => {
     const sent = level;
-    const outcome = await settle(addLevelRecord(variant.kind, recordDate, sent), { strict: true });
-    busy.current = false;
-    if (alive.current) setSending(false);
-    if (outcome.ok) {
-      dayRecordCache.write({ [variant.member]: sent }).catch(ovUtil.warn);
-      ovUtil.toast(SUBMIT_SUCCESS_TEXT);
-      if (alive.current) onNext({ recordDate, startKey });
-    } else {
-      ovUtil.toast(outcome.message || appConfig.NET_WORK_ERROR);
-    }
+    return save.run(() => addLevelRecord(variant.kind, recordDate, sent), {
+      success: SUBMIT_SUCCESS_TEXT,
+      done: () => {
+        dayRecordCache.write({ [variant.member]: sent }).catch(ovUtil.warn);
+        onNext({ recordDate, startKey });
+      },
+    });
   };
 
   const geometry = barGeometry(width, min, max);
@@ -130,7 +118,7 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
         <Button
           label="下一步"
           onPress={() => void submit()}
-          busy={sending}
+          busy={save.busy}
           pressedOpacity={0.75}
           style={styles.next}
           labelStyle={styles.nextText}

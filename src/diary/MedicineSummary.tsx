@@ -1,24 +1,17 @@
 /** The medicine summary page, with the way to the adverse-reaction records. */
-import React, { useEffect, useState } from 'react';
+import React, { useRef } from 'react';
 
-import { events } from '../kit/events';
+import { diaryPageAddress } from '../kit/api/diary';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
-import { getPatientId } from '../kit/store';
-import { ServerPage } from '../kit/web';
+import { ServerPage, type ServerPageHandle } from '../kit/web';
 import { Screen, TitleBarText } from '../kit/widgets';
-import { SUMMARY_BASES, pageAddress, withTime } from './summaryPages';
+import { SUMMARY_BASES, withTime } from './summaryPages';
+import { useDiaryPage } from './useSummaryPage';
 
 export default function MedicineSummary({ navigation }: ScreenProps<'add_medicineRecords'>) {
-  const [uri, setUri] = useState('');
-  useEffect(() => {
-    const load = async () => {
-      const id = await getPatientId();
-      if (id) setUri(withTime(pageAddress(id, 'pill.html')));
-    };
-    void load();
-    return events.on('updateURI', () => void load());
-  }, []);
+  const view = useRef<ServerPageHandle>(null);
+  const page = useDiaryPage(view, (patientid) => withTime(diaryPageAddress(patientid, 'pill.html')), { reloadOn: ['updateURI'] });
   return (
     <Screen edges={['bottom']}>
       <TitleBarText
@@ -28,7 +21,9 @@ export default function MedicineSummary({ navigation }: ScreenProps<'add_medicin
         right="不良反应"
         clickRight={() => navigation.navigate('add_badReaction')}
       />
-      {uri ? <ServerPage uri={uri} bases={SUMMARY_BASES} scrollEnabled={false} errorView="network" testID="medicine-summary-page" /> : null}
+      {page.uri ? (
+        <ServerPage ref={view} uri={page.uri} bases={SUMMARY_BASES} scrollEnabled={false} errorView="network" testID="medicine-summary-page" />
+      ) : null}
     </Screen>
   );
 }

@@ -5,8 +5,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getBubbleSum, type BubblePeriod } from '../kit/api/diary';
-import { useLoad } from '../kit/hooks/useLoad';
+import { bubbleCounts, type BubblePeriod } from '../kit/api/diary';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { resetTo } from '../kit/navigation/stack';
@@ -15,23 +15,11 @@ import { theme } from '../kit/theme';
 import { AppText, LoadStateView, Screen } from '../kit/widgets';
 import { FIRST_HALF, MONTH_DAYS, SECOND_HALF, WEEK_DAYS, addDays, monthOfDay, placeColour } from './statPeriods';
 
-export type BubbleCount = { title: string; sum: number };
-
-export function readCounts(data: unknown): BubbleCount[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((item: unknown) => {
-    if (item === null || typeof item !== 'object') return [];
-    const r = item as Record<string, unknown>;
-    const sum = Number(r.sum);
-    return typeof r.title === 'string' && Number.isFinite(sum) ? [{ title: r.title, sum }] : [];
-  });
-}
-
 const TABS = ['周', '月', '年'] as const;
 
 export default function PersonalStatistics({ navigation }: ScreenProps<'me_count'>) {
   const [tab, setTab] = useState(0);
-  const changeBack = () => resetTo(navigation, 'app_home');
+  const goHome = () => resetTo(navigation, 'app_home');
   return (
     <Screen edges={['top', 'bottom']}>
       <View style={styles.header}>
@@ -42,13 +30,13 @@ export default function PersonalStatistics({ navigation }: ScreenProps<'me_count
       </View>
       <View style={styles.pages}>
         <View style={tab === 0 ? styles.fill : styles.hidden}>
-          <WeekStatistics changeBack={changeBack} />
+          <WeekStatistics goHome={goHome} />
         </View>
         <View style={tab === 1 ? styles.fill : styles.hidden}>
-          <MonthStatistics changeBack={changeBack} />
+          <MonthStatistics goHome={goHome} />
         </View>
         <View style={tab === 2 ? styles.fill : styles.hidden}>
-          <HalfYearStatistics changeBack={changeBack} />
+          <HalfYearStatistics goHome={goHome} />
         </View>
       </View>
       <View style={styles.tabBar}>
@@ -63,15 +51,15 @@ export default function PersonalStatistics({ navigation }: ScreenProps<'me_count
   );
 }
 
-type TabProps = { changeBack: () => void };
+type TabProps = { goHome: () => void };
 
-function Counts({ day, type, empty, changeBack }: { day: string; type: BubblePeriod; empty: string; changeBack: () => void }) {
-  const load = useLoad(() => getBubbleSum(day, type), readCounts, { toastFirstFailure: true });
+function Counts({ day, type, empty, goHome }: { day: string; type: BubblePeriod; empty: string; goHome: () => void }) {
+  const load = useResource(bubbleCounts, { args: { day, type } });
   return (
     <LoadStateView load={load}>
       {(rows) =>
         rows.length === 0 ? (
-          <Pressable style={styles.empty} onPress={changeBack} accessibilityRole="button">
+          <Pressable style={styles.empty} onPress={goHome} accessibilityRole="button">
             <Image source={images.dayEdit.dynamic} style={styles.emptyPicture} />
             <AppText style={styles.emptyText}>{empty}</AppText>
           </Pressable>
@@ -79,7 +67,7 @@ function Counts({ day, type, empty, changeBack }: { day: string; type: BubblePer
           // one row per kind of record: a short list
           <ScrollView>
             {rows.map((item, index) => (
-              <MyCountItem key={`${item.title}-${index}`} num={index + 1} title={item.title} times={item.sum} color={placeColour(index + 1)} />
+              <CountRow key={`${item.title}-${index}`} place={index + 1} title={item.title} times={item.sum} colour={placeColour(index + 1)} />
             ))}
           </ScrollView>
         )
@@ -88,11 +76,11 @@ function Counts({ day, type, empty, changeBack }: { day: string; type: BubblePer
   );
 }
 
-export function MyCountItem({ num, title, times, color }: { num: number; title: string; times: number; color: string }) {
+export function CountRow({ place, title, times, colour }: { place: number; title: string; times: number; colour: string }) {
   return (
     <View style={styles.row} testID="count-row">
-      <View style={[styles.badge, { backgroundColor: color }]}>
-        <AppText style={styles.badgeText}>{num}</AppText>
+      <View style={[styles.badge, { backgroundColor: colour }]}>
+        <AppText style={styles.badgeText}>{place}</AppText>
       </View>
       <AppText style={styles.rowTitle}>{title}</AppText>
       <AppText style={styles.rowTimes}>{times}次</AppText>
@@ -116,32 +104,32 @@ function StepBar({ text, onLeft, onRight }: { text: string; onLeft: () => void; 
   );
 }
 
-function WeekStatistics({ changeBack }: TabProps) {
+function WeekStatistics({ goHome }: TabProps) {
   const [date, setDate] = useState(() => ovUtil.getTodayDate());
   return (
     <View style={styles.fill}>
       <StepBar text={date} onLeft={() => setDate(addDays(date, -WEEK_DAYS))} onRight={() => setDate(addDays(date, WEEK_DAYS))} />
-      {/* each period is a load of its own, so the list always shows the period last asked for */}
-      <Counts key={date} day={date} type="week" empty="这周没有记录哦，点击添加" changeBack={changeBack} />
+      {/* each period is a load of its own: a late reply of the period before is dropped */}
+      <Counts day={date} type="week" empty="这周没有记录哦，点击添加" goHome={goHome} />
     </View>
   );
 }
 
-function MonthStatistics({ changeBack }: TabProps) {
+function MonthStatistics({ goHome }: TabProps) {
   const [date, setDate] = useState(() => ovUtil.getTodayDate());
   return (
     <View style={styles.fill}>
       <StepBar text={monthOfDay(date)} onLeft={() => setDate(addDays(date, -MONTH_DAYS))} onRight={() => setDate(addDays(date, MONTH_DAYS))} />
-      <Counts key={date} day={date} type="month" empty="这月没有记录哦，点击添加" changeBack={changeBack} />
+      <Counts day={date} type="month" empty="这月没有记录哦，点击添加" goHome={goHome} />
     </View>
   );
 }
 
-function HalfYearStatistics({ changeBack }: TabProps) {
-  const [dateYear, setDateYear] = useState(SECOND_HALF);
+function HalfYearStatistics({ goHome }: TabProps) {
+  const [half, setHalf] = useState(SECOND_HALF);
   const [turn, setTurn] = useState(0);
-  const choose = (half: string) => {
-    setDateYear(half);
+  const choose = (next: string) => {
+    setHalf(next);
     // a tap on the half already shown asks again too
     setTurn((n) => n + 1);
   };
@@ -150,15 +138,15 @@ function HalfYearStatistics({ changeBack }: TabProps) {
       <View style={styles.stepBar}>
         <Pressable onPress={() => choose(FIRST_HALF)} accessibilityRole="button" style={styles.half}>
           <Image source={images.common.lastPage} style={styles.arrow} />
-          <AppText style={[styles.halfText, dateYear === FIRST_HALF && styles.halfOn]}>上半年</AppText>
+          <AppText style={[styles.halfText, half === FIRST_HALF && styles.halfOn]}>上半年</AppText>
         </Pressable>
         <AppText style={styles.period}>2017</AppText>
         <Pressable onPress={() => choose(SECOND_HALF)} accessibilityRole="button" style={styles.half}>
-          <AppText style={[styles.halfText, dateYear === SECOND_HALF && styles.halfOn]}>下半年</AppText>
+          <AppText style={[styles.halfText, half === SECOND_HALF && styles.halfOn]}>下半年</AppText>
           <Image source={images.common.nextPage} style={styles.arrow} />
         </Pressable>
       </View>
-      <Counts key={`${dateYear}-${turn}`} day={dateYear} type="year" empty="这半年没有记录哦，点击添加" changeBack={changeBack} />
+      <Counts key={`${half}-${turn}`} day={half} type="year" empty="这半年没有记录哦，点击添加" goHome={goHome} />
     </View>
   );
 }

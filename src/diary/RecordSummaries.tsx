@@ -2,63 +2,34 @@
  * Five summary pages in tabs, each stay on a tab reported as a dwell time; a page's entry
  * requests send the tabbed day-record form to its medicine or weight tab.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { diaryPageAddress } from '../kit/api/diary';
 import { events } from '../kit/events';
 import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
-import { pageStats } from '../kit/pageStats';
-import { getPatientId } from '../kit/store';
+import { usePageTiming } from '../kit/pageStats';
 import { ServerPage, type ServerPageHandle } from '../kit/web';
 import { Screen } from '../kit/widgets';
 import { AdverseReactionSheet } from './AdverseReactionSheet';
 import { SummaryTabsHeader, scrollStripTo } from './SummaryTabsHeader';
-import { RECORD_SUMMARY_TABS, SUMMARY_BASES, pageAddress, readPageMessage, withTime } from './summaryPages';
-
-type Marks = { inTime: string; start: number };
-
-function report(tab: number, marks: Marks): void {
-  const info = RECORD_SUMMARY_TABS[tab - 1];
-  if (!info?.code || !info.remark) return;
-  const { code, remark } = info;
-  void getPatientId().then((id) => {
-    if (id) pageStats.CountTime(id, code, marks.inTime, marks.start, remark);
-  });
-}
-
-const newMarks = (): Marks => ({ inTime: ovUtil.getNow(), start: pageStats.CountStart() });
+import { RECORD_SUMMARY_TABS, SUMMARY_BASES, readPageMessage, withTime } from './summaryPages';
+import { useDiaryPage } from './useSummaryPage';
 
 export default function RecordSummaries({ navigation }: ScreenProps<'add_allRecords'>) {
   const [tab, setTab] = useState(1);
-  const [uri, setUri] = useState('');
   const [sheet, setSheet] = useState(false);
   const strip = useRef<ScrollView>(null);
-  const page = useRef<ServerPageHandle>(null);
-  const marks = useRef<Marks>(newMarks());
-  const shownTab = useRef(1);
-
-  const load = async (n: number) => {
-    const id = await getPatientId();
-    const info = RECORD_SUMMARY_TABS[n - 1];
-    if (id && info) setUri(withTime(pageAddress(id, info.page)));
-  };
-
-  useEffect(() => {
-    marks.current = newMarks();
-    void getPatientId().then((id) => {
-      if (id) setUri(withTime(pageAddress(id, RECORD_SUMMARY_TABS[0].page)));
-    });
-    return () => report(shownTab.current, marks.current);
-  }, []);
+  const shownTab = RECORD_SUMMARY_TABS[tab - 1] ?? RECORD_SUMMARY_TABS[0];
+  // a stay on a tab is reported when the tab changes and when the screen closes; the last two tabs have no code
+  usePageTiming(shownTab.code ? shownTab : null);
+  const view = useRef<ServerPageHandle>(null);
+  const page = useDiaryPage(view, (patientid) => withTime(diaryPageAddress(patientid, shownTab.page)), { key: String(tab) });
 
   const changePage = (n: number) => {
-    report(shownTab.current, marks.current);
-    marks.current = newMarks();
-    shownTab.current = n;
+    if (n === tab) void page.reload();
     setTab(n);
     scrollStripTo(strip, n);
-    void load(n);
   };
 
   const onMessage = (text: string) => {
@@ -77,8 +48,8 @@ export default function RecordSummaries({ navigation }: ScreenProps<'add_allReco
   return (
     <Screen edges={['top', 'bottom']}>
       <SummaryTabsHeader tabs={RECORD_SUMMARY_TABS} tab={tab} strip={strip} onTab={changePage} onBack={() => navigation.goBack()} />
-      {uri ? <ServerPage ref={page} uri={uri} bases={SUMMARY_BASES} onMessage={onMessage} errorView="network" testID="record-summary-page" /> : null}
-      <AdverseReactionSheet visible={sheet} onClose={() => setSheet(false)} onSaved={() => void load(shownTab.current)} liftTall={310} />
+      {page.uri ? <ServerPage ref={view} uri={page.uri} bases={SUMMARY_BASES} onMessage={onMessage} errorView="network" testID="record-summary-page" /> : null}
+      <AdverseReactionSheet visible={sheet} onClose={() => setSheet(false)} onSaved={() => void page.reload()} liftTall={310} />
     </Screen>
   );
 }

@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { addDayRecord } from '../kit/api/diary';
 import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
@@ -17,8 +16,7 @@ import { REVIEW_MOODS, chosenMoods, getImageUrl, nextAfterMoods } from './review
 export default function ReviewEmotionChoice({ navigation, route }: ScreenProps<'reply_push'>) {
   const [today] = useState(() => ovUtil.getTodayDate());
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
+  const save = useWrite({ strict: true });
 
   useEffect(() => () => events.emit('showDay'), []);
   useBackHandler(() => {
@@ -35,24 +33,19 @@ export default function ReviewEmotionChoice({ navigation, route }: ScreenProps<'
       return next;
     });
 
-  const sendEmotions = () =>
-    submit(async (isAlive) => {
-      const moods = chosenMoods(chosen);
-      const startKey = route.key;
-      if (moods.length === 0) {
+  const sendEmotions = () => {
+    const moods = chosenMoods(chosen);
+    const startKey = route.key;
+    return save.run(
+      () => {
+        // no mood: the next step opens without a record
+        if (moods.length > 0) return addDayRecord(today || ovUtil.getTodayDate(), 'reviewEmotion', JSON.stringify(moods));
         navigation.navigate('add_replay_sayHappy', { startKey });
-        return;
-      }
-      setSending(true);
-      const outcome = await settle(addDayRecord(today || ovUtil.getTodayDate(), 'reviewEmotion', JSON.stringify(moods)), { strict: true });
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      navigation.navigate(nextAfterMoods(moods), { startKey });
-    });
+        return null;
+      },
+      { done: () => navigation.navigate(nextAfterMoods(moods), { startKey }) },
+    );
+  };
 
   return (
     <Screen edges={['bottom']}>
@@ -78,7 +71,7 @@ export default function ReviewEmotionChoice({ navigation, route }: ScreenProps<'
           })}
         </View>
       </View>
-      <Button label="下一步" onPress={() => void sendEmotions()} busy={sending} style={styles.next} pressedOpacity={0.75} />
+      <Button label="下一步" onPress={() => void sendEmotions()} busy={save.busy} style={styles.next} pressedOpacity={0.75} />
     </Screen>
   );
 }

@@ -2,8 +2,8 @@
 import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getReviewMonth } from '../kit/api/diary';
-import { useLoad } from '../kit/hooks/useLoad';
+import { reviewMonth, type ReviewDay } from '../kit/api/diary';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
@@ -11,28 +11,6 @@ import { theme } from '../kit/theme';
 import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
 import { EmptyView } from './EmptyView';
 import { monthOf, monthText, nextMonth, previousMonth, type Month } from './month';
-import type { ReviewMood } from './review';
-
-export type ReviewDay = { recordTime: string; reviewEmotion?: ReviewMood[]; happyThing?: string; lookForward?: string };
-
-const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
-
-/** The days of a reply, in reply order; null when `data` is not a list. */
-export function readReviewDays(data: unknown): ReviewDay[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((item: unknown) => {
-    if (item === null || typeof item !== 'object') return [];
-    const d = item as Record<string, unknown>;
-    const moods = Array.isArray(d.reviewEmotion)
-      ? d.reviewEmotion.flatMap((m: unknown) => {
-          if (m === null || typeof m !== 'object') return [];
-          const mood = m as Record<string, unknown>;
-          return typeof mood.moodText === 'string' ? [{ moodText: mood.moodText, moodUrl: str(mood.moodUrl) ?? '' }] : [];
-        })
-      : undefined;
-    return [{ recordTime: str(d.recordTime) ?? '', reviewEmotion: moods, happyThing: str(d.happyThing), lookForward: str(d.lookForward) }];
-  });
-}
 
 export default function ReviewMonthList({ navigation }: ScreenProps<'add_replay_list'>) {
   const [current] = useState<Month>(() => monthOf(new Date()));
@@ -63,14 +41,14 @@ export default function ReviewMonthList({ navigation }: ScreenProps<'add_replay_
           <Image source={images.common.nextPage} style={styles.arrowPicture} />
         </Pressable>
       </View>
-      {/* every month is a load of its own */}
-      <MonthReviews key={monthText(shown)} month={monthText(shown)} />
+      <MonthReviews month={monthText(shown)} />
     </Screen>
   );
 }
 
+/** The reviews of one month; another month is a load of its own, and a late reply of the month before is dropped. */
 function MonthReviews({ month }: { month: string }) {
-  const load = useLoad(() => getReviewMonth(month), readReviewDays, { strict: true, toastFirstFailure: true });
+  const load = useResource(reviewMonth, { args: month });
   return (
     <LoadStateView load={load}>
       {(days) =>
@@ -80,7 +58,7 @@ function MonthReviews({ month }: { month: string }) {
           <FlatList
             data={days}
             keyExtractor={(day, index) => `${day.recordTime}-${index}`}
-            renderItem={({ item }) => <ReviewDayItem recordItem={item} />}
+            renderItem={({ item }) => <ReviewDayItem day={item} />}
             initialNumToRender={8}
             windowSize={7}
             testID="review-list"
@@ -91,18 +69,18 @@ function MonthReviews({ month }: { month: string }) {
   );
 }
 
-export function ReviewDayItem({ recordItem }: { recordItem: ReviewDay }) {
+export function ReviewDayItem({ day }: { day: ReviewDay }) {
   return (
     <View style={styles.card} testID="review-day">
       <View style={styles.cardTop}>
         <View style={styles.dot} />
-        <AppText style={styles.day}>{recordItem.recordTime}</AppText>
+        <AppText style={styles.day}>{day.recordTime}</AppText>
       </View>
-      {recordItem.reviewEmotion ? (
+      {day.reviewEmotion ? (
         <>
           <AppText style={styles.label}>今天出现的情绪</AppText>
           <View style={styles.moods}>
-            {recordItem.reviewEmotion.map((mood, i) => (
+            {day.reviewEmotion.map((mood, i) => (
               <View key={`${mood.moodText}-${i}`} style={styles.mood}>
                 <Image source={{ uri: mood.moodUrl }} style={styles.moodPicture} />
                 <AppText style={styles.moodText}>{mood.moodText}</AppText>
@@ -111,16 +89,16 @@ export function ReviewDayItem({ recordItem }: { recordItem: ReviewDay }) {
           </View>
         </>
       ) : null}
-      {recordItem.happyThing ? (
+      {day.happyThing ? (
         <>
           <AppText style={styles.label}>今天让你开心的事</AppText>
-          <AppText style={styles.text}>{recordItem.happyThing}</AppText>
+          <AppText style={styles.text}>{day.happyThing}</AppText>
         </>
       ) : null}
-      {recordItem.lookForward ? (
+      {day.lookForward ? (
         <>
           <AppText style={styles.label}>对明天的期待</AppText>
-          <AppText style={styles.text}>{recordItem.lookForward}</AppText>
+          <AppText style={styles.text}>{day.lookForward}</AppText>
         </>
       ) : null}
     </View>

@@ -4,14 +4,13 @@ import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import { fakeNative, nativeFake } from '../../test/nativeFake';
 import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
+import { UPLOAD } from '../../test/diary';
 import { pressAlert, renderScreen, type ScreenView } from '../../test/renderScreen';
 import { catchDebugOutput } from '../../test/debugOutput';
 import VoiceDiaryEntry from './VoiceDiaryEntry';
 import { flush, wait } from '../../test/timers';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
-
-const UPLOAD = 'POST /ov/patient/10001/emotion/audio/add' as const;
 
 let server: FetchStub;
 let view: ScreenView<'add_record'>;
@@ -35,7 +34,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
 
 /** The voice note, the last step of the chain that the mood step opened. */
 async function open(recordDate = '2024-05-06', patient: { patientid: string } | null = { patientid: '10001' }) {

@@ -3,13 +3,14 @@
  * of a second or more is uploaded at once as a voice note of the chain's day and can be played
  * back from its bubble; sliding up more than 100 points cancels the take. "完成" closes the chain.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBackFromKey, useBackHandler } from '../kit/navigation/stack';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
-import { settle } from '../kit/httpJson';
+import type { ServerReply } from '../kit/httpJson';
+import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
 import { useHoldToTalk, type HeldTake } from '../kit/voice/useHoldToTalk';
@@ -22,23 +23,25 @@ import { MAX_TAKE_SECONDS, durationText, voiceStatus, voiceTexts, type VoiceStat
 /** A take of a second or more: what the bubble plays. */
 type Take = { path: string; duration: string; seconds: number };
 
+/** A failed upload ends as a refusal with this code, so that it says "上传失败". */
+const UPLOAD_FAILED = 'uploadFailed';
+
 export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_record'>) {
   const { recordDate, startKey } = route.params;
 
   const [lastTake, setLastTake] = useState<Take | null>(null);
   const [bubbleShown, setBubbleShown] = useState(false);
-  const [uploading, setUploading] = useState(false);
 
-  // What the touch, recorder and upload callbacks read; they may run after a newer draw.
-  const alive = useRef(true);
+  // What the touch and recorder callbacks read; they may run after a newer draw.
   const lastTakeRef = useRef<Take | null>(null);
-  const uploadingRef = useRef(false);
 
   const playback = useTakePlayback();
+  // a refusal shows its `msg`; a failed request, or a reply that is no JSON, "上传失败"
+  const upload = useWrite({ success: voiceTexts.submitted, strict: true });
 
   /** "完成", the arrow and the back button close the chain, except while a take is being sent. */
   const closeChain = () => {
-    if (uploadingRef.current) return;
+    if (upload.isBusy()) return;
     goBackFromKey(navigation, startKey);
   };
 
@@ -49,38 +52,28 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
   });
 
   /** Sends a finished take once the recorder has written it. */
-  const upload = async ({ seconds, file }: HeldTake) => {
-    uploadingRef.current = true;
-    setUploading(true);
-    const path = await file;
-    let message: string;
-    if (!path) {
-      // The recorder never gave a file: the bubble goes back to the take before, if any.
-      message = voiceTexts.uploadFailed;
-      if (alive.current) {
+  const send = ({ seconds, file }: HeldTake) =>
+    upload.run(async () => {
+      const path = await file;
+      if (!path) {
+        // The recorder never gave a file: the bubble goes back to the take before, if any.
         setLastTake(lastTakeRef.current);
         if (!lastTakeRef.current) setBubbleShown(false);
+        ovUtil.toast(voiceTexts.uploadFailed);
+        return null;
       }
-    } else {
       const finished: Take = { path, duration: durationText(seconds), seconds };
       lastTakeRef.current = finished;
-      if (alive.current) setLastTake(finished);
-      const outcome = await settle(uploadVoiceNote({ path, duration: finished.duration, recordDate }), { strict: true });
-      message = outcome.ok
-        ? voiceTexts.submitted
-        : outcome.kind === 'refused' && outcome.message
-          ? outcome.message
-          : voiceTexts.uploadFailed;
-    }
-    uploadingRef.current = false;
-    if (alive.current) setUploading(false);
-    ovUtil.toast(message);
-  };
+      setLastTake(finished);
+      return uploadVoiceNote({ path, duration: finished.duration, recordDate }).catch(
+        (): ServerReply => ({ code: UPLOAD_FAILED, msg: voiceTexts.uploadFailed }),
+      );
+    });
 
   const hold = useHoldToTalk({
     limitSeconds: MAX_TAKE_SECONDS,
     texts: voiceTexts,
-    isBlocked: () => uploadingRef.current,
+    isBlocked: () => upload.isBusy(),
     onStart: () => {
       playback.stop();
       setBubbleShown(false);
@@ -89,7 +82,7 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
       // The bubble shows the new length at once; it plays the new take once the upload has it.
       setLastTake({ path: lastTakeRef.current?.path ?? '', duration: durationText(take.seconds), seconds: take.seconds });
       setBubbleShown(true);
-      void upload(take);
+      void send(take);
     },
     onCancel: () => setBubbleShown(false),
     onNoTake: (seconds) => {
@@ -103,13 +96,6 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
       if (seconds < 1) ovUtil.toast(voiceTexts.tooShort);
     },
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const togglePlayback = () => {
     const take = lastTakeRef.current;
@@ -172,7 +158,7 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
         </View>
       </View>
       <Button label="完成" onPress={closeChain} pressedOpacity={0.75} style={styles.done} labelStyle={styles.doneText} allowFontScaling />
-      {uploading ? (
+      {upload.busy ? (
         <View testID="upload-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
           <ActivityIndicator size="small" color={theme.color.textMuted} />
         </View>

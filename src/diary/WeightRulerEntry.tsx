@@ -6,13 +6,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { getLastWeight } from '../kit/api/diary';
+import { lastWeight, type LastWeight } from '../kit/api/diary';
 import { events } from '../kit/events';
-import { codeIs, settle } from '../kit/httpJson';
+import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
-import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
 import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
 import { useSingleValueSave } from './useSingleValueSave';
@@ -23,10 +22,9 @@ const SCROLL_THROTTLE_MS = 10;
 const NO_WEIGHT = '50';
 const START = String(RULER_MIN);
 
-function lastWeightOf(data: unknown): string | null {
-  if (data === null || typeof data !== 'object') return null;
-  const w = (data as Record<string, unknown>).lastWeight;
-  return typeof w === 'string' && w.trim() !== '' ? w : typeof w === 'number' ? String(w) : null;
+/** The ruler's start: the last weight, or 50 when there is none (a blank text is none). */
+function startOf({ lastWeight: w }: LastWeight): string {
+  return typeof w === 'string' && w.trim() !== '' ? w : typeof w === 'number' ? String(w) : NO_WEIGHT;
 }
 
 export default function WeightRulerEntry({ navigation, route }: ScreenProps<'weight_push'>) {
@@ -37,6 +35,7 @@ export default function WeightRulerEntry({ navigation, route }: ScreenProps<'wei
   const [weight, setWeight] = useState(START);
   const ruler = useRef<ScrollView>(null);
   const { send: sendValue, sending } = useSingleValueSave('TEW', recordDate, () => navigation.goBack());
+  const { load } = useResource(lastWeight, { auto: false });
 
   useBackHandler(() => {
     if (!navigation.isFocused()) return false;
@@ -53,26 +52,17 @@ export default function WeightRulerEntry({ navigation, route }: ScreenProps<'wei
   }, [fromWebPage]);
 
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const outcome = await settle(getLastWeight());
-      if (!live) return;
-      if (!outcome.ok && outcome.kind === 'failed') {
-        ovUtil.toast(outcome.message);
-        setShown(START);
-        return;
-      }
-      const last = outcome.ok && codeIs(outcome.reply, '0') ? (lastWeightOf(outcome.data) ?? NO_WEIGHT) : NO_WEIGHT;
-      setShown(last);
-      const offset = offsetFor(last, gap);
+    // a failed request toasts why and leaves the ruler at its start
+    void load().then((last) => {
+      if (!last) return;
+      const start = startOf(last);
+      setShown(start);
+      const offset = offsetFor(start, gap);
       if (offset === null) return;
       // What the scroll will show; the scroll events then set it again as a scroll by hand does.
       setWeight(String(weightAt(offset, gap)));
       ruler.current?.scrollTo({ x: offset, animated: true });
-    })();
-    return () => {
-      live = false;
-    };
+    });
     // the ruler is placed once, for the width it opened with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -9,6 +9,7 @@ import { BackHandler, Dimensions } from 'react-native';
 import { events } from '../kit/events';
 import { nativeFake } from '../../test/nativeFake';
 import { stubFetch, text, type FetchStub } from '../../test/fetchStub';
+import { DAY_RECORD } from '../../test/diary';
 import { renderStack, topmost } from '../../test/renderStack';
 import { ovUtil } from '../kit/ovUtil';
 import AnxietyEntry from './AnxietyEntry';
@@ -25,8 +26,6 @@ const PROMPTS = {
   irritability: '请记录您的易激惹等级',
   voice: '一吐为快，请记录您今日的情绪',
 } as const;
-
-const DAY_RECORD = 'POST /ov/add/day/record' as const;
 
 let server: FetchStub;
 let showDay = 0;

@@ -3,7 +3,7 @@
  * under `emotion`. The entry screens start from it. It is written member by member, only after
  * the server accepted the value.
  */
-import type { ListedMedicine, SingleDoseEntry } from './medicine';
+import type { ListedMedicine, SingleDoseEntry } from './medicine/medicine';
 import { store, storeKeys } from '../kit/store';
 
 export type DayRecordCache = {

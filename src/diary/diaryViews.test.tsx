@@ -6,6 +6,7 @@ import { events } from '../kit/events';
 import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { DAY_RECORD, DYNAMIC, REMINDER, REMINDER_SAVE, REPLAY, settleList } from '../../test/diary';
 import { renderScreen } from '../../test/renderScreen';
 import DayRecordReminder from './DayRecordReminder';
 import DayTimeline from './DayTimeline';
@@ -15,18 +16,7 @@ import ReviewTomorrow from './ReviewTomorrow';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
 
-const DAY_RECORD = 'POST /ov/add/day/record' as const;
-const REPLAY = 'GET /ov/get/day/record/replay' as const;
-const DYNAMIC = 'GET /ov/dynamic/list' as const;
-const REMINDER = 'GET /ov/patient/10001/emotionJPushTime' as const;
-const REMINDER_SAVE = 'POST /ov/patient/10001/emotionJPush/update' as const;
-
 let server: FetchStub;
-
-/** Lets a list draw its further rows inside act. */
-async function settleList() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -161,7 +151,7 @@ describe('the timeline', () => {
     expect(screen.getByText('2018-07-01')).toBeTruthy();
     expect(screen.getByText('情绪：高涨')).toBeTruthy();
     fireEvent.press(screen.getByText('体重历史'));
-    expect(view.navigation.navigate).toHaveBeenLastCalledWith('add_dynamicWeb', { webUrl: 'http://127.0.0.1:8080/ov/patient/10001/weightSummary.html' });
+    await waitFor(() => expect(view.navigation.navigate).toHaveBeenLastCalledWith('add_dynamicWeb', { webUrl: 'http://127.0.0.1:8080/ov/patient/10001/weightSummary.html' }));
     fireEvent.press(screen.getByText('复盘'));
     expect(view.navigation.navigate).toHaveBeenLastCalledWith('add_replay_list');
     view.unmount();

@@ -1,4 +1,6 @@
 /** The daily-record reminder: the time wheel and the reading of the service's setting. */
+import type { DayReminder } from '../kit/api/diary';
+
 export const REMINDER_HOURS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(12 + i));
 export const REMINDER_MINUTES: readonly string[] = ['00', '15', '30', '45'];
 /** The wheel opens here every time, whatever time the screen holds. */
@@ -14,13 +16,11 @@ export function reminderIsOn(flag: unknown): boolean {
 
 export type ReminderSetting = { on: boolean; time: string };
 
-/** The setting of a reply's `data`; null when it has no usable time ("HH:mm" at its start). */
-export function readReminder(data: unknown): ReminderSetting | null {
-  if (data === null || typeof data !== 'object') return null;
-  const d = data as Record<string, unknown>;
-  const time = typeof d.emotionJPushTime === 'string' ? d.emotionJPushTime.slice(0, 5) : '';
+/** The setting of the service's reminder; null when it has no usable time ("HH:mm" at its start). */
+export function reminderSetting(reminder: DayReminder): ReminderSetting | null {
+  const time = reminder.time?.slice(0, 5) ?? '';
   if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) return null;
-  return { on: reminderIsOn(d.emotionJPushFlag), time };
+  return { on: reminderIsOn(reminder.flag), time };
 }
 
 export function wheelTime(values: readonly string[]): string {

@@ -1,5 +1,8 @@
 /** The nine moods of the evening review, their pictures and the record of the chosen ones. */
+import type { ReviewMood } from '../kit/api/diary';
 import { appConfig } from '../kit/appConfig';
+
+export type { ReviewMood };
 
 export type ReviewMoodRow = { name: string; base: string; pleasant: boolean };
 
@@ -15,8 +18,6 @@ export const REVIEW_MOODS: readonly ReviewMoodRow[] = [
   { name: '烦躁', base: 'anxious', pleasant: false },
   { name: '迷茫', base: 'confused', pleasant: false },
 ];
-
-export type ReviewMood = { moodText: string; moodUrl: string };
 
 /** The address of a mood's picture: the "_active" one when chosen. */
 export function getImageUrl(name: string, chosen: boolean, base: string = appConfig.MOOD_IMAGE_URL): string {

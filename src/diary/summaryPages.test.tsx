@@ -7,6 +7,7 @@ import { events } from '../kit/events';
 import { ovUtil } from '../kit/ovUtil';
 import { store, storeKeys } from '../kit/store';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { SINGLE } from '../../test/diary';
 import { renderScreen, type ScreenView } from '../../test/renderScreen';
 import { failPage, postFromPage, shownPage } from '../../test/webViewFake';
 import EmotionSummary from './EmotionSummary';
@@ -16,7 +17,6 @@ import { readPageMessage } from './summaryPages';
 import TimelineDetailWeb from './TimelineDetailWeb';
 
 const PAGES = 'http://127.0.0.1:8080/ov/patient/10001/';
-const SINGLE = 'POST /ov/patient/10001/emotion/single/add' as const;
 const SHEET_FIELD = '请填写您对于某种药物的不良反应';
 
 /** The clock's millisecond part gives the pages' time suffix. */
@@ -99,7 +99,16 @@ describe.each(SCREENS)('$name', ({ open, page, weight }) => {
     await waitFor(() => expect(shownPage()).toBe(page));
     atMillisecond(345);
     act(() => events.emit('reloadUri', ''));
-    expect(shownPage()).toBe(page.replace('time=7', 'time=345'));
+    await waitFor(() => expect(shownPage()).toBe(page.replace('time=7', 'time=345')));
+  });
+
+  it('loads its page again on "reloadUri" in the same millisecond, which gives the same address', async () => {
+    await open();
+    await waitFor(() => expect(shownPage()).toBe(page));
+    const before = screen.getByTestId('web-view');
+    act(() => events.emit('reloadUri', ''));
+    await waitFor(() => expect(screen.getByTestId('web-view')).not.toBe(before));
+    expect(shownPage()).toBe(page);
   });
 });
 
@@ -118,6 +127,26 @@ describe('the further summaries in tabs', () => {
     expect(tabs).toEqual([tab]);
     expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
     off();
+  });
+
+  it('reports each stay on a tab under its code when the tab changes and when the screen closes; the last two tabs report nothing', async () => {
+    server.set('POST /knowledge/*', { code: '0' });
+    const reports = () => server.sent().filter((r) => r.path.includes('/page/')).map((r) => [r.path.split('/page/')[1], r.form.pageRemark]);
+    const view = await renderScreen(RecordSummaries, { route: 'add_allRecords' });
+    await waitFor(() => expect(shownPage()).toBe(`${PAGES}emotionSummary.html?time=7`));
+    fireEvent.press(screen.getByRole('tab', { name: '体重' }));
+    await waitFor(() => expect(reports()).toEqual([['P_OVC_00017', '情绪汇总页']]));
+    await waitFor(() => expect(shownPage()).toBe(`${PAGES}weightSummary.html?time=7`));
+    fireEvent.press(screen.getByRole('tab', { name: '焦虑' }));
+    await waitFor(() => expect(reports()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('tab', { name: '用药' }));
+    view.unmount();
+    await waitFor(() => expect(reports()).toHaveLength(3));
+    expect(reports()).toEqual([
+      ['P_OVC_00017', '情绪汇总页'],
+      ['P_OVC_00019', '体重记录页'],
+      ['P_OVC_00018', '用药汇总页'],
+    ]);
   });
 
   it('gotoBadReaction opens the sheet', async () => {

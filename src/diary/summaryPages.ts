@@ -1,6 +1,5 @@
 /** The diary's server pages and the messages they post to the app. */
 import { appConfig } from '../kit/appConfig';
-import { seg } from '../kit/httpJson';
 import { pageTime } from '../kit/web/pageAddress';
 
 export const SUMMARY_TABS = [
@@ -11,11 +10,6 @@ export const SUMMARY_TABS = [
   { label: '用药', page: 'pillSummary.html', underline: 50 },
   { label: '体重', page: 'weightSummary.html', underline: 50 },
 ] as const;
-
-/** The address of a page file without its query. */
-export function pageAddress(patientid: string, page: string): string {
-  return `${appConfig.BASE_URL}/patient/${seg(patientid)}/${page}`;
-}
 
 /** A page address with the cache breaker. */
 export function withTime(address: string, now: Date = new Date()): string {

@@ -7,6 +7,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { store, storeKeys } from '../kit/store';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { BUBBLE, LAST_WEIGHT, REACTIONS, REMINDER, SINGLE, settleList } from '../../test/diary';
 import { renderScreen } from '../../test/renderScreen';
 import AdverseReactionList from './AdverseReactionList';
 import DayRecordForm from './DayRecordForm';
@@ -14,12 +15,6 @@ import PersonalStatistics from './PersonalStatistics';
 import WeightPickerEntry from './WeightPickerEntry';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
-
-const REACTIONS = 'GET /ov/patient/10001/badReaction' as const;
-const BUBBLE = 'GET /ov/bubble/sum/' as const;
-const SINGLE = 'POST /ov/patient/10001/emotion/single/add' as const;
-const LAST_WEIGHT = 'GET /ov/patient/10001/weight/last' as const;
-const REMINDER = 'GET /ov/patient/10001/emotionJPushTime' as const;
 
 let server: FetchStub;
 
@@ -39,11 +34,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   wheelPicker.hide();
 });
-
-/** Lets the list draw its further rows inside act. */
-async function settleList() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
-}
 
 const row = (n: number) => ({ recordDate: `2018-03-0${n}`, badReaction: `反应${n}`, recordTime: `t${n}` });
 
@@ -76,6 +66,26 @@ describe('the adverse-reaction records', () => {
     await settleList();
     fireEvent.press(screen.getByText('反应3'));
     expect(view.navigation.navigate).toHaveBeenCalledWith('add_badReaction_Detail', { recordDate: '2018-03-03', recordDetail: '反应3' });
+  });
+
+  it.each([
+    ['an empty page', { code: '0', data: [] }, '没有更多信息了'],
+    ['a page that is no list', { code: '0', data: { rows: [] } }, '没有更多信息了'],
+    ['a refusal', { code: '1', msg: '稍后再试' }, '稍后再试'],
+    ['a failed request', 'fail' as const, '网络链接超时，请检查您的网络连接'],
+  ])('after %s for a further page keeps the rows and toasts why', async (_case, reply, toast) => {
+    server.reply(REACTIONS, { code: '0', data: [row(1), row(2)] }, reply);
+    const view = await renderScreen(AdverseReactionList, { route: 'add_badReaction' });
+    await waitFor(() => expect(screen.getAllByTestId('reaction-row')).toHaveLength(2));
+    await settleList();
+    const list = screen.getByTestId('reaction-list');
+    const beyond = { nativeEvent: { contentOffset: { x: 0, y: 80 }, contentSize: { width: 375, height: 600 }, layoutMeasurement: { width: 375, height: 600 } } };
+    fireEvent(list, 'onScrollBeginDrag', beyond);
+    fireEvent.scroll(list, beyond);
+    fireEvent(list, 'onScrollEndDrag', beyond);
+    await waitFor(() => expect(view.toasts).toEqual([toast]));
+    expect(screen.getAllByTestId('reaction-row')).toHaveLength(2);
+    expect(server.sent(REACTIONS).map((r) => r.query)).toEqual([{}, { recordTime: 't2' }]);
   });
 });
 

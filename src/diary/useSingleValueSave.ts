@@ -2,12 +2,10 @@
  * Sends one value of the chosen day ("提交成功" on success, the server's message otherwise) and
  * closes the entry a moment after the toast, unless the entry has closed by then.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { addSingleValue, type SingleRecordType } from '../kit/api/diary';
-import { settle } from '../kit/httpJson';
-import { useAlive, useSubmit } from '../kit/hooks/useSubmit';
-import { ovUtil } from '../kit/ovUtil';
+import { useWrite } from '../kit/hooks/useWrite';
 
 /** A saved entry closes this long after its toast. */
 export const CLOSE_AFTER_SAVE_MS = 500;
@@ -17,33 +15,21 @@ export function useSingleValueSave(
   recordDate: string,
   close: () => void,
 ): { send: (value: string) => Promise<void>; sending: boolean } {
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
-  const alive = useAlive();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
+  // the entry that closes by itself in the meantime takes the timer with it
   useEffect(
     () => () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
     },
     [],
   );
-
-  const send = (value: string) =>
-    submit(async (isAlive) => {
-      setSending(true);
-      const outcome = await settle(addSingleValue(type, value, recordDate), { strict: true });
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      ovUtil.toast('提交成功');
-      closeTimer.current = setTimeout(() => {
-        if (alive.current) close();
-      }, CLOSE_AFTER_SAVE_MS);
-    });
-
-  return { send, sending };
+  const save = useWrite({
+    success: '提交成功',
+    done: () => {
+      closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
+    },
+    strict: true,
+  });
+  const send = (value: string) => save.run(() => addSingleValue(type, value, recordDate));
+  return { send, sending: save.busy };
 }

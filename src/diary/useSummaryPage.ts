@@ -1,50 +1,54 @@
 /**
- * The page of a summary screen: its address with a fresh time suffix on every load, the reload on
- * `reloadUri`, and the answers to the page's messages.
+ * The pages of the summary screens: a page of the signed-in patient with a fresh time suffix on
+ * every build, and the answers to the page messages of the two live summary screens.
  */
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 
-import { events } from '../kit/events';
+import { usePatientPage, type PatientPageOptions } from '../kit/hooks/usePatientPage';
 import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import type { ServerPageHandle } from '../kit/web';
-import { readPageMessage, withTime } from './summaryPages';
+import { readPageMessage } from './summaryPages';
+
+export type DiaryPage = {
+  /** the address to show; null until it is built, and while nobody is signed in */
+  uri: string | null;
+  /** builds the address again (a new suffix) and loads it; settles once it is built */
+  reload: () => Promise<void>;
+};
+
+/**
+ * A diary page shown by the `ServerPage` of `view`: `build` makes its address, suffix included,
+ * from the patient id that `usePatientPage` reads at each build. A build that gives the address
+ * shown once more (the same millisecond suffix) reloads the page, which the same address would not
+ * do by itself.
+ */
+export function useDiaryPage(
+  view: RefObject<ServerPageHandle | null>,
+  build: (patientid: string) => string,
+  options: PatientPageOptions = {},
+): DiaryPage {
+  const shown = useRef('');
+  const page = usePatientPage((patientid) => {
+    const uri = build(patientid);
+    if (uri === shown.current) view.current?.reload();
+    shown.current = uri;
+    return uri;
+  }, options);
+  return { uri: page.state === 'ready' ? page.uri : null, reload: page.reload };
+}
 
 type Navigation = ScreenProps<'me_allEmotionRecords'>['navigation'] | ScreenProps<'add_dynamicWeb'>['navigation'];
 
-export type SummaryPage = {
-  uri: string;
-  /** loads `address` (or the current page) again with a new suffix */
-  load: (address?: string) => void;
+export type SummaryMessages = {
   onMessage: (text: string) => void;
   sheetVisible: boolean;
   closeSheet: () => void;
 };
 
-export function useSummaryPage(navigation: Navigation, page: RefObject<ServerPageHandle | null>, weightType?: string): SummaryPage {
-  const [uri, setUri] = useState('');
+/** The answers of `MonthlySummary` and `TimelineDetailWeb` to their pages' messages. */
+export function useSummaryMessages(navigation: Navigation, weightType?: string): SummaryMessages {
   const [sheetVisible, setSheetVisible] = useState(false);
-  const address = useRef('');
-  const shown = useRef('');
-
-  const load = useCallback(
-    (next?: string) => {
-      if (next !== undefined) address.current = next;
-      if (!address.current) return;
-      const fresh = withTime(address.current);
-      // the same suffix twice would not load again by itself
-      if (fresh === shown.current) {
-        page.current?.reload();
-        return;
-      }
-      shown.current = fresh;
-      setUri(fresh);
-    },
-    [page],
-  );
-
-  useEffect(() => events.on('reloadUri', () => load()), [load]);
-
   const onMessage = (text: string) => {
     const message = readPageMessage(text);
     if (message === 'gotoWeight') {
@@ -55,6 +59,5 @@ export function useSummaryPage(navigation: Navigation, page: RefObject<ServerPag
       setSheetVisible(true);
     }
   };
-
-  return { uri, load, onMessage, sheetVisible, closeSheet: () => setSheetVisible(false) };
+  return { onMessage, sheetVisible, closeSheet: () => setSheetVisible(false) };
 }

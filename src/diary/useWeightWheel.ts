@@ -4,9 +4,9 @@
  */
 import { useEffect, useState } from 'react';
 
-import { addSingleValue, getLastWeight } from '../kit/api/diary';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
+import { addSingleValue, lastWeight } from '../kit/api/diary';
+import { useResource } from '../kit/hooks/useResource';
+import { useWrite } from '../kit/hooks/useWrite';
 import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import { store, storeKeys } from '../kit/store';
@@ -23,29 +23,14 @@ export type WeightWheel = {
 
 export function useWeightWheel(): WeightWheel {
   const [weight, setWeight] = useState(DEFAULT_WEIGHT);
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
+  const { load } = useResource(lastWeight, { auto: false });
+  const save = useWrite({ success: '提交成功' });
 
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const outcome = await settle(getLastWeight());
-      if (!live) return;
-      if (outcome.ok) {
-        const data = outcome.data as { lastWeight?: unknown } | null;
-        setWeight(shownLastWeight(data && typeof data === 'object' ? data.lastWeight : undefined));
-      } else if (outcome.kind === 'refused') {
-        setWeight(DEFAULT_WEIGHT);
-      } else {
-        ovUtil.toast(outcome.message);
-        setWeight(DEFAULT_WEIGHT);
-      }
-    })();
-    return () => {
-      live = false;
-      wheelPicker.hide();
-    };
-  }, []);
+    // no weight, a refusal and a failed request (which toasts) all start from the default
+    void load().then((last) => setWeight(shownLastWeight(last?.lastWeight)));
+    return () => wheelPicker.hide();
+  }, [load]);
 
   const showWheel = () =>
     wheelPicker.show({
@@ -57,23 +42,16 @@ export function useWeightWheel(): WeightWheel {
       onConfirm: (values) => setWeight(weightOfWheel(values)),
     });
 
-  const send = (recordDate: string, done: () => void) =>
-    submit(async (isAlive) => {
-      if (weight === '') return;
-      const sent = weight;
-      setSending(true);
-      const outcome = await settle(addSingleValue('TEW', sent, recordDate));
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      dayRecordCache.write({ twentyEightWight: sent }).catch(ovUtil.warn);
-      store.setText(storeKeys.weight, sent).catch(ovUtil.warn);
-      ovUtil.toast('提交成功');
-      done();
+  const send = (recordDate: string, done: () => void) => {
+    const sent = weight;
+    return save.run(() => (sent === '' ? null : addSingleValue('TEW', sent, recordDate)), {
+      done: () => {
+        dayRecordCache.write({ twentyEightWight: sent }).catch(ovUtil.warn);
+        store.setText(storeKeys.weight, sent).catch(ovUtil.warn);
+        done();
+      },
     });
+  };
 
-  return { weight, sending, showWheel, send };
+  return { weight, sending: save.busy, showWheel, send };
 }

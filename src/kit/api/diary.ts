@@ -1,13 +1,15 @@
 /**
- * The diary's writes to the patient service: the day record (a level or a review text of one
- * day), the single value (medicine list, adverse reaction, weight, substance use) and the voice
- * note. Each request reads the signed-in patient's id right before it is built and is not sent
- * at all without one.
+ * The diary's requests to the patient service: the day record (a level or a review text of one
+ * day), the single value (medicine list, adverse reaction, weight, substance use), the voice note,
+ * and the loads of the diary screens with their readers. Each request reads the signed-in
+ * patient's id right before it is built and is not sent at all without one; so do the addresses
+ * of the diary's own pages.
  */
 import { Platform } from 'react-native';
 
 import { appConfig } from '../appConfig';
-import { formBody, httpJson, query, requestJson, seg, type ServerReply } from '../httpJson';
+import { defineResource, definePagedResource } from '../hooks/resource';
+import { formBody, httpJson, isSuccess, query, requestJson, seg, type ServerReply } from '../httpJson';
 import { getRecordedBlob } from '../native';
 import { ovUtil } from '../ovUtil';
 import { NoPatientError, patientUrl, requirePatientId } from './patient';
@@ -170,3 +172,138 @@ export async function addEmotionValues(mood: number, anxiety: number, irritabili
     ]),
   );
 }
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The address of one of the diary's pages for a patient: "/patient/{patientid}/{page}", without a query. */
+export function diaryPageAddress(patientid: string, page: string): string {
+  return `${appConfig.BASE_URL}/patient/${seg(patientid)}/${seg(page)}`;
+}
+
+/** The same for the patient signed in now; null when nobody is. */
+export function signedInDiaryPage(page: string): Promise<string | null> {
+  return requirePatientId().then(
+    (patientid) => diaryPageAddress(patientid, page),
+    () => null,
+  );
+}
+
+/** The weight the service last took; null when it has none. */
+export type LastWeight = { lastWeight: string | number | null };
+
+/** `data.lastWeight` as it came, a text or a number; anything else is none. */
+export function readLastWeight(data: unknown): LastWeight {
+  const w = isObject(data) ? data.lastWeight : undefined;
+  return { lastWeight: typeof w === 'string' || (typeof w === 'number' && Number.isFinite(w)) ? w : null };
+}
+
+/**
+ * The patient's last weight, the starting value of the weight entries. A refusal means that the
+ * service holds none (nothing is said); a failed request toasts why.
+ */
+export const lastWeight = defineResource({
+  request: () => getLastWeight().then((reply): ServerReply => (isSuccess(reply) ? reply : { code: '0' })),
+  read: readLastWeight,
+  toastFirstFailure: true,
+});
+
+/** The daily-record reminder as the service keeps it: its flag (0 off) and its time, as they came. */
+export type DayReminder = { flag: string | number | undefined; time: string | undefined };
+
+/** The reminder of a reply's `data`; a reply without one reads as no flag and no time. */
+export function readDayReminder(data: unknown): DayReminder {
+  const d = isObject(data) ? data : {};
+  const flag = d.emotionJPushFlag;
+  return {
+    flag: typeof flag === 'string' || typeof flag === 'number' ? flag : undefined,
+    time: typeof d.emotionJPushTime === 'string' ? d.emotionJPushTime : undefined,
+  };
+}
+
+/** The reminder setting; a refused or failed load toasts why. */
+export const dayReminder = defineResource({
+  request: () => getReminder(),
+  read: readDayReminder,
+  toastFirstFailure: true,
+});
+
+/** One recorded adverse reaction. */
+export type AdverseReaction = { recordDate: string; badReaction: string; recordTime: string };
+
+/** The rows of a reply; a missing list gives no rows, anything else that is not a list null. */
+export function readReactions(data: unknown): AdverseReaction[] | null {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((item: unknown) => {
+    if (item === null || typeof item !== 'object') return [];
+    const r = item as Record<string, unknown>;
+    return [{ recordDate: text(r.recordDate), badReaction: text(r.badReaction), recordTime: text(r.recordTime) }];
+  });
+}
+
+/**
+ * The adverse reactions page by page: a further page is asked after the last row's `recordTime`;
+ * one that is no list brings nothing more. A refused or failed first page also toasts why.
+ */
+export const adverseReactionPages = definePagedResource<AdverseReaction>({
+  request: (_none, cursor) => getAdverseReactions(cursor),
+  read: readReactions,
+  readMore: (data) => readReactions(data) ?? [],
+  cursorOf: (last) => last.recordTime,
+  toastFirstFailure: true,
+});
+
+/** A mood of an evening review: its name and its picture. */
+export type ReviewMood = { moodText: string; moodUrl: string };
+
+/** One day of the evening reviews. */
+export type ReviewDay = { recordTime: string; reviewEmotion?: ReviewMood[]; happyThing?: string; lookForward?: string };
+
+const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** The days of a reply, in reply order; null when `data` is not a list. */
+export function readReviewDays(data: unknown): ReviewDay[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((item: unknown) => {
+    if (item === null || typeof item !== 'object') return [];
+    const d = item as Record<string, unknown>;
+    const moods = Array.isArray(d.reviewEmotion)
+      ? d.reviewEmotion.flatMap((m: unknown) => {
+          if (m === null || typeof m !== 'object') return [];
+          const mood = m as Record<string, unknown>;
+          return typeof mood.moodText === 'string' ? [{ moodText: mood.moodText, moodUrl: str(mood.moodUrl) ?? '' }] : [];
+        })
+      : undefined;
+    return [{ recordTime: str(d.recordTime) ?? '', reviewEmotion: moods, happyThing: str(d.happyThing), lookForward: str(d.lookForward) }];
+  });
+}
+
+/** The evening reviews of one month ("YYYY-MM"); only the text "0" is success, and a failed first load toasts why. */
+export const reviewMonth = defineResource<ReviewDay[], string>({
+  request: (month) => getReviewMonth(month),
+  read: readReviewDays,
+  strict: true,
+  toastFirstFailure: true,
+});
+
+/** How often one kind of record occurred. */
+export type BubbleCount = { title: string; sum: number };
+
+/** The counts of a reply, in reply order; null when `data` is not a list. */
+export function readCounts(data: unknown): BubbleCount[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((item: unknown) => {
+    if (item === null || typeof item !== 'object') return [];
+    const r = item as Record<string, unknown>;
+    const sum = Number(r.sum);
+    return typeof r.title === 'string' && Number.isFinite(sum) ? [{ title: r.title, sum }] : [];
+  });
+}
+
+/** The counts of the period of `type` around `day`; a failed first load toasts why. */
+export const bubbleCounts = defineResource<BubbleCount[], { day: string; type: BubblePeriod }>({
+  request: ({ day, type }) => getBubbleSum(day, type),
+  read: readCounts,
+  toastFirstFailure: true,
+});

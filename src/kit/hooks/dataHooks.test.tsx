@@ -150,6 +150,24 @@ describe('useResource', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it('sends nothing for a load or reload asked after the screen has gone', async () => {
+    const server = scripted();
+    const resource = defineResource({ request: () => server.request(), read: rows });
+    let held: { load: () => Promise<string[] | null>; reload: () => Promise<void> } | undefined;
+    function Later() {
+      const load = useResource(resource, { auto: false });
+      held = load;
+      return null;
+    }
+    const view = render(<Later />);
+    view.unmount();
+    await act(async () => {
+      await expect(held?.load()).resolves.toBeNull();
+      await held?.reload();
+    });
+    expect(server.calls).toHaveLength(0);
+  });
+
   it('shows nothing for a reply that comes after the screen has gone', async () => {
     const { answer, view } = setup({ toastFirstFailure: true });
     const error = jest.spyOn(console, 'error');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { events } from '../events';
 import { usePatientPage } from './usePatientPage';
@@ -61,4 +61,26 @@ it('stops listening and builds nothing more once the screen has gone', async () 
   await flush();
   expect(reads).not.toHaveBeenCalled();
   expect(builds).toHaveLength(1);
+});
+
+it('gives a reload that settles once the fresh address is in, so that a page waiting on it loads once', async () => {
+  const { build, builds } = scriptedBuild();
+  let settled = false;
+  function Held() {
+    const page = usePatientPage(build);
+    return (
+      <Pressable onPress={() => void page.reload().then(() => (settled = true))}>
+        <Text>{page.state === 'ready' ? page.uri : page.state}</Text>
+      </Pressable>
+    );
+  }
+  render(<Held />);
+  await flush();
+  await act(async () => builds[0]?.finish('first'));
+  fireEvent.press(screen.getByText('first'));
+  await flush();
+  expect(settled).toBe(false);
+  await act(async () => builds[1]?.finish('fresh'));
+  expect(settled).toBe(true);
+  expect(screen.getByText('fresh')).toBeTruthy();
 });

@@ -6,7 +6,9 @@
  *     : page.state === 'noPatient' ? <NetworkErrorView reload={page.reload} /> : <LoadingView />
  *
  * Each build reads the patient id again (so "重新加载" takes a new cache breaker and the patient
- * signed in now); `build` may wait for more (a name to greet with). A build that ends after the
+ * signed in now); `build` may wait for more (a name to greet with). `reload` gives a promise that
+ * settles once the address is built (or dropped): as the page's `onReload` it makes the page wait
+ * and load once, at the fresh address. A build that ends after the
  * screen has gone, or after a later build, is dropped. `key` names what the address depends on
  * besides the patient: a change builds again; so does each of the `reloadOn` events while the
  * screen is mounted. The address shown stays until the next is built.
@@ -23,7 +25,7 @@ export type PatientPageOptions = { key?: string; reloadOn?: readonly EventName[]
 export function usePatientPage(
   build: (patientid: string) => string | Promise<string>,
   { key = '', reloadOn = [] }: PatientPageOptions = {},
-): PatientPage & { reload: () => void } {
+): PatientPage & { reload: () => Promise<void> } {
   const [page, setPage] = useState<PatientPage>({ state: 'building' });
   const latest = useRef(build);
   useEffect(() => {
@@ -38,10 +40,10 @@ export function usePatientPage(
   }, []);
   const turn = useRef(0);
 
-  const reload = useCallback(() => {
+  const reload = useCallback((): Promise<void> => {
     const mine = ++turn.current;
     const current = () => alive.current && mine === turn.current;
-    void (async () => {
+    return (async () => {
       const patientid = await getPatientId();
       if (!current()) return;
       if (!patientid) {
@@ -54,13 +56,13 @@ export function usePatientPage(
   }, []);
 
   useEffect(() => {
-    reload();
+    void reload();
   }, [key, reload]);
 
   const reloadKey = reloadOn.join('|');
   useEffect(() => {
     if (!reloadKey) return undefined;
-    const offs = (reloadKey.split('|') as EventName[]).map((name) => events.on(name, reload));
+    const offs = (reloadKey.split('|') as EventName[]).map((name) => events.on(name, () => void reload()));
     return () => offs.forEach((off) => off());
   }, [reloadKey, reload]);
 

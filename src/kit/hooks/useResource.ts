@@ -77,6 +77,8 @@ export function useLoadEngine<T, A>(config: LoadConfig<T, A>, args: A, argsKey: 
   const current = useRef<A>(args);
 
   const run = useCallback(async (nextArgs: A, fresh: boolean): Promise<T | null> => {
+    // A load asked after the screen has gone (by a step that awaited something first) sends nothing.
+    if (!alive.current) return null;
     const mine = ++turn.current;
     current.current = nextArgs;
     const { request, read, strict, toastFirstFailure, quietReload, whileRetrying = 'spinner' } = latest.current;

@@ -127,7 +127,8 @@ export function Sheet({
       onRequestClose={() => back.current?.()}
     >
       {layer}
-      <WheelPickerInSheet />
+      {/* a sheet that is fading out leaves the picker to the screen at once */}
+      {shown ? <WheelPickerInSheet /> : null}
     </Modal>
   );
 }

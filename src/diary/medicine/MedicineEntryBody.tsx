@@ -6,18 +6,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { addSingleValue, getLastMedicines } from '../kit/api/diary';
-import { appConfig } from '../kit/appConfig';
-import { showAlert } from '../kit/alert';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
-import { images } from '../kit/images';
-import { ovUtil } from '../kit/ovUtil';
-import { wheelPicker } from '../kit/picker';
-import { theme } from '../kit/theme';
-import { AppText, Button } from '../kit/widgets';
-import { dayRecordCache } from './dayRecordCache';
-import { afterMedicineAccepted, sendNoMedicineValue } from './medicineAccepted';
+import { addSingleValue } from '../../kit/api/diary';
+import { showAlert } from '../../kit/alert';
+import { useResource } from '../../kit/hooks/useResource';
+import { useWrite } from '../../kit/hooks/useWrite';
+import { images } from '../../kit/images';
+import { ovUtil } from '../../kit/ovUtil';
+import { wheelPicker } from '../../kit/picker';
+import { theme } from '../../kit/theme';
+import { AppText, Button } from '../../kit/widgets';
+import { whiteBar } from '../barStyle';
+import { dayMedicineChoices, todayMedicineChoices } from './data';
+import { dayRecordCache } from '../dayRecordCache';
+import { afterMedicineAccepted } from './medicineAccepted';
 import {
   OTHER_MEDICINE,
   allZero,
@@ -26,14 +27,13 @@ import {
   doseSelection,
   doseText,
   idOfChoice,
-  readMedicineChoices,
   readMedicineList,
   wheelName,
   withDoses,
   type ListedMedicine,
   type MedicineChoice,
 } from './medicine';
-import { NameSheet, TextSheet, sheetToast } from './MedicineSheets';
+import { NameSheet, TextSheet, useReactionSave } from './MedicineSheets';
 import { RemoveIcon } from './RemoveIcon';
 
 /** "": nothing known; "1": a list was last sent; "0": no medicine; "-1": adding from the no-medicine view. */
@@ -58,15 +58,14 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
   const [choices, setChoices] = useState<MedicineChoice[]>([]);
   const [flag, setFlagState] = useState<MedicineFlag>('');
   const [sheet, setSheet] = useState<'none' | 'name' | 'reaction'>('none');
-  const [sending, setSending] = useState(false);
-  const [reacting, setReacting] = useState(false);
   const pending = useRef({ name: '', id: '' });
   const listRef = useRef(list);
   useEffect(() => {
     listRef.current = list;
   }, [list]);
-  const submit = useSubmit();
-  const submitReaction = useSubmit();
+  const { load: loadChoices } = useResource(today ? todayMedicineChoices : dayMedicineChoices, { auto: false });
+  const save = useWrite();
+  const reaction = useReactionSave(() => setSheet('none'));
 
   const setFlag = (next: MedicineFlag) => {
     setFlagState(next);
@@ -74,31 +73,22 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
   };
 
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const cache = await dayRecordCache.read().catch(() => ({}) as Record<string, unknown>);
-      if (!live) return;
-      const stored = cache.useMedicineFlag;
-      if (stored === '1' || stored === '0') setFlag(stored);
-      if (today && stored === '1') setList(readMedicineList(cache.medicines));
-      const outcome = await settle(getLastMedicines());
-      if (!live) return;
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      const read = readMedicineChoices(outcome.data, today);
-      if (!read) {
-        ovUtil.toast(appConfig.NET_WORK_ERROR);
-        return;
-      }
-      setChoices(read.choices);
-      setList(read.last);
-    })();
-    return () => {
-      live = false;
-      wheelPicker.hide();
-    };
+    // the stored record first, then the last record's list replaces the stored one
+    void dayRecordCache
+      .read()
+      .catch((): Record<string, unknown> => ({}))
+      .then((cache) => {
+        const stored = cache.useMedicineFlag;
+        if (stored === '1' || stored === '0') setFlag(stored);
+        if (today && stored === '1') setList(readMedicineList(cache.medicines));
+        return loadChoices();
+      })
+      .then((read) => {
+        if (!read) return;
+        setChoices(read.choices);
+        setList(read.last);
+      });
+    return () => wheelPicker.hide();
     // the screen loads once when it opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -170,56 +160,30 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
     showDoseWheel(doseSelection(entry), '提交', (doses) => setList((current) => withDoses(current, index, doses)));
   };
 
-  const sendList = () =>
-    submit(async (isAlive) => {
-      if (list.length === 0) return;
-      const sent = list;
-      setSending(true);
-      const outcome = await settle(addSingleValue('MEDICINE', JSON.stringify(sent), recordDate()));
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      setFlag('1');
-      ovUtil.toast('提交成功');
-      if (today) {
-        await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' }, false);
-        close();
-      } else {
-        close();
-        void afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
-      }
+  const sendList = () => {
+    const sent = list;
+    return save.run(() => (sent.length === 0 ? null : addSingleValue('MEDICINE', JSON.stringify(sent), recordDate())), {
+      success: '提交成功',
+      done: async () => {
+        setFlag('1');
+        if (today) {
+          await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' }, false);
+          close();
+        } else {
+          close();
+          void afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
+        }
+      },
     });
+  };
 
   const sendNoMedicine = () =>
-    submit(async (isAlive) => {
-      setSending(true);
-      const sent = await sendNoMedicineValue(recordDate(), isAlive);
-      if (!isAlive()) return;
-      setSending(false);
-      if (!sent) return;
-      setFlag('0');
-      void afterMedicineAccepted({ useMedicineFlag: '0' }, !today);
-    });
-
-  const sendReaction = (text: string) =>
-    submitReaction(async (isAlive) => {
-      if (text === '') {
-        sheetToast('您还没有填写不良反应');
-        return;
-      }
-      setReacting(true);
-      const outcome = await settle(addSingleValue('BAD', text, recordDate()));
-      if (!isAlive()) return;
-      setReacting(false);
-      if (!outcome.ok) {
-        sheetToast(outcome.message);
-        return;
-      }
-      ovUtil.toast('提交成功');
-      setSheet('none');
+    save.run(() => addSingleValue('MEDICINE', '', recordDate()), {
+      success: '提交成功',
+      done: () => {
+        setFlag('0');
+        void afterMedicineAccepted({ useMedicineFlag: '0' }, !today);
+      },
     });
 
   const confirmNoMedicine = () => showAlert('确定提交未服药？', [{ text: '确定', onPress: () => void sendNoMedicine() }, { text: '取消', style: 'cancel' }]);
@@ -244,9 +208,9 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
         placeholder="请填写您对于某种药物的不良反应"
         maxLength={REACTION_SHEET_MAX}
         lines={5}
-        busy={reacting}
+        busy={reaction.busy}
         onCancel={() => setSheet('none')}
-        onSubmit={(text) => void sendReaction(text)}
+        onSubmit={(text) => void reaction.send(text, recordDate())}
         liftShort={250}
         liftTall={today ? 270 : 310}
         testID="reaction-sheet"
@@ -304,7 +268,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
           label="提 交"
           onPress={() => void sendList()}
           disabled={list.length === 0}
-          busy={sending}
+          busy={save.busy}
           style={[styles.cell, styles.submitCell, today && styles.submitToday]}
         />
       </View>
@@ -316,15 +280,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.color.page },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    height: 50,
-    backgroundColor: theme.color.surface,
-    marginBottom: 10,
-  },
+  header: { ...whiteBar, marginBottom: 10 },
   headerText: { fontSize: theme.type.body, color: theme.color.textSecondary },
   framedSmall: { paddingHorizontal: 12, height: 30, borderRadius: 4 },
   framedLabel: { fontSize: theme.type.small },

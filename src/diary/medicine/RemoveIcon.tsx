@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { images } from '../kit/images';
+import { images } from '../../kit/images';
 
 export function RemoveIcon({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (

@@ -1,12 +1,12 @@
 /** The medicines of the chosen day (or "未服药"), opened from the day chooser. */
 import React, { useEffect } from 'react';
 
-import { events } from '../kit/events';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { useBackHandler } from '../kit/navigation/stack';
-import { wheelPicker } from '../kit/picker';
-import { Screen, TitleBar } from '../kit/widgets';
+import { events } from '../../kit/events';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { useBackHandler } from '../../kit/navigation/stack';
+import { wheelPicker } from '../../kit/picker';
+import { Screen, TitleBar } from '../../kit/widgets';
 import { MedicineEntryBody } from './MedicineEntryBody';
 
 export default function MedicineIntakeEntry({ navigation, route }: ScreenProps<'meditation_push'>) {

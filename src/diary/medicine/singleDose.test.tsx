@@ -2,16 +2,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { events } from '../kit/events';
-import { ovUtil } from '../kit/ovUtil';
-import { store, storeKeys } from '../kit/store';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderWithHosts } from '../../test/renderScreen';
+import { events } from '../../kit/events';
+import { ovUtil } from '../../kit/ovUtil';
+import { store, storeKeys } from '../../kit/store';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { LAST_MEDICINE, SINGLE } from '../../../test/diary';
+import { renderWithHosts } from '../../../test/renderScreen';
 import { dosedEntries, readSingleDoseList } from './medicine';
 import { SingleDoseMedicineEntry } from './SingleDoseMedicineEntry';
 
-const SINGLE = 'POST /ov/patient/10001/emotion/single/add' as const;
-const LAST_MEDICINE = 'GET /ov/patient/10001/lastMedicine' as const;
 const FIRST = [
   { medicineid: '1', medicineName: '碳酸锂片' },
   { medicineid: '3', medicineName: '奥氮平片' },
@@ -85,5 +84,23 @@ describe('the single-dose form', () => {
     await waitFor(() => expect(server.sent(LAST_MEDICINE)).toHaveLength(1));
     act(() => events.emit('refreshMedicines', '1'));
     await waitFor(() => expect(server.sent(LAST_MEDICINE)).toHaveLength(2));
+  });
+
+  it('shows the stored list until the last record replaces it, and starts anew from the loads after a refresh', async () => {
+    await store.setJson(storeKeys.emotion, { useMedicineFlag: '1', medicines: [{ medicineid: '9', medicineName: '旧药', dosage: 1 }] });
+    server.reply(LAST_MEDICINE, 'hang');
+    await renderWithHosts(<SingleDoseMedicineEntry />);
+    await waitFor(() => expect(screen.getByText('旧药(片)')).toBeTruthy());
+    await act(async () =>
+      server.release({ code: '0', data: { lastMedicine: [{ medicineid: '3', medicineName: '奥氮平片', dosage: 2 }], firstMedicine: { diseaseMedicinesFirst: FIRST } } }, LAST_MEDICINE),
+    );
+    await waitFor(() => expect(screen.getByText('奥氮平片(片)')).toBeTruthy());
+    expect(screen.queryByText('旧药(片)')).toBeNull();
+    fireEvent.press(screen.getByLabelText('删除药物'));
+    expect(screen.queryAllByTestId('dose-row')).toHaveLength(0);
+    act(() => events.emit('refreshMedicines', '1'));
+    // the standing reply: no last record, so the disease's first medicines at 0
+    await waitFor(() => expect(screen.getAllByTestId('dose-row')).toHaveLength(2));
+    expect(screen.getByText('碳酸锂片(片)')).toBeTruthy();
   });
 });

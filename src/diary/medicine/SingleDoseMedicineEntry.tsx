@@ -2,130 +2,83 @@
  * A second form for today's medicines: each medicine with one daily dose in tablets, set on a
  * slider. No screen shows it; it reloads when today's medicine screen closes.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { addSingleValue, getLastMedicines } from '../kit/api/diary';
-import { showAlert } from '../kit/alert';
-import { events } from '../kit/events';
-import { settle } from '../kit/httpJson';
-import { useSubmit } from '../kit/hooks/useSubmit';
-import { images } from '../kit/images';
-import { ovUtil } from '../kit/ovUtil';
-import { theme } from '../kit/theme';
-import { ToastHost } from '../kit/ToastHost';
-import { AppText, Button, TitleBar } from '../kit/widgets';
-import { dayRecordCache } from './dayRecordCache';
-import { afterMedicineAccepted, sendNoMedicineValue } from './medicineAccepted';
-import { LevelSlider } from './LevelSlider';
-import { HAND_NAME_MAX, OTHER_MEDICINE, SINGLE_DOSE_STEPS, dosedEntries, readSingleDoseList, type SingleDoseEntry } from './medicine';
-import { SHEET_TOAST, TextSheet, sheetToast, useKeyboardLift } from './MedicineSheets';
+import { addSingleValue } from '../../kit/api/diary';
+import { showAlert } from '../../kit/alert';
+import { useResource } from '../../kit/hooks/useResource';
+import { useWrite } from '../../kit/hooks/useWrite';
+import { images } from '../../kit/images';
+import { ovUtil } from '../../kit/ovUtil';
+import { theme } from '../../kit/theme';
+import { ToastHost } from '../../kit/ToastHost';
+import { AppText, Button, Sheet, TextField, TitleBar } from '../../kit/widgets';
+import { whiteBar } from '../barStyle';
+import { singleDoseChoices, storedDayRecord } from './data';
+import type { DayRecordCache } from '../dayRecordCache';
+import { afterMedicineAccepted } from './medicineAccepted';
+import { LevelSlider } from '../LevelSlider';
+import { HAND_NAME_MAX, OTHER_MEDICINE, SINGLE_DOSE_STEPS, dosedEntries, readSingleDoseList, type SingleDoseChoices, type SingleDoseEntry } from './medicine';
+import { SHEET_TOAST, SheetToasts, TextSheet, sheetToast, useKeyboardLift, useReactionSave } from './MedicineSheets';
 import { REACTION_SHEET_MAX } from './MedicineEntryBody';
 import { RemoveIcon } from './RemoveIcon';
 
-function asChoices(value: unknown): SingleDoseEntry[] {
-  return readSingleDoseList(Array.isArray(value) ? value.map((v: unknown) => ({ ...(v as object), dosage: 0 })) : []);
+/** What the form shows and the patient changes: the view flag, the list and whether "提 交" takes a press. */
+type DoseForm = { flag: string; list: SingleDoseEntry[]; canSubmit: boolean };
+
+/**
+ * The form as the loads leave it: the stored record gives the flag and, when a list was last sent,
+ * that list; the last record's list, or the disease's first medicines at 0 when it is empty,
+ * replaces the stored list once it has come.
+ */
+function formOf(stored: DayRecordCache | undefined, loaded: SingleDoseChoices | undefined): DoseForm {
+  const flag = stored?.useMedicineFlag === '1' || stored?.useMedicineFlag === '0' ? stored.useMedicineFlag : '-1';
+  const sent = flag === '1';
+  if (loaded) return { flag, list: loaded.last.length === 0 ? loaded.first : loaded.last, canSubmit: sent || loaded.last.length > 0 };
+  return { flag, list: sent ? readSingleDoseList(stored?.medicines) : [], canSubmit: sent };
 }
 
 export function SingleDoseMedicineEntry() {
-  const [list, setList] = useState<SingleDoseEntry[]>([]);
-  const [choices, setChoices] = useState<SingleDoseEntry[]>([]);
-  const [flag, setFlag] = useState('-1');
-  const [canSubmit, setCanSubmit] = useState(false);
+  // both load again when today's medicine screen closes; the patient's changes then start anew
+  const stored = useResource(storedDayRecord);
+  const loaded = useResource(singleDoseChoices);
+  const base = useMemo(() => formOf(stored.data, loaded.data), [stored.data, loaded.data]);
+  const [changed, setChanged] = useState<{ from: DoseForm; form: DoseForm } | null>(null);
+  const { flag, list, canSubmit } = changed?.from === base ? changed.form : base;
+  const choices = loaded.data?.choices ?? [];
   const [sheet, setSheet] = useState<'none' | 'add' | 'hand' | 'reaction'>('none');
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [handEntries, setHandEntries] = useState<SingleDoseEntry[]>([]);
-  const [sending, setSending] = useState(false);
-  const submit = useSubmit();
-  const submitReaction = useSubmit();
-  const live = useRef(true);
+  const save = useWrite();
+  const reaction = useReactionSave(() => setSheet('none'));
 
-  const load = useCallback(async () => {
-    const cache = await dayRecordCache.read().catch(() => ({}) as Record<string, unknown>);
-    if (!live.current) return;
-    if (cache.useMedicineFlag === '1') {
-      setFlag('1');
-      setCanSubmit(true);
-      setList(readSingleDoseList(cache.medicines));
-    } else if (cache.useMedicineFlag === '0') setFlag('0');
-    const outcome = await settle(getLastMedicines());
-    if (!live.current) return;
-    if (!outcome.ok) {
-      ovUtil.toast(outcome.message);
-      return;
-    }
-    const data = (outcome.data ?? {}) as { lastMedicine?: unknown; firstMedicine?: { diseaseMedicinesFirst?: unknown; diseaseMedicinesOther?: unknown } };
-    const first = asChoices(data.firstMedicine?.diseaseMedicinesFirst);
-    setChoices([...first, ...asChoices(data.firstMedicine?.diseaseMedicinesOther)]);
-    const last = readSingleDoseList(data.lastMedicine);
-    if (last.length === 0) setList(first);
-    else {
-      setList(last);
-      setCanSubmit(true);
-    }
-  }, []);
+  /** Changes the form as shown now. */
+  const change = (next: Partial<DoseForm>) => setChanged({ from: base, form: { flag, list, canSubmit, ...next } });
+  const setList = (next: SingleDoseEntry[]) => change({ list: next, canSubmit: next.some((e) => e.dosage > 0) });
 
-  useEffect(() => {
-    live.current = true;
-    void Promise.resolve().then(load);
-    // a refresh starts from an empty list
-    const off = events.on('refreshMedicines', () => {
-      setList([]);
-      void load();
+  const changeDose = (name: string, dosage: number) => setList(list.map((e) => (e.medicineName === name ? { ...e, dosage } : e)));
+
+  const sendList = () => {
+    const sent = dosedEntries(list);
+    return save.run(() => addSingleValue('MEDICINE', JSON.stringify(sent), ovUtil.getTodayDate()), {
+      success: '提交成功',
+      done: async () => {
+        change({ flag: '1', list: sent });
+        setTicked(new Set());
+        // one shape for the stored list: a list, whichever form wrote it
+        await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
+      },
     });
-    return () => {
-      live.current = false;
-      off();
-    };
-  }, [load]);
-
-  const setPill = (name: string, dosage: number) =>
-    setList((current) => {
-      const next = current.map((e) => (e.medicineName === name ? { ...e, dosage } : e));
-      setCanSubmit(next.some((e) => e.dosage > 0));
-      return next;
-    });
-
-  const sendList = () =>
-    submit(async (isAlive) => {
-      const sent = dosedEntries(list);
-      setSending(true);
-      const outcome = await settle(addSingleValue('MEDICINE', JSON.stringify(sent), ovUtil.getTodayDate()));
-      if (!isAlive()) return;
-      setSending(false);
-      if (!outcome.ok) {
-        ovUtil.toast(outcome.message);
-        return;
-      }
-      setFlag('1');
-      setList(sent);
-      setTicked(new Set());
-      ovUtil.toast('提交成功');
-      // one shape for the stored list: a list, whichever form wrote it
-      await afterMedicineAccepted({ medicines: sent, useMedicineFlag: '1' });
-    });
+  };
 
   const sendNoMedicine = () =>
-    submit(async (isAlive) => {
-      if (!(await sendNoMedicineValue(ovUtil.getTodayDate(), isAlive))) return;
-      setFlag('0');
-      await afterMedicineAccepted({ useMedicineFlag: '0' });
-    });
-
-  const sendReaction = (text: string) =>
-    submitReaction(async (isAlive) => {
-      if (text === '') {
-        sheetToast('您还没有填写不良反应');
-        return;
-      }
-      const outcome = await settle(addSingleValue('BAD', text, ovUtil.getTodayDate()));
-      if (!isAlive()) return;
-      if (!outcome.ok) {
-        sheetToast(outcome.message);
-        return;
-      }
-      ovUtil.toast('提交成功');
-      setSheet('none');
+    save.run(() => addSingleValue('MEDICINE', '', ovUtil.getTodayDate()), {
+      success: '提交成功',
+      done: async () => {
+        change({ flag: '0' });
+        await afterMedicineAccepted({ useMedicineFlag: '0' });
+      },
     });
 
   const waiting = ticked.size + handEntries.length;
@@ -147,9 +100,7 @@ export function SingleDoseMedicineEntry() {
       return;
     }
     const chosen = choices.filter((c) => ticked.has(c.medicineName));
-    const next = [...list, ...chosen, ...handEntries];
-    setList(next);
-    setCanSubmit(next.some((e) => e.dosage > 0));
+    setList([...list, ...chosen, ...handEntries]);
     discardWaiting();
     setSheet('none');
   };
@@ -167,7 +118,7 @@ export function SingleDoseMedicineEntry() {
     return (
       <View style={styles.empty}>
         <AppText style={styles.emptyText}>您今天还未服药~</AppText>
-        <Button kind="outline" label="添加用药" onPress={() => setFlag('-1')} style={styles.framed} />
+        <Button kind="outline" label="添加用药" onPress={() => change({ flag: '-1' })} style={styles.framed} />
       </View>
     );
   }
@@ -189,17 +140,17 @@ export function SingleDoseMedicineEntry() {
             key={`${entry.medicineid}-${entry.medicineName}`}
             name={entry.medicineName}
             dosage={entry.dosage}
-            setPill={setPill}
-            deleteMedicine={(name) => setList((current) => current.filter((e) => e.medicineName !== name))}
+            onDose={changeDose}
+            onRemove={(name) => change({ list: list.filter((e) => e.medicineName !== name) })}
           />
         ))}
       </ScrollView>
       <View style={styles.bottomBar}>
         <Button kind="plain" label="不良反应" onPress={() => setSheet('reaction')} style={styles.cell} labelStyle={styles.cellText} />
         <Button kind="plain" label="添加用药" onPress={() => setSheet('add')} style={styles.cell} labelStyle={styles.cellText} />
-        <Button label="提 交" onPress={() => void sendList()} disabled={!canSubmit} busy={sending} style={styles.cell} />
+        <Button label="提 交" onPress={() => void sendList()} disabled={!canSubmit} busy={save.busy} style={styles.cell} />
       </View>
-      <Modal visible={sheet === 'add'} animationType="slide" onRequestClose={leaveAddSheet}>
+      <Sheet visible={sheet === 'add'} placement="page" animation="slide" onBack={leaveAddSheet}>
         <View style={styles.fill}>
           <TitleBar title="添加其他药物" leftImg={images.common.lastPage} clickLeft={leaveAddSheet} />
           <ScrollView style={styles.fill}>
@@ -220,7 +171,7 @@ export function SingleDoseMedicineEntry() {
           </View>
           <ToastHost channel={SHEET_TOAST} position="top" />
         </View>
-      </Modal>
+      </Sheet>
       <HandEntrySheet
         visible={sheet === 'hand'}
         taken={[...list, ...handEntries].map((e) => e.medicineName)}
@@ -236,7 +187,7 @@ export function SingleDoseMedicineEntry() {
         maxLength={REACTION_SHEET_MAX}
         lines={5}
         onCancel={() => setSheet('none')}
-        onSubmit={(text) => void sendReaction(text)}
+        onSubmit={(text) => void reaction.send(text, ovUtil.getTodayDate())}
         liftShort={250}
         liftTall={270}
       />
@@ -265,14 +216,14 @@ function DoseScale({ value, onChange, label }: { value: number; onChange: (dose:
   );
 }
 
-export function DoseSliderRow(props: { name: string; dosage: number; setPill: (name: string, dose: number) => void; deleteMedicine: (name: string) => void }) {
+export function DoseSliderRow(props: { name: string; dosage: number; onDose: (name: string, dose: number) => void; onRemove: (name: string) => void }) {
   return (
     <View style={styles.doseRow} testID="dose-row">
       <View style={styles.doseHead}>
         <AppText style={styles.doseName}>{props.name}(片)</AppText>
-        <RemoveIcon onPress={() => props.deleteMedicine(props.name)} />
+        <RemoveIcon onPress={() => props.onRemove(props.name)} />
       </View>
-      <DoseScale value={props.dosage} onChange={(dose) => props.setPill(props.name, dose)} label={props.name} />
+      <DoseScale value={props.dosage} onChange={(dose) => props.onDose(props.name, dose)} label={props.name} />
     </View>
   );
 }
@@ -288,9 +239,9 @@ export function MedicineChoiceRow({ name, ticked, onPress }: { name: string; tic
 
 function HandEntrySheet({ visible, taken, onClose, onAdd }: { visible: boolean; taken: string[]; onClose: () => void; onAdd: (entry: SingleDoseEntry) => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Sheet visible={visible} placement="bottom" onBack={onClose} cardStyle={styles.sheet}>
       {visible ? <HandEntryBody taken={taken} onClose={onClose} onAdd={onAdd} /> : null}
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -311,33 +262,22 @@ function HandEntryBody({ taken, onClose, onAdd }: { taken: string[]; onClose: ()
     onAdd({ medicineName: name, dosage: dose, medicineid: OTHER_MEDICINE.medicineid });
   };
   return (
-    <View style={styles.dim}>
-      <View style={[styles.sheet, { marginBottom: lift }]}>
-        <View style={styles.sheetHead}>
-          <Button kind="plain" label="关闭" onPress={onClose} labelStyle={styles.cellText} />
-          <AppText style={styles.doseName}>添加用药</AppText>
-          <Button kind="plain" label="提 交" onPress={add} />
-        </View>
-        <TextInput
-          style={styles.field}
-          value={name}
-          onChangeText={setName}
-          placeholder="输入药品名"
-          placeholderTextColor={theme.color.textMuted}
-          maxLength={HAND_NAME_MAX}
-          autoFocus
-          accessibilityLabel="输入药品名"
-        />
-        <DoseScale value={dose} onChange={setDose} label="服药剂量" />
+    <View style={{ marginBottom: lift }}>
+      <View style={styles.sheetHead}>
+        <Button kind="plain" label="关闭" onPress={onClose} labelStyle={styles.cellText} />
+        <AppText style={styles.doseName}>添加用药</AppText>
+        <Button kind="plain" label="提 交" onPress={add} />
       </View>
-      <ToastHost channel={SHEET_TOAST} position="top" />
+      <TextField style={styles.field} value={name} onChangeText={setName} placeholder="输入药品名" maxLength={HAND_NAME_MAX} autoFocus accessibilityLabel="输入药品名" />
+      <DoseScale value={dose} onChange={setDose} label="服药剂量" />
+      <SheetToasts />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.color.page },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, height: 50, backgroundColor: theme.color.surface },
+  header: whiteBar,
   headerText: { fontSize: theme.type.body, color: theme.color.textSecondary },
   framedSmall: { paddingHorizontal: 12, height: 30, borderRadius: 4 },
   framed: { marginTop: 24, paddingHorizontal: 24, height: 36, borderRadius: 4 },
@@ -361,8 +301,7 @@ const styles = StyleSheet.create({
   choiceDose: { marginRight: 12, fontSize: theme.type.body, color: theme.color.textSecondary },
   tick: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: theme.color.border },
   tickOn: { backgroundColor: theme.color.accent, borderColor: theme.color.accent },
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
-  sheet: { backgroundColor: theme.color.surface, padding: 15 },
+  sheet: { padding: 15 },
   sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44 },
   field: { marginTop: 10, backgroundColor: theme.color.field, padding: 8, fontSize: theme.type.large, color: theme.color.text },
 });

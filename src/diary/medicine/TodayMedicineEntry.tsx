@@ -4,12 +4,12 @@
  */
 import React, { useEffect, useRef } from 'react';
 
-import { events } from '../kit/events';
-import { images } from '../kit/images';
-import type { ScreenProps } from '../kit/navigation/params';
-import { ovUtil } from '../kit/ovUtil';
-import { wheelPicker } from '../kit/picker';
-import { Screen, TitleBar } from '../kit/widgets';
+import { events } from '../../kit/events';
+import { images } from '../../kit/images';
+import type { ScreenProps } from '../../kit/navigation/params';
+import { ovUtil } from '../../kit/ovUtil';
+import { wheelPicker } from '../../kit/picker';
+import { Screen, TitleBar } from '../../kit/widgets';
 import { MedicineEntryBody, type MedicineFlag } from './MedicineEntryBody';
 
 export default function TodayMedicineEntry({ navigation }: ScreenProps<'me_recordMedicines'>) {

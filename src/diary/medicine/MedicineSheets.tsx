@@ -3,12 +3,15 @@
  * medicine name. Each carries its own toast, so that a refusal shows above the dimmed screen.
  */
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Modal, Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { showToast } from '../kit/toast';
-import { ToastHost } from '../kit/ToastHost';
-import { theme } from '../kit/theme';
-import { AppText, Button } from '../kit/widgets';
+import { addSingleValue } from '../../kit/api/diary';
+import { useWrite } from '../../kit/hooks/useWrite';
+import { ovUtil } from '../../kit/ovUtil';
+import { showToast } from '../../kit/toast';
+import { ToastHost } from '../../kit/ToastHost';
+import { theme } from '../../kit/theme';
+import { AppText, Button, Sheet, TextField } from '../../kit/widgets';
 import { OTHER_NAME_MAX } from './medicine';
 
 export const SHEET_TOAST = 'sheet';
@@ -54,13 +57,21 @@ type TextSheetProps = {
   titleOf?: (text: string) => string;
 };
 
-/** A bottom sheet with one field; it opens empty every time. */
+/** A bottom sheet with one field; it opens empty every time. The back button does nothing while it shows. */
 export function TextSheet(props: TextSheetProps) {
   return (
-    // the system's back request does not close the sheet
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Sheet visible={props.visible} placement="bottom" cardStyle={styles.sheet}>
       {props.visible ? <SheetBody {...props} /> : null}
-    </Modal>
+    </Sheet>
+  );
+}
+
+/** The toasts of a sheet's own channel, drawn over the dim just above the sheet's card. */
+export function SheetToasts() {
+  return (
+    <View pointerEvents="box-none" style={styles.toasts}>
+      <ToastHost channel={SHEET_TOAST} />
+    </View>
   );
 }
 
@@ -82,37 +93,56 @@ function SheetBody({
   const [text, setText] = useState('');
   const lift = useKeyboardLift(liftShort, liftTall);
   return (
-    <View style={styles.dim}>
-      <View style={[styles.sheet, { paddingBottom: 40 + lift }]} testID={testID}>
-        <View style={styles.head}>
-          <Button kind="plain" label={cancelLabel} onPress={onCancel} labelStyle={styles.cancel} hitSlop={10} />
-          <AppText style={styles.title}>{titleOf ? titleOf(text) : (title ?? '')}</AppText>
-          <Button kind="plain" label={submitLabel} onPress={() => onSubmit(text)} busy={busy} labelStyle={styles.confirm} hitSlop={10} />
-        </View>
-        <TextInput
-          style={[styles.field, { height: lines * 22 + 16 }]}
-          value={text}
-          onChangeText={setText}
-          placeholder={placeholder}
-          placeholderTextColor={theme.color.textMuted}
-          maxLength={maxLength}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          autoFocus
-          returnKeyType="done"
-          returnKeyLabel="完成"
-          blurOnSubmit
-          textAlignVertical="top"
-          accessibilityLabel={placeholder ?? title ?? '药品名'}
-        />
+    <View style={{ paddingBottom: 40 + lift }} testID={testID}>
+      <View style={styles.head}>
+        <Button kind="plain" label={cancelLabel} onPress={onCancel} labelStyle={styles.cancel} hitSlop={10} />
+        <AppText style={styles.title}>{titleOf ? titleOf(text) : (title ?? '')}</AppText>
+        <Button kind="plain" label={submitLabel} onPress={() => onSubmit(text)} busy={busy} labelStyle={styles.confirm} hitSlop={10} />
       </View>
-      <ToastHost channel={SHEET_TOAST} position="top" />
+      <TextField
+        style={[styles.field, { height: lines * 22 + 16 }]}
+        value={text}
+        onChangeText={setText}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        autoFocus
+        returnKeyType="done"
+        returnKeyLabel="完成"
+        blurOnSubmit
+        textAlignVertical="top"
+        accessibilityLabel={placeholder ?? title ?? '药品名'}
+      />
+      <SheetToasts />
     </View>
   );
 }
 
 export function sheetToast(text: string): void {
   showToast(text, SHEET_TOAST);
+}
+
+/**
+ * The adverse-reaction text of a sheet, sent as "BAD" for a day: an empty text, a refusal and a
+ * failure are said inside the sheet, which stays open with its text; a success toasts "提交成功"
+ * and then `saved` closes the sheet.
+ */
+export function useReactionSave(saved: () => void): { send: (text: string, recordDate: string) => Promise<void>; busy: boolean } {
+  const save = useWrite({
+    show: sheetToast,
+    done: () => {
+      ovUtil.toast('提交成功');
+      saved();
+    },
+  });
+  const send = (text: string, recordDate: string) =>
+    save.run(() => {
+      if (text !== '') return addSingleValue('BAD', text, recordDate);
+      sheetToast('您还没有填写不良反应');
+      return null;
+    });
+  return { send, busy: save.busy };
 }
 
 /** The name sheet of "其他": "手动添加药物(n/10)". */
@@ -134,8 +164,8 @@ export function NameSheet(props: { visible: boolean; onCancel: () => void; onSav
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.color.scrim },
-  sheet: { backgroundColor: theme.color.surface, paddingHorizontal: 15 },
+  sheet: { paddingHorizontal: 15 },
+  toasts: { position: 'absolute', left: 0, right: 0, bottom: '100%' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
   title: { fontSize: theme.type.large, color: theme.color.text },
   cancel: { fontSize: theme.type.large, color: theme.color.textSecondary },

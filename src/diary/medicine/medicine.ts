@@ -2,7 +2,7 @@
  * What the medicine screens share: the dose steps of the wheel, the shown text of an entry, the
  * choice list of the last-medicines reply and the reading of stored or received lists.
  */
-import type { MedicineDose } from '../kit/records';
+import type { MedicineDose } from '../../kit/records';
 
 export type { MedicineDose };
 
@@ -168,4 +168,24 @@ export function readSingleDoseList(value: unknown): SingleDoseEntry[] {
 /** What "提 交" sends: the entries above 0, as they stand. */
 export function dosedEntries(list: readonly SingleDoseEntry[]): SingleDoseEntry[] {
   return list.filter((entry) => entry.dosage > 0);
+}
+
+export type SingleDoseChoices = {
+  /** the first medicines of the patient's disease, at 0 */
+  first: SingleDoseEntry[];
+  /** the first and the other medicines of the patient's disease, at 0 */
+  choices: SingleDoseEntry[];
+  /** the entries of the last record */
+  last: SingleDoseEntry[];
+};
+
+function atZero(value: unknown): SingleDoseEntry[] {
+  return readSingleDoseList(Array.isArray(value) ? value.map((v: unknown) => ({ ...(v as object), dosage: 0 })) : []);
+}
+
+/** Reads the last-medicines `data` for the single-dose form; data that is no object gives empty lists. */
+export function readSingleDoseChoices(data: unknown): SingleDoseChoices {
+  const d = (data ?? {}) as { lastMedicine?: unknown; firstMedicine?: { diseaseMedicinesFirst?: unknown; diseaseMedicinesOther?: unknown } };
+  const first = atZero(d.firstMedicine?.diseaseMedicinesFirst);
+  return { first, choices: [...first, ...atZero(d.firstMedicine?.diseaseMedicinesOther)], last: readSingleDoseList(d.lastMedicine) };
 }
