@@ -36,33 +36,28 @@ const layerZones = [
 ];
 const colourMessage = 'Colours come from the theme (src/kit/theme); add an entry there for a new one.';
 
-// TODO: switch these on ('error') once every screen loads and writes through the kit's data hooks
-// and draws through Sheet and TextField; src/account and src/assessment keep them already.
-const screensThroughKit = 'off';
-const screenImports = {
+// Screens draw overlays through Sheet and text fields through TextField, and the feature folders
+// load and write through the kit's data hooks rather than settling requests themselves. The root in
+// src/frame settles its start-up version check itself: it is no screen.
+const kitDrawing = {
+  name: 'react-native',
+  importNames: ['Modal', 'TextInput'],
+  message: 'Overlays are drawn by Sheet, text fields by TextField (src/kit/widgets).',
+};
+const kitLoading = {
+  group: ['**/kit/httpJson'],
+  importNames: ['settle'],
+  message: 'Screens load through useResource/usePagedResource and write through useWrite (src/kit/hooks).',
+};
+const drawThroughKit = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/kit/**', 'src/**/*.test.{ts,tsx}'],
-  rules: {
-    'no-restricted-imports': [
-      screensThroughKit,
-      {
-        paths: [
-          {
-            name: 'react-native',
-            importNames: ['Modal', 'TextInput'],
-            message: 'Overlays are drawn by Sheet, text fields by TextField (src/kit/widgets).',
-          },
-        ],
-        patterns: [
-          {
-            group: ['**/kit/httpJson'],
-            importNames: ['settle'],
-            message: 'Screens load through useResource/usePagedResource and write through useWrite (src/kit/hooks).',
-          },
-        ],
-      },
-    ],
-  },
+  rules: { 'no-restricted-imports': ['error', { paths: [kitDrawing] }] },
+};
+const featuresThroughKit = {
+  files: features.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { paths: [kitDrawing], patterns: [kitLoading] }] },
 };
 
 module.exports = defineConfig([
@@ -74,7 +69,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
-  screenImports,
+  drawThroughKit,
+  featuresThroughKit,
   {
     // Screens and widgets name their colours through the theme; only the theme and the colour
     // table spell them out. Tests may compare drawn colours with their values.
