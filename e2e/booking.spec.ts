@@ -82,6 +82,8 @@ test('books an appointment after the prerequisites, follows it in the records wi
   await expect(page.getByTestId('qr-picture')).toHaveAttribute('aria-label', `{"patientID":"${demo.patientid}","registrationID":${booked.registrationID}}`);
   await expect(visibleText(page, '请向医生出示预诊二维码')).toBeVisible();
   await page.getByTestId('qr-view').click();
+  // the sheet fades out before the next one can show
+  await expect(page.getByTestId('qr-view')).toHaveCount(0);
 
   await row.getByText(/王明远/).click();
   await expect(page.getByTestId('appointment-detail')).toBeVisible();

@@ -51,6 +51,8 @@ test('the medicine screen\'s sheets show over a dim, say their refusals inside a
   await openChooser(page);
   await page.getByRole('button', { name: '用药', exact: true }).click();
   await expect(page.getByText('如果您今日未服药，请点击记录')).toBeVisible();
+  // the chooser fades out over the medicine screen first
+  await expect(page.getByTestId('day-chooser')).toHaveCount(0);
 
   await visibleText(page, '不良反应').click();
   const sheet = page.getByTestId('reaction-sheet');

@@ -346,3 +346,18 @@ export const fakeNative = {
   AndroidUtilModule,
   ...messages,
 };
+
+/**
+ * For hook tests on the fake clock: each test starts on fake timers with a fresh fake; after it
+ * the real clock and the replaced properties come back.
+ */
+export function onFakeClockWithNative(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    nativeFake.reset();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

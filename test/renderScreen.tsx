@@ -102,6 +102,11 @@ export function pressAlert(buttonText: string): void {
   fireEvent.press(within(screen.UNSAFE_getByType(AlertHost)).getByRole('button', { name: buttonText }));
 }
 
+/** Types each value into the field with that placeholder, in the order given. */
+export function typeInto(fields: Record<string, string>): void {
+  for (const [placeholder, value] of Object.entries(fields)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+}
+
 async function storePatient(patient: PatientSession | null): Promise<void> {
   if (patient === null) await store.remove(storeKeys.patient);
   else await store.setJson(storeKeys.patient, patient);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { md5Hex } from '../kit/md5';
 import AlterPassword from './AlterPassword';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen, typeInto } from '../../test/renderScreen';
 
 const ALTER = 'POST /ov/patient/p-7/info/password/alter' as const;
 const REPORT = 'POST /knowledge/user/p-7/product/TaveloC/platform/ios/version/2.7.9/page/P_OVC_00034' as const;
@@ -19,9 +19,7 @@ function open() {
 }
 
 function fill(oldPassword: string, newPassword: string, confirmation: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('原始密码'), oldPassword);
-  fireEvent.changeText(screen.getByPlaceholderText('请输入新密码'), newPassword);
-  fireEvent.changeText(screen.getByPlaceholderText('确认新密码'), confirmation);
+  typeInto({ 原始密码: oldPassword, 请输入新密码: newPassword, 确认新密码: confirmation });
 }
 
 it.each([

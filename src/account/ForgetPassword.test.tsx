@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderWithHosts } from '../../test/renderScreen';
+import { renderWithHosts, typeInto } from '../../test/renderScreen';
 import ForgetPassword from './ForgetPassword';
 
 let server: FetchStub;
@@ -20,9 +20,7 @@ async function renderPage() {
 }
 
 function fill(mobile: string, code: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('手机号'), mobile);
-  fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), code);
-  fireEvent.changeText(screen.getByPlaceholderText('新密码'), password);
+  typeInto({ 手机号: mobile, 输入验证码: code, 新密码: password });
 }
 
 it.each([

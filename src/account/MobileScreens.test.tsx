@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AlterMobile from './AlterMobile';
 import BindMobile from './BindMobile';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { pressAlert, renderScreen, type HostedView } from '../../test/renderScreen';
+import { pressAlert, renderScreen, typeInto, type HostedView } from '../../test/renderScreen';
 
 const ALTER = 'POST /ov/patient/p-7/info/mobile/alter' as const;
 const BIND = 'POST /ov/patient/p-7/info/mobile/wx' as const;
@@ -30,9 +30,7 @@ function open(Screen: typeof AlterMobile | typeof BindMobile) {
     : renderScreen(BindMobile, { route: 'set_mobile', patient });
 }
 
-function fill(fields: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(fields)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
-}
+const fill = typeInto;
 
 async function save() {
   await act(async () => {

@@ -5,7 +5,7 @@ import SignIn from './SignIn';
 import { createExitRule } from '../kit/navigation/exitRule';
 import SignInRoot from './SignInRoot';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderWithHosts } from '../../test/renderScreen';
+import { renderWithHosts, typeInto } from '../../test/renderScreen';
 
 const SIGN_IN = 'POST /ov/signin' as const;
 const ok = { code: '0', msg: '登录成功', data: { patientid: '10001', mobile: '13800138000' } };
@@ -24,8 +24,7 @@ async function renderSignIn(patient: { patientid: string } | null = null) {
 }
 
 function fill(mobile: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('手机号'), mobile);
-  fireEvent.changeText(screen.getByPlaceholderText('密码'), password);
+  typeInto({ 手机号: mobile, 密码: password });
   fireEvent.press(screen.getByText('登录'));
 }
 

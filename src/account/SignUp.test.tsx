@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { catchDebugOutput } from '../../test/debugOutput';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderWithHosts, type HostedView } from '../../test/renderScreen';
+import { renderWithHosts, typeInto, type HostedView } from '../../test/renderScreen';
 import SignUp from './SignUp';
 
 jest.mock('expo-location', () => ({
@@ -41,9 +41,7 @@ async function renderSignUp(): Promise<HostedView & { signInSuccessful: jest.Moc
 }
 
 function fill(mobile: string, code: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('手机号'), mobile);
-  fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), code);
-  fireEvent.changeText(screen.getByPlaceholderText('密码'), password);
+  typeInto({ 手机号: mobile, 输入验证码: code, 密码: password });
 }
 
 async function createAccount() {

@@ -45,6 +45,21 @@ async function start(stored: Record<string, string> = { isFirst: '1' }) {
 
 const versionCalls = () => server.sent(VERSION).length;
 
+/** Starts on fake timers with a "too old" version reply, lets the check go out, then runs `check`. */
+async function withTooOldStart(check: () => Promise<void>) {
+  jest.useFakeTimers();
+  try {
+    server.reply(VERSION, { code: '-2' });
+    await start();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await check();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 describe('start-up', () => {
   it.each([['missing', {}], ['empty', { isFirst: '' }]])('shows the guide pages when isFirst is %s', async (_, stored) => {
     await start(stored);
@@ -83,19 +98,11 @@ describe('start-up', () => {
   });
 
   it('sends one version check per start, with the android segment and version', async () => {
-    jest.useFakeTimers();
-    try {
-      server.reply(VERSION, { code: '-2' });
-      await start();
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
+    await withTooOldStart(async () => {
       expect(server.sent()).toEqual([
         expect.objectContaining({ route: VERSION, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
       ]);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it.each([
@@ -167,13 +174,7 @@ describe('sign-out', () => {
 
 describe('start-up and sign-out when something fails', () => {
   it('"确定" of the too-old alert opens the download page and the launch picture stays', async () => {
-    jest.useFakeTimers();
-    try {
-      server.reply(VERSION, { code: '-2' });
-      await start();
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
+    await withTooOldStart(async () => {
       expect(shown.alerts[0]?.buttons).toEqual(['确定']);
       pressAlert('确定');
       expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining('/download'));
@@ -182,9 +183,7 @@ describe('start-up and sign-out when something fails', () => {
       });
       expect(screen.getByTestId('launch-scene')).toBeTruthy();
       expect(versionCalls()).toBe(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('shows nothing for a notification without a readable text, and the app goes on', async () => {

@@ -57,26 +57,15 @@ function FeatureCard({ title, subtitle, background, icon, onPress, route, width 
 
 /** "智能预诊" and "诊后预诊" side by side on white. */
 export function FeatureCards({ width, onAI, onBooking }: { width: number; onAI: () => void; onBooking: () => void }) {
+  const cards = [
+    { title: '智能预诊', subtitle: '描述症状·回答问题·完成预诊', background: images.newHomeImage.cardAI, icon: images.newHomeImage.iconAI, onPress: onAI, route: 'AI_WebView' as const },
+    { title: '诊后预诊', subtitle: '诊后预诊精神科专家', background: images.newHomeImage.cardDoctor, icon: images.newHomeImage.iconDoctor, onPress: onBooking, route: 'home_orderList' as const },
+  ];
   return (
     <View style={styles.cards}>
-      <FeatureCard
-        title="智能预诊"
-        subtitle="描述症状·回答问题·完成预诊"
-        background={images.newHomeImage.cardAI}
-        icon={images.newHomeImage.iconAI}
-        onPress={onAI}
-        route="AI_WebView"
-        width={width}
-      />
-      <FeatureCard
-        title="诊后预诊"
-        subtitle="诊后预诊精神科专家"
-        background={images.newHomeImage.cardDoctor}
-        icon={images.newHomeImage.iconDoctor}
-        onPress={onBooking}
-        route="home_orderList"
-        width={width}
-      />
+      {cards.map((card) => (
+        <FeatureCard key={card.route} {...card} width={width} />
+      ))}
     </View>
   );
 }

@@ -15,8 +15,10 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { events, type EventName } from '../events';
+import type { EventName } from '../events';
 import { getPatientId } from '../store';
+import { useLatest, useReloadOn } from './lifetime';
+import { useAlive } from './useSubmit';
 
 export type PatientPage = { state: 'building' } | { state: 'ready'; uri: string } | { state: 'noPatient' };
 
@@ -27,22 +29,13 @@ export function usePatientPage(
   { key = '', reloadOn = [] }: PatientPageOptions = {},
 ): PatientPage & { reload: () => Promise<void> } {
   const [page, setPage] = useState<PatientPage>({ state: 'building' });
-  const latest = useRef(build);
-  useEffect(() => {
-    latest.current = build;
-  });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const latestRef = useLatest(build);
+  const aliveRef = useAlive();
   const turn = useRef(0);
 
   const reload = useCallback((): Promise<void> => {
     const mine = ++turn.current;
-    const current = () => alive.current && mine === turn.current;
+    const current = () => aliveRef.current && mine === turn.current;
     return (async () => {
       const patientid = await getPatientId();
       if (!current()) return;
@@ -50,21 +43,16 @@ export function usePatientPage(
         setPage({ state: 'noPatient' });
         return;
       }
-      const uri = await latest.current(patientid);
+      const uri = await latestRef.current(patientid);
       if (current()) setPage({ state: 'ready', uri });
     })();
-  }, []);
+  }, [aliveRef, latestRef]);
 
   useEffect(() => {
     void reload();
   }, [key, reload]);
 
-  const reloadKey = reloadOn.join('|');
-  useEffect(() => {
-    if (!reloadKey) return undefined;
-    const offs = (reloadKey.split('|') as EventName[]).map((name) => events.on(name, () => void reload()));
-    return () => offs.forEach((off) => off());
-  }, [reloadKey, reload]);
+  useReloadOn(reloadOn, reload);
 
   return { ...page, reload };
 }

@@ -15,11 +15,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appConfig } from '../appConfig';
-import { events } from '../events';
 import { settle, type ServerReply } from '../httpJson';
 import { ovUtil } from '../ovUtil';
 import type { Resource, RetryView } from './resource';
 import type { EventName } from '../events';
+import { useLatest, useReloadOn } from './lifetime';
+import { useAlive } from './useSubmit';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
@@ -58,17 +59,8 @@ const LOADING = { status: 'loading', data: undefined } as const;
 /** The shared machine of `useResource`, `usePagedResource` and `useLoad`. */
 export function useLoadEngine<T, A>(config: LoadConfig<T, A>, args: A, argsKey: string, auto: boolean) {
   const [state, setState] = useState<EngineState<T>>(LOADING);
-  const latest = useRef(config);
-  useEffect(() => {
-    latest.current = config;
-  });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const latestRef = useLatest(config);
+  const aliveRef = useAlive();
   /** counts the first loads; a reply of an earlier one is dropped */
   const turn = useRef(0);
   /** the content on screen */
@@ -78,17 +70,17 @@ export function useLoadEngine<T, A>(config: LoadConfig<T, A>, args: A, argsKey: 
 
   const run = useCallback(async (nextArgs: A, fresh: boolean): Promise<T | null> => {
     // A load asked after the screen has gone (by a step that awaited something first) sends nothing.
-    if (!alive.current) return null;
+    if (!aliveRef.current) return null;
     const mine = ++turn.current;
     current.current = nextArgs;
-    const { request, read, strict, toastFirstFailure, quietReload, whileRetrying = 'spinner' } = latest.current;
+    const { request, read, strict, toastFirstFailure, quietReload, whileRetrying = 'spinner' } = latestRef.current;
     if (fresh) shown.current = undefined;
     if (shown.current === undefined && (fresh || whileRetrying === 'spinner')) {
       setState((s) => (s.status === 'loading' && s.data === undefined ? s : LOADING));
     }
     // A request that throws before it is sent ends as a transport failure, like one that fails.
     const outcome = await settle(new Promise<ServerReply<unknown>>((resolve) => resolve(request(nextArgs))), { strict });
-    if (!alive.current || mine !== turn.current) return null;
+    if (!aliveRef.current || mine !== turn.current) return null;
     const data = outcome.ok ? read(outcome.data) : null;
     if (data !== null) {
       shown.current = data;
@@ -103,7 +95,7 @@ export function useLoadEngine<T, A>(config: LoadConfig<T, A>, args: A, argsKey: 
       setState({ status: 'failed', data: undefined });
     }
     return null;
-  }, []);
+  }, [aliveRef, latestRef]);
 
   const reload = useCallback(async () => {
     await run(current.current, false);
@@ -119,14 +111,10 @@ export function useLoadEngine<T, A>(config: LoadConfig<T, A>, args: A, argsKey: 
     if (auto) void run(argsRef.current, true);
   }, [auto, argsKey, run]);
 
-  const reloadKey = (config.reloadOn ?? []).join('|');
-  useEffect(() => {
-    if (!reloadKey) return undefined;
-    const offs = (reloadKey.split('|') as EventName[]).map((name) => events.on(name, () => void reload()));
-    return () => offs.forEach((off) => off());
-  }, [reloadKey, reload]);
+  const reloadNow = useCallback(() => void reload(), [reload]);
+  useReloadOn(config.reloadOn, reloadNow);
 
-  return { state, reload, load, alive, turn, current };
+  return { state, reload, load, alive: aliveRef, turn, current };
 }
 
 /** The text by which two sets of arguments count as the same. */

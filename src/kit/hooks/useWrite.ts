@@ -16,11 +16,13 @@
  * The latch holds until `done` has finished, so an async `done` (storing a session) is covered.
  * With `once`, a success keeps it closed: the screen is leaving, and a press meanwhile sends nothing.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { appConfig } from '../appConfig';
 import { settle, type ServerReply } from '../httpJson';
 import { ovUtil } from '../ovUtil';
+import { useLatest } from './lifetime';
+import { useAlive } from './useSubmit';
 
 export type WriteRefusal = { reply: ServerReply<unknown>; message: string };
 
@@ -60,17 +62,8 @@ export type Write<T> = {
 const SKIPPED = Symbol('nothing sent');
 
 export function useWrite<T = unknown>(options: WriteOptions<T> = {}): Write<T> {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const latestRef = useLatest(options);
+  const aliveRef = useAlive();
   const latch = useRef(false);
   const closed = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -92,11 +85,11 @@ export function useWrite<T = unknown>(options: WriteOptions<T> = {}): Write<T> {
         if (reply === null) throw SKIPPED;
         return reply;
       });
-      const { read, strict, once, afterLeaving, show = (text: string) => ovUtil.toast(text), ...hookEnd } = latest.current;
+      const { read, strict, once, afterLeaving, show = (text: string) => ovUtil.toast(text), ...hookEnd } = latestRef.current;
       const { success, done, refused } = { ...hookEnd, ...end };
       const outcome = await settle(request, { strict });
       if (!outcome.ok && outcome.kind === 'failed' && outcome.error === SKIPPED) return;
-      if (!alive.current && !afterLeaving) return;
+      if (!aliveRef.current && !afterLeaving) return;
       if (!outcome.ok) {
         if (outcome.kind === 'refused' && refused) refused({ reply: outcome.reply, message: outcome.message });
         else show(outcome.message);
@@ -113,9 +106,9 @@ export function useWrite<T = unknown>(options: WriteOptions<T> = {}): Write<T> {
       await done?.(data as T, outcome.reply);
     } finally {
       latch.current = false;
-      if (alive.current) setBusy(false);
+      if (aliveRef.current) setBusy(false);
     }
-  }, []);
+  }, [aliveRef, latestRef]);
 
   const isBusy = useCallback(() => latch.current, []);
   return { run, busy, isBusy };

@@ -1,9 +1,6 @@
 import { beginRecording, endRecording } from './recorder';
 import type { MessageCallback } from './types';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { messageOf } from './voiceTurn';
 
 /** The Android recorder in its callback form; `audioRecorder` wraps it in promises. */
 export const RNAudioRecord = {

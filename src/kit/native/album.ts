@@ -1,18 +1,12 @@
 import { Image } from 'react-native';
 import { File, Paths } from 'expo-file-system';
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+import { AlbumError } from './albumError';
 import type { AlbumPicture } from './types';
 
 /** Saving a picture to the phone's album (expo-media-library). */
 
-export class AlbumError extends Error {
-  constructor(
-    readonly reason: 'refused' | 'failed',
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { AlbumError };
 
 function addressOf(picture: AlbumPicture): string {
   if (typeof picture === 'number') return Image.resolveAssetSource(picture)?.uri ?? '';

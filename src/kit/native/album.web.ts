@@ -1,16 +1,10 @@
 import { REQUEST_TIMEOUT_MS } from '../httpJson';
+import { AlbumError } from './albumError';
 import type { AlbumPicture } from './types';
 
 /** In the browser "saving to the album" downloads the picture as a file. */
 
-export class AlbumError extends Error {
-  constructor(
-    readonly reason: 'refused' | 'failed',
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { AlbumError };
 
 function addressOf(picture: AlbumPicture): string {
   // In the browser a picture that comes with the app is already a record with its address.

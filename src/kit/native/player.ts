@@ -1,6 +1,7 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import { expoAudio } from './expoAudio';
 import type { MessageCallback, VoidCallback } from './types';
+import { beginPlay, endPlay, endSilently, failPlay, messageOf } from './voiceTurn';
 
 /**
  * The one voice player of the app on the phone (expo-audio). Preparing a new voice releases the
@@ -15,10 +16,6 @@ type Loaded = {
 };
 
 let loaded: Loaded | null = null;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A path on the phone gets the file scheme; any other address stays as it is. */
 export function localUri(path: string): string {
@@ -61,11 +58,7 @@ export function prepare(uri: string, onError: MessageCallback, onReady: VoidCall
         ready = true;
         onReady();
       }
-      if (status.didJustFinish) {
-        const onEnd = entry.onEnd;
-        entry.onEnd = null;
-        onEnd?.();
-      }
+      if (status.didJustFinish) endPlay(entry);
     });
     loaded = entry;
     if (player.isLoaded && !ready) {
@@ -78,26 +71,19 @@ export function prepare(uri: string, onError: MessageCallback, onReady: VoidCall
 }
 
 export function play(onError: MessageCallback, onEnd: VoidCallback): void {
-  const current = loaded;
-  if (!current) {
-    onError('nothing is prepared');
-    return;
-  }
-  current.onError = onError;
-  current.onEnd = onEnd;
+  const current = beginPlay(loaded, onError, onEnd);
+  if (!current) return;
   try {
     current.player.play();
   } catch (error) {
-    current.onEnd = null;
-    onError(messageOf(error));
+    failPlay(current, onError, error);
   }
 }
 
 /** Stops the voice that plays; its end callback is not called. */
 export function stop(): void {
-  const current = loaded;
+  const current = endSilently(loaded);
   if (!current) return;
-  current.onEnd = null;
   try {
     current.player.pause();
     current.player.seekTo(0).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { recordedUrl } from './recorder';
 import type { MessageCallback, VoidCallback } from './types';
+import { beginPlay, endPlay, endSilently, failPlay } from './voiceTurn';
 
 /**
  * The one voice player of the app in the browser (an HTMLAudioElement). A path that a recording
@@ -13,10 +14,6 @@ type Loaded = {
 };
 
 let loaded: Loaded | null = null;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function localUri(path: string): string {
   return recordedUrl(path) ?? path;
@@ -51,10 +48,7 @@ export function prepare(uri: string, onError: MessageCallback, onReady: VoidCall
     entry.onError(audio.error?.message || 'the voice cannot be loaded');
   });
   audio.addEventListener('ended', () => {
-    if (loaded !== entry) return;
-    const onEnd = entry.onEnd;
-    entry.onEnd = null;
-    onEnd?.();
+    if (loaded === entry) endPlay(entry);
   });
   loaded = entry;
   audio.src = uri;
@@ -62,24 +56,16 @@ export function prepare(uri: string, onError: MessageCallback, onReady: VoidCall
 }
 
 export function play(onError: MessageCallback, onEnd: VoidCallback): void {
-  const current = loaded;
-  if (!current) {
-    onError('nothing is prepared');
-    return;
-  }
-  current.onError = onError;
-  current.onEnd = onEnd;
+  const current = beginPlay(loaded, onError, onEnd);
+  if (!current) return;
   current.audio.play().catch((error: unknown) => {
-    if (loaded !== current) return;
-    current.onEnd = null;
-    onError(messageOf(error));
+    if (loaded === current) failPlay(current, onError, error);
   });
 }
 
 export function stop(): void {
-  const current = loaded;
+  const current = endSilently(loaded);
   if (!current) return;
-  current.onEnd = null;
   current.audio.pause();
   current.audio.currentTime = 0;
 }

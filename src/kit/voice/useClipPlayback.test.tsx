@@ -1,22 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { nativeFake } from '../../../test/nativeFake';
+import { nativeFake, onFakeClockWithNative } from '../../../test/nativeFake';
 import { useClipPlayback } from './useClipPlayback';
 
 jest.mock('../native', () => jest.requireActual('../../../test/nativeFake').fakeNative);
 
 const CLIP = 'http://127.0.0.1:8080/ov/patient/10001/emotion/audio/3';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  nativeFake.reset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeClockWithNative();
 
 describe('clip playback', () => {
   it('on iOS plays at once and shows the indicator for the length and one tick more, frame by frame', () => {

@@ -1,22 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { nativeFake } from '../../../test/nativeFake';
+import { nativeFake, onFakeClockWithNative } from '../../../test/nativeFake';
 import { useTakePlayback } from './useTakePlayback';
 
 jest.mock('../native', () => jest.requireActual('../../../test/nativeFake').fakeNative);
 
 const TAKE = { path: '/data/user/0/com.orvane/cache/17.m4a', seconds: 4 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  nativeFake.reset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeClockWithNative();
 
 describe('useTakePlayback on iOS', () => {
   it('plays the file at once and counts it as playing for its length and one tick more', () => {
