@@ -407,7 +407,8 @@ async function seedTimeline(baseUrl, count) {
   if (!reset.ok) throw new Error(`reset refused: HTTP ${reset.status}`);
   const { session, cookies } = await signIn(baseUrl);
   const cookie = cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-  const day = new Date().toISOString().slice(0, 10);
+  // The services keep China time: an entry of another day is listed as history (not "体重").
+  const day = new Date(Date.now() + 8 * 60 * 60 * 1000).toISOString().slice(0, 10);
   for (let i = 0; i < count; i += 1) {
     const reply = await fetch(`${baseUrl}/ov/patient/${encodeURIComponent(session.patientid)}/emotion/single/add`, {
       method: 'POST',

@@ -4,7 +4,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 
 import { deferred } from '../kit/deferred';
 import { preloadRoute } from '../kit/navigation/preload';
-import MainStack, { addressFromState, screenOptionsFor, stateFromAddress, type ScreenRegistry } from './MainStack';
+import MainStack, { addressFromState, linking, screenOptionsFor, stateFromAddress, type ScreenRegistry } from './MainStack';
 import { routeTable, type ScreenProps } from './routes';
 import { ScreenWaiting } from './ScreenWaiting';
 
@@ -223,6 +223,19 @@ describe('addresses', () => {
     '/nowhere',
   ])('opens nothing for %s', (path) => {
     expect(stateFromAddress(path)).toBeUndefined();
+  });
+
+  // The home address is read without the route table; it must read as the table reads it.
+  it.each(['/', '', '/?from=link', '?a=1', '//', '/#top'])('reads the home address %j as the route table does', (path) => {
+    expect(stateFromAddress(path)).toEqual(stateFromAddress(path, linking.config));
+  });
+
+  it.each([
+    { index: 0, routes: [{ name: 'app_home', key: 'a' }] },
+    { index: 0, routes: [{ name: 'app_home', key: 'a', params: { tab: 2 } }] },
+    { routes: [{ name: 'app_home', key: 'a' }] },
+  ])('writes the home stack %j as the route table does', (state) => {
+    expect(addressFromState(state)).toBe(addressFromState(state, linking.config));
   });
 
   it('writes the top route without its parameters', () => {

@@ -25,7 +25,7 @@ import {
   type StackScreenProps,
 } from './routes';
 import type { ScreenRegistry } from './registry';
-import { preloadAllScreens, preloadScreen } from './screenPreload';
+import { SETTLE_MS, browserIdle, preloadAllScreens, preloadScreen } from './screenPreload';
 import { screens } from './screens';
 
 export type { ScreenRegistry } from './registry';
@@ -66,6 +66,18 @@ function useScreenPreloading(registry: ScreenRegistry) {
       setRoutePreloader(null);
     };
   }, [registry]);
+  // The web's address bar follows the stack: its tables are built once the hub has settled.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let cancelIdle: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      cancelIdle = browserIdle(prepareAddresses);
+    }, SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }, []);
 }
 
 /** The navigator options of one route of the table. */
@@ -89,12 +101,32 @@ const linkingConfig = {
 type LinkState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 type PathState = Parameters<typeof defaultPathFromState>[0];
 
+/** An address of the home hub alone: no path, whatever its query. */
+function isHomeAddress(path: string): boolean {
+  return /^\/*(?:\?.*)?$/.test(path);
+}
+
+function homeState(): LinkState {
+  return { routes: [{ name: 'app_home' }], index: 0 } as LinkState;
+}
+
+/**
+ * Builds the navigator's address tables (one entry per route) ahead of the first opening of a
+ * screen, so that neither the start nor the first press pays for them.
+ */
+export function prepareAddresses(): void {
+  defaultStateFromPath('/app_home', linkingConfig);
+  defaultPathFromState({ index: 1, routes: [{ name: 'app_home' }, { name: 'me_setting' }] } as PathState, linkingConfig);
+}
+
 /**
  * Reads an address (an opened link, or the browser's address on the web) as a stack. An address
  * is outside input, so it never sets parameters: its query is ignored, and a route whose screen
  * needs parameters is not opened from an address at all.
  */
 export function stateFromAddress(path: string, options?: Parameters<typeof defaultStateFromPath>[1]) {
+  // The home address is the stack's own start: a start there builds no address table.
+  if (!options && isHomeAddress(path)) return homeState();
   const state = defaultStateFromPath(path, options ?? linkingConfig);
   if (!state) return undefined;
   const routes = state.routes.map((route) => ({ name: route.name }));
@@ -105,6 +137,8 @@ export function stateFromAddress(path: string, options?: Parameters<typeof defau
 
 /** The address of a stack on the web: the route name of the top screen, without its parameters. */
 export function addressFromState(state: PathState, options?: Parameters<typeof defaultPathFromState>[1]): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (!options && state.routes.length === 1 && top?.name === 'app_home' && !top.state) return '/';
   const routes = state.routes.map((route) => ({ name: route.name }));
   return defaultPathFromState({ ...state, routes } as PathState, options ?? linkingConfig);
 }

@@ -34,9 +34,9 @@ export function preloadScreen(registry: ScreenRegistry, route: RouteName): void 
 }
 
 /** Calls `run` once the browser is idle; gives the way to cancel it. */
-type IdleScheduler = (run: () => void) => () => void;
+export type IdleScheduler = (run: () => void) => () => void;
 
-const browserIdle: IdleScheduler = (run) => {
+export const browserIdle: IdleScheduler = (run) => {
   const { requestIdleCallback, cancelIdleCallback } = globalThis as {
     requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (handle: number) => void;

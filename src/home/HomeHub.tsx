@@ -106,17 +106,17 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
     dismiss('recommendReminder');
   };
 
-  const toWebView = (paperType: string) => navigation.navigate('QA_WebView', { paperType });
+  const toWebView = useCallback((paperType: string) => navigation.navigate('QA_WebView', { paperType }), [navigation]);
 
   const goToOtherTest = () => {
     hideSuggestion();
     toWebView(nextPaperType);
   };
 
-  const changeCurrentType = (type: number) => {
+  const changeCurrentType = useCallback((type: number) => {
     setDetectionType(type);
     setTabTapped(true);
-  };
+  }, []);
 
   // ---- day-record chooser
 
@@ -189,41 +189,48 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
 
   // ---- drawing
 
-  const homeContent = (
-    <>
-      <HubHeader
-        width={W}
-        onScan={() => void checkCameraPermission(() => navigation.navigate('home_scan'))}
-        onSearch={() => navigation.navigate('me_question')}
-        onService={() => navigation.navigate('my_service')}
-      />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="home-content">
-        <FeatureCards
+  // The overlays change often (the day chooser, the guides); the content below them draws again
+  // only when what it shows changes.
+  const homeContent = useMemo(
+    () => (
+      <>
+        <HubHeader
           width={W}
-          onAI={() => navigation.navigate('AI_WebView')}
-          onBooking={() => navigation.navigate('home_orderList', { location: STATE_LOCATION })}
+          onScan={() => void checkCameraPermission(() => navigation.navigate('home_scan'))}
+          onSearch={() => navigation.navigate('me_question')}
+          onService={() => navigation.navigate('my_service')}
         />
-        {isGuangDong ? null : (
-          <TestArea width={W} detectionType={detectionType} tabTapped={tabTapped} changeCurrentType={changeCurrentType} toWebView={toWebView} />
-        )}
-        <EmdrEntry width={W} guangDong={isGuangDong} onPress={() => raise('emdrIntroduction')} />
-        <ExerciseTiles
-          width={W}
-          guangDong={isGuangDong}
-          onCbt={() => navigation.navigate('icbt_one')}
-          onMeditation={() => openMeditation(exerciseHost)}
-          onMindfulness={() => void openMindfulness(exerciseHost).catch((error: unknown) => ovUtil.warn(error))}
-          onBreath={() => navigation.navigate('re_breath')}
-        />
-        <HubFooter />
-      </ScrollView>
-    </>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="home-content">
+          <FeatureCards
+            width={W}
+            onAI={() => navigation.navigate('AI_WebView')}
+            onBooking={() => navigation.navigate('home_orderList', { location: STATE_LOCATION })}
+          />
+          {isGuangDong ? null : (
+            <TestArea width={W} detectionType={detectionType} tabTapped={tabTapped} changeCurrentType={changeCurrentType} toWebView={toWebView} />
+          )}
+          <EmdrEntry width={W} guangDong={isGuangDong} onPress={() => raise('emdrIntroduction')} />
+          <ExerciseTiles
+            width={W}
+            guangDong={isGuangDong}
+            onCbt={() => navigation.navigate('icbt_one')}
+            onMeditation={() => openMeditation(exerciseHost)}
+            onMindfulness={() => void openMindfulness(exerciseHost).catch((error: unknown) => ovUtil.warn(error))}
+            onBreath={() => navigation.navigate('re_breath')}
+          />
+          <HubFooter />
+        </ScrollView>
+      </>
+    ),
+    [W, changeCurrentType, detectionType, exerciseHost, isGuangDong, navigation, raise, tabTapped, toWebView],
   );
+  const meCenter = useMemo(() => <MeCenter {...hubFunctions} />, [hubFunctions]);
+  const tabBar = useMemo(() => <HomeTabBar clickIndex={setSelectTabIndex} clickShowEdit={openDayChooser} />, [openDayChooser]);
 
   return (
     <Screen background={theme.color.scene} testID="home-hub">
-      {selectTabIndex === 0 ? homeContent : <MeCenter {...hubFunctions} />}
-      <HomeTabBar clickIndex={setSelectTabIndex} clickShowEdit={openDayChooser} />
+      {selectTabIndex === 0 ? homeContent : meCenter}
+      {tabBar}
       <HubOverlayStack
         overlays={overlays}
         width={W}
