@@ -16,8 +16,11 @@ async function shot(page: Page, name: string) {
 }
 
 async function expectPlainFocus(field: Locator) {
-  await field.click();
-  await expect(field).toBeFocused();
+  // A press that lands while the screen before is still fading out goes to that screen: press again.
+  await expect(async () => {
+    await field.click();
+    await expect(field).toBeFocused({ timeout: 1000 });
+  }).toPass();
   await expect(field).toHaveCSS('outline-style', 'none');
 }
 
