@@ -172,12 +172,17 @@ async function signIn(baseUrl) {
 // ---------------------------------------------------------------- one start in the browser
 
 /**
- * Runs in the page before its own scripts: when a text node whose text is `target` enters the
- * document, waits for the next frame and, right after it has been painted, notes the time since
- * navigation started. (The guide's "立即进入" sits on its last page, outside the viewport: for it this
- * is the first frame the guide pages are drawn in.)
+ * Runs in the page: when a text node whose text is `target` enters the document, waits for the next
+ * frame and notes the time right after it has been painted, in `window.__benchPaint`. Before its own
+ * scripts (a start) that is the time since navigation started. (The guide's "立即进入" sits on its last
+ * page, outside the viewport: for it this is the first frame the guide pages are drawn in.) With
+ * `afterPress` (a tap) it also notes the time of the next press (pointerdown) and counts only a text
+ * added after it.
  */
-function watchForText(target) {
+function watchForPaint({ target, afterPress }) {
+  const mark = { pressed: 0, painted: 0 };
+  window.__benchPaint = mark;
+  if (afterPress) window.addEventListener('pointerdown', () => (mark.pressed = performance.now()), { capture: true, once: true });
   const holds = (node) => {
     if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === target;
     if (node.nodeType !== Node.ELEMENT_NODE) return false;
@@ -188,6 +193,7 @@ function watchForText(target) {
     return false;
   };
   const observer = new MutationObserver((records) => {
+    if (afterPress && !mark.pressed) return;
     const found = records.some((r) => (r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds)));
     if (!found) return;
     observer.disconnect();
@@ -195,7 +201,7 @@ function watchForText(target) {
       // A message posted in the frame's callback is handled after that frame has been painted.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        window.__benchPaintMs = performance.now();
+        mark.painted = performance.now();
       };
       channel.port2.postMessage(null);
     });
@@ -218,7 +224,7 @@ async function startOnce(url, text, prepare) {
   });
   try {
     if (prepare) await prepare(context);
-    await context.addInitScript(watchForText, text);
+    await context.addInitScript(watchForPaint, { target: text });
     const page = await context.newPage();
     const origin = new URL(url).origin;
     const scripts = startScripts.get(origin) ?? new Set();
@@ -228,7 +234,7 @@ async function startOnce(url, text, prepare) {
       if (request.resourceType() === 'script') seen.push(new URL(request.url()).pathname);
     });
     await page.goto(url, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => window.__benchPaintMs, null, { polling: 100, timeout: START_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => window.__benchPaint?.painted, null, { polling: 100, timeout: START_TIMEOUT_MS });
     for (const path of seen) scripts.add(path);
     return Number(await handle.jsonValue());
   } finally {
@@ -252,40 +258,6 @@ function firstLine(error) {
 }
 
 // ---------------------------------------------------------------- taps
-
-/**
- * Runs in the page before a tap: notes the time of the next press (pointerdown) and, once a text
- * node whose text is `target` has been added after it, the time right after the next frame has
- * been painted.
- */
-function watchForTap(target) {
-  const tap = { pressed: 0, painted: 0 };
-  window.__benchTap = tap;
-  window.addEventListener('pointerdown', () => (tap.pressed = performance.now()), { capture: true, once: true });
-  const holds = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === target;
-    if (node.nodeType !== Node.ELEMENT_NODE) return false;
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-      if (text.data.trim() === target) return true;
-    }
-    return false;
-  };
-  const observer = new MutationObserver((records) => {
-    if (!tap.pressed) return;
-    const found = records.some((r) => (r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds)));
-    if (!found) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        tap.painted = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
 
 /** Counts the page's requests in flight, to tell when it has settled. */
 function trackRequests(page) {
@@ -317,9 +289,9 @@ async function tapOnce(page, press, text) {
   await target.waitFor({ timeout: START_TIMEOUT_MS });
   const box = await target.boundingBox();
   if (!box) throw new Error(`"${press.name}" has no place on the page`);
-  await page.evaluate(watchForTap, text);
+  await page.evaluate(watchForPaint, { target: text, afterPress: true });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const handle = await page.waitForFunction(() => window.__benchTap.painted && window.__benchTap.painted - window.__benchTap.pressed, null, {
+  const handle = await page.waitForFunction(() => window.__benchPaint.painted && window.__benchPaint.painted - window.__benchPaint.pressed, null, {
     polling: 50,
     timeout: START_TIMEOUT_MS,
   });
@@ -445,10 +417,10 @@ async function timelineOnce(url, prepare) {
   const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', serviceWorkers: 'block' });
   try {
     await prepare(context);
-    await context.addInitScript(watchForText, TIMELINE_TEXT);
+    await context.addInitScript(watchForPaint, { target: TIMELINE_TEXT });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => window.__benchPaintMs, null, { polling: 100, timeout: START_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => window.__benchPaint?.painted, null, { polling: 100, timeout: START_TIMEOUT_MS });
     const openMs = Number(await handle.jsonValue());
     const frames = await page.evaluate(scrollTimeline, SCROLL_MS);
     const sorted = [...frames].sort((a, b) => a - b);
