@@ -36,7 +36,10 @@ test('a start past the guide asks for the signed-in app and sign-in with the pag
   expect(early.filter((path) => START_CHUNK.test(path)).map((path) => path.match(START_CHUNK)![1]).sort()).toEqual(['MainStack', 'SignInRoot']);
   expect(pageScripts.every((src) => early.includes(src))).toBe(true);
 
-  const code = (await Promise.all(watched.scripts.map(async (path) => (await request.get(path)).text()))).join('\n');
+  const files = await Promise.all(watched.scripts.map(async (path) => (await request.get(path)).text()));
+  // each carries the hint to compile its functions while it streams in
+  expect(watched.scripts.filter((_, i) => !files[i]!.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([]);
+  const code = files.join('\n');
   expect(SCREENS_ONLY.filter(([, text]) => code.includes(text)).map(([what]) => what)).toEqual([]);
 });
 

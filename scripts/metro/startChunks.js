@@ -12,6 +12,11 @@
  * (the stored `isFirst`, as the app itself reads it), asks for the chunks of `startEntries` at
  * once, so that they arrive while the entry runs instead of being requested after it.
  *
+ * Every chunk of the web export starts with V8's compile hint (`//# allFunctionsCalledOnLoad`): the
+ * browser compiles its functions while the file streams in, off the main thread, instead of each
+ * one on the main thread the first time it is called, which is most of what a start or a screen's
+ * first opening spends. Chromium reads the hint; other browsers take it as a comment.
+ *
  * Only web exports are split this way; everything else goes through Expo's serializer unchanged.
  * The splitting follows @expo/metro-config's own (build/serializer/serializeChunks.js); only the
  * choice of the shared chunk's modules differs.
@@ -139,7 +144,9 @@ async function splitForTheWeb(config, serializeChunkOptions, entryFile, preModul
   const filenamesByChunk = precomputeChunkFilenames({ chunks, chunksByPath, serializerConfig, recomputeChunkNames: !!options.serializerOptions?.exporting });
   const jsAssets = (
     await Promise.all([...chunks].map((chunk) => chunk.serializeToAssetsAsync(serializerConfig, chunksByPath, filenamesByChunk, serializeChunkOptions)))
-  ).flat();
+  )
+    .flat()
+    .map(withCompileHint);
 
   const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });
   const assets = await getAssets(graph.dependencies, {
@@ -155,6 +162,18 @@ async function splitForTheWeb(config, serializeChunkOptions, entryFile, preModul
     artifacts: [...jsAssets, ...getCssSerialAssets(graph.dependencies, { entryFile, projectRoot }), ...(hints.length ? [startHint(hints)] : [])],
     assets,
   };
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** A chunk's code with the compile hint as its first line; its source map shifted by that line. */
+function withCompileHint(asset) {
+  if (asset.type === 'js') return { ...asset, source: COMPILE_HINT + asset.source };
+  if (asset.type !== 'map') return asset;
+  const map = JSON.parse(asset.source);
+  if (typeof map.mappings === 'string') map.mappings = ';' + map.mappings;
+  for (const section of map.sections ?? []) section.offset.line += 1;
+  return { ...asset, source: JSON.stringify(map) };
 }
 
 /** The script in the page's head that asks for the start chunks on a start past the guide pages. */

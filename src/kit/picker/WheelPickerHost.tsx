@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../colors';
+import { theme } from '../theme';
 import { sheetQueue } from '../widgets/sheetQueue';
 import { initialIndexes, resolveColumns, shownEntry, wheelPicker, type WheelPickerConfig, type WheelPickerState } from './wheelPicker';
 
@@ -225,9 +226,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.emotionBackgroundColor,
   },
   headerButton: { minWidth: 64, height: ROW, paddingHorizontal: 15, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: colors.textColor },
-  confirm: { fontSize: 16, color: colors.lakeBlue, textAlign: 'right' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.textMainColor },
+  cancel: { fontSize: 16, fontFamily: theme.font.family, color: colors.textColor },
+  confirm: { fontSize: 16, fontFamily: theme.font.family, color: colors.lakeBlue, textAlign: 'right' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontFamily: theme.font.family, color: colors.textMainColor },
   wheels: { flexDirection: 'row', height: ROW * VISIBLE },
   wheel: { flex: 1, height: ROW * VISIBLE },
   band: {
@@ -241,6 +242,6 @@ const styles = StyleSheet.create({
     borderColor: colors.borderColor,
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  entry: { fontSize: 16, color: colors.textInputColor },
+  entry: { fontSize: 16, fontFamily: theme.font.family, color: colors.textInputColor },
   entryChosen: { fontSize: 18, color: colors.textMainColor },
 });

@@ -3,6 +3,8 @@
  * colour table (`colors`); the few that the table has no name for are kept here, so that no
  * screen spells out a colour of its own.
  */
+import { Platform } from 'react-native';
+
 import { colors } from '../colors';
 import { metrics } from '../metrics';
 
@@ -130,6 +132,15 @@ export const theme = {
     price: colors.failColor,
     success: colors.successColor,
     fail: colors.failColor,
+  },
+
+  /**
+   * The family of every text. The phones draw with their system font, which covers Chinese. A
+   * browser's default family names Latin fonts only, and it looks the Chinese characters up among
+   * the system's fonts one by one; naming the Chinese system fonts of the platforms spares that.
+   */
+  font: {
+    family: Platform.select({ web: '"PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif', default: undefined }),
   },
 
   /** Text sizes, from the largest down. */

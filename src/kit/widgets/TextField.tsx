@@ -37,6 +37,6 @@ export function TextField({ style, placeholderTextColor = theme.color.textMuted,
 }
 
 const styles = StyleSheet.create({
-  field: { fontSize: theme.type.body, color: theme.color.text },
+  field: { fontSize: theme.type.body, color: theme.color.text, fontFamily: theme.font.family },
   tinted: { backgroundColor: theme.color.focusTint },
 });
