@@ -36,13 +36,13 @@ const layerZones = [
 ];
 const colourMessage = 'Colours come from the theme (src/kit/theme); add an entry there for a new one.';
 
-// Screens draw overlays through Sheet and text fields through TextField, and the feature folders
+// Screens draw overlays through Sheet, text fields through TextField and pictures through Picture, and the feature folders
 // load and write through the kit's data hooks rather than settling requests themselves. The root in
 // src/frame settles its start-up version check itself: it is no screen.
 const kitDrawing = {
   name: 'react-native',
-  importNames: ['Modal', 'TextInput'],
-  message: 'Overlays are drawn by Sheet, text fields by TextField (src/kit/widgets).',
+  importNames: ['Modal', 'TextInput', 'Image', 'ImageBackground'],
+  message: 'Overlays are drawn by Sheet, text fields by TextField, pictures by Picture and PictureBackground (src/kit/widgets).',
 };
 const kitLoading = {
   group: ['**/kit/httpJson'],

@@ -141,7 +141,7 @@ test('a head-picture download without an answer keeps the cached picture', async
   await control.next(request, { method: 'GET', path: `/ov/patient/${demo.patientid}/oss/bytes`, mode: 'fail', times: 10 });
   await page.getByLabel('个人中心', { exact: true }).click();
   await expect(visibleText(page, NET_WORK_ERROR)).toBeVisible();
-  await expect(page.getByTestId('me-center-head').locator('img')).toHaveAttribute('src', cached);
+  await expect(page.getByTestId('me-center-head')).toHaveAttribute('src', cached);
 });
 
 test('a default-region reply without a region shows no toast in the personal centre', async ({ page, request }) => {

@@ -144,12 +144,12 @@ test('uploads a head picture chosen in the browser and shows it in the centre af
 
   await page.getByTestId('personal-data').getByRole('button', { name: '返回' }).click();
   const head = page.getByTestId('me-center-head');
-  await expect(head.locator('img')).toHaveAttribute('src', /^data:image\/jpg;base64,/);
+  await expect(head).toHaveAttribute('src', /^data:image\/jpg;base64,/);
 
   await page.reload();
   await expect(page.getByTestId('home-hub')).toBeVisible();
   await openCentre(page);
-  await expect(page.getByTestId('me-center-head').locator('img')).toHaveAttribute('src', /^data:image\/jpg;base64,/);
+  await expect(page.getByTestId('me-center-head')).toHaveAttribute('src', /^data:image\/jpg;base64,/);
 });
 
 test('shows the personal QR card and saves it', async ({ page }) => {

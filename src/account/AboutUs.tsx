@@ -1,16 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  InteractionManager,
-  Linking,
-  PermissionsAndroid,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { InteractionManager, Linking, PermissionsAndroid, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../kit/navigation/params';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
@@ -24,7 +13,7 @@ import { settings } from '../kit/settings';
 import { checkVersionManually } from '../kit/api/account';
 import AgreementText from './AgreementText';
 import { HeadBarPage } from './formParts';
-import { AppText, Screen, Sheet, useStatusBand } from '../kit/widgets';
+import { AppText, Picture, Screen, Sheet, useStatusBand } from '../kit/widgets';
 
 function openAddress(address: string): void {
   Linking.openURL(address).catch((error: unknown) => ovUtil.warn(error));
@@ -104,7 +93,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
     <HeadBarPage title="关于我们" goBack={() => navigation.goBack()} statusBand={15} testID="about-us">
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.head}>
-          <Image source={images.signIn.radiusLogo} style={{ width: logoSide, height: logoSide, borderRadius: logoSide * 0.2 }} />
+          <Picture source={images.signIn.radiusLogo} style={{ width: logoSide, height: logoSide, borderRadius: logoSide * 0.2 }} />
           <AppText style={styles.version}>{`Orvane Version ${version}`}</AppText>
         </View>
         <View style={styles.rows}>
@@ -117,7 +106,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
               <AppText style={styles.rowLabel}>
                 {row.label}
               </AppText>
-              <Image source={images.common.nextPage} style={styles.arrow} />
+              <Picture source={images.common.nextPage} style={styles.arrow} />
             </Pressable>
           ))}
         </View>
@@ -128,7 +117,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
             onPress={() => void saveImg()}
             onLongPress={() => void saveImg()}
             style={styles.qrTile}>
-            <Image source={images.about.qqQR} style={styles.qr} />
+            <Picture source={images.about.qqQR} style={styles.qr} />
           </Pressable>
           <AppText style={styles.qq}>{`用户咨询QQ群(${settings.QQ_GROUP})`}</AppText>
           <AppText style={styles.build}>{`Build:${appConfig.buildDate}`}</AppText>
@@ -145,7 +134,7 @@ export default function AboutUs({ navigation }: ScreenProps<'me_setting_about'>)
               onPress={() => setProtocolModalVisible(false)}
               style={styles.modalSide}
               hitSlop={10}>
-              <Image source={images.common.lastPage} style={styles.backImage} />
+              <Picture source={images.common.lastPage} style={styles.backImage} />
             </Pressable>
             <AppText style={styles.modalTitle}>
               用户协议

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { dismissKeyboard } from '../kit/keyboard';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
@@ -8,7 +8,7 @@ import { AccentButton, MobileCodePasswordFields, useMobileCodePasswordInput } fr
 import { useSmsCode } from './useSmsCode';
 import { useWrite } from '../kit/hooks/useWrite';
 import { theme } from '../kit/theme';
-import { AppText, Screen, useStatusBand } from '../kit/widgets';
+import { AppText, Picture, Screen, useStatusBand } from '../kit/widgets';
 
 /** The password reset page, shown in place of the sign-in frame. */
 export default function ForgetPassword({ goBack }: { goBack: () => void }) {
@@ -26,7 +26,7 @@ export default function ForgetPassword({ goBack }: { goBack: () => void }) {
         {statusBand > 0 ? <View style={{ height: statusBand }} /> : null}
         <View style={styles.titleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back} hitSlop={10}>
-            <Image source={images.common.lastPage} style={styles.backImage} />
+            <Picture source={images.common.lastPage} style={styles.backImage} />
           </Pressable>
           <AppText style={styles.title}>
             重置密码

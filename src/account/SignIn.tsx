@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../kit/alert';
 import { appConfig } from '../kit/appConfig';
 import { codeIs } from '../kit/httpJson';
@@ -25,7 +25,7 @@ import { useSmsCode } from './useSmsCode';
 import { useAlive } from '../kit/hooks/useSubmit';
 import { useWrite } from '../kit/hooks/useWrite';
 import WeChatBindModal, { BIND_MODAL_TOAST } from './WeChatBindModal';
-import { AppText } from '../kit/widgets';
+import { AppText, Picture } from '../kit/widgets';
 
 /** The WeChat user kept for the binding, with the token that proves it. */
 type WxData = { user: WeChatUserInfo; token: WeChatToken };
@@ -165,7 +165,7 @@ export default function SignIn({
       </View>
       {isInstallWeChat ? (
         <Pressable accessibilityRole="button" style={styles.weChat} onPress={() => void onPressWeiX()} testID="wechat-sign-in">
-          <Image source={images.signIn.wechat} style={styles.weChatIcon} />
+          <Picture source={images.signIn.wechat} style={styles.weChatIcon} />
           <AppText allowFontScaling style={styles.weChatText}>微信登录</AppText>
         </Pressable>
       ) : null}

@@ -1,20 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { dismissKeyboard } from '../kit/keyboard';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import SignIn from './SignIn';
 import SignUp from './SignUp';
-import { AppText } from '../kit/widgets';
+import { AppText, Picture } from '../kit/widgets';
 
 /** The app logo and name above the sign-in page or the registration page. */
 export default function SignInFrame({
@@ -38,7 +29,7 @@ export default function SignInFrame({
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView ref={scroll} scrollEnabled={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={[styles.head, Platform.OS === 'ios' && styles.headIos]}>
-            <Image source={images.signIn.logo} style={styles.logo} accessibilityLabel="Orvane logo" />
+            <Picture source={images.signIn.logo} style={styles.logo} accessibilityLabel="Orvane logo" />
             <AppText allowFontScaling style={styles.name}>Orvane</AppText>
           </View>
           {page === 'signIn' ? (

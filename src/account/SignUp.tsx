@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { md5Hex } from '../kit/md5';
@@ -14,7 +14,7 @@ import RegionPanel from '../kit/region/RegionPanel';
 import { useRegionChooser } from '../kit/region/useRegionChooser';
 import { useSmsCode } from './useSmsCode';
 import { useWrite } from '../kit/hooks/useWrite';
-import { AppText, Screen, Sheet, useStatusBand } from '../kit/widgets';
+import { AppText, Picture, Screen, Sheet, useStatusBand } from '../kit/widgets';
 
 const REGION_STEP_TOAST = 'signUpRegion';
 const showOnRegionStep = (text: string) => showToast(text, REGION_STEP_TOAST);
@@ -64,7 +64,7 @@ export default function SignUp({ signInSuccessful, signIn }: { signInSuccessful:
       <Sheet visible={isModal} placement="page" onBack={() => setModal(false)}>
         <Screen style={{ paddingTop: statusBand }} testID="signup-agreement">
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setModal(false)} style={styles.close} hitSlop={10}>
-            <Image source={images.common.close} style={styles.closeImage} />
+            <Picture source={images.common.close} style={styles.closeImage} />
           </Pressable>
           <AgreementText withTitle />
         </Screen>

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, TouchableWithoutFeedback, View, type ImageSourcePropType, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, TouchableWithoutFeedback, View, type ImageSourcePropType, type KeyboardTypeOptions } from 'react-native';
 import { dismissKeyboard } from '../kit/keyboard';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
-import { Button, HeadBar, Screen, TextField } from '../kit/widgets';
+import { Button, HeadBar, Picture, Screen, TextField } from '../kit/widgets';
 import SmsCodeButton from './SmsCodeButton';
 
 type InputProps = {
@@ -38,7 +38,7 @@ export function IconField({ icon, right, ...input }: FieldProps & { icon: ImageS
   return (
     <>
       <View style={styles.row}>
-        <Image source={icon} style={styles.icon} />
+        <Picture source={icon} style={styles.icon} />
         <FieldInput style={styles.input} {...input} />
         {right}
       </View>

@@ -4,7 +4,7 @@
  * one bottom button (cancel, acknowledge a missed visit, or the greyed status).
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appointmentQrText, cancelAppointment, confirmMissedVisit } from '../kit/api/appointment';
 import { showAlert } from '../kit/alert';
@@ -18,7 +18,7 @@ import { usePageTiming } from '../kit/pageStats';
 import { pattern } from '../kit/pattern';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, TitleBar } from '../kit/widgets';
 import { bookingNotice } from './data';
 import { usePatientBlock } from './patientBlock';
 import { Block, BottomBar, DETAIL_QR_CAPTION, DoctorAvatar, InfoLine, QrOverlay, useDoctorPhoto } from './parts';
@@ -135,7 +135,7 @@ export default function AppointmentDetail({ navigation, route }: ScreenProps<'ho
         {banner === 'order' || banner === 'orderPre' ? (
           <Pressable style={styles.qrRow} onPress={showQr} accessibilityRole="button">
             <AppText style={styles.qrRowText}>查看预约二维码</AppText>
-            <Image source={images.common.right} style={{ width: 8, height: 14 }} />
+            <Picture source={images.common.right} style={{ width: 8, height: 14 }} />
           </Pressable>
         ) : null}
         <Block title="就诊人信息">

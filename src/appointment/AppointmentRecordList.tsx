@@ -3,14 +3,14 @@
  * patient tapped them), the QR code of each appointment and the missed-visit count.
  */
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { appointmentQrText } from '../kit/api/appointment';
 import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { Appointment, ScreenProps, ServiceId } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
-import { AppText, Screen, Sheet, TitleBarText } from '../kit/widgets';
+import { AppText, Picture, Screen, Sheet, TitleBarText } from '../kit/widgets';
 import { allAppointments, appointmentsByStatus, missCount, statusList, type StatusEntry } from './data';
 import { BOOKING_QR_CAPTION, DoctorAvatar, QrOverlay, useDoctorPhoto } from './parts';
 import { statusColor, textOf } from './records';
@@ -116,7 +116,7 @@ export default function AppointmentRecordList({ navigation }: ScreenProps<'order
         />
       ) : (
         <View style={styles.empty}>
-          <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
+          <Picture source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
           <AppText style={styles.emptyText}>您当前没有预诊记录</AppText>
         </View>
       )}
@@ -126,7 +126,7 @@ export default function AppointmentRecordList({ navigation }: ScreenProps<'order
             请选择筛选条件<AppText style={styles.small}>(可多选)</AppText>
           </AppText>
           <Pressable style={styles.close} onPress={() => setSheetShown(false)} accessibilityRole="button" accessibilityLabel="关闭">
-            <Image source={images.common.close} style={{ width: 16, height: 16 }} />
+            <Picture source={images.common.close} style={{ width: 16, height: 16 }} />
           </Pressable>
         </View>
         <View style={styles.chips}>

@@ -5,7 +5,7 @@
  * region.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appointmentQrText } from '../kit/api/appointment';
 import { useResource } from '../kit/hooks/useResource';
@@ -17,7 +17,7 @@ import RegionPanel from '../kit/region/RegionPanel';
 import { useRegionChooser } from '../kit/region/useRegionChooser';
 import { isFirstUseSeen, markFirstUseSeen } from '../kit/store';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Picture, Screen, TitleBar } from '../kit/widgets';
 import { currentAppointments, regionMissing, regionName, registrationDoctors } from './data';
 import { BOOKING_QR_CAPTION, DoctorAvatar, QrOverlay, useDoctorPhoto } from './parts';
 import { swiperMark, textOf } from './records';
@@ -127,7 +127,7 @@ function RulesBar({ onPress, testID = 'rules-bar' }: { onPress?: () => void; tes
         <AppText style={rowStyles.rulesIconText}>i</AppText>
       </View>
       <AppText style={rowStyles.rulesText}>查看预诊规则</AppText>
-      <Image source={images.common.right} style={rowStyles.arrow} />
+      <Picture source={images.common.right} style={rowStyles.arrow} />
     </Pressable>
   );
 }
@@ -214,7 +214,7 @@ export default function BookingHome({ navigation, route }: ScreenProps<'home_ord
         />
       ) : (
         <View style={rowStyles.empty}>
-          <Image source={images.familyHistory.noHistoryInfo} style={rowStyles.emptyPicture} resizeMode="contain" />
+          <Picture source={images.familyHistory.noHistoryInfo} style={rowStyles.emptyPicture} resizeMode="contain" />
           <AppText style={rowStyles.emptyText}>当前没有出诊医生</AppText>
         </View>
       )}

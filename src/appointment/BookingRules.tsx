@@ -2,13 +2,13 @@
  * The booking rules: the five prerequisites of booking, each "完整" or "未完整" as the service
  * says, each opening the screen where the patient fills it in. Asked again on every `updateRule`.
  */
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBarText } from '../kit/widgets';
+import { AppText, Picture, Screen, TitleBarText } from '../kit/widgets';
 import { NO_RULE_COMPLETE, ruleChecks } from './data';
 import { RULE_ROWS, type RuleRow } from './records';
 
@@ -47,7 +47,7 @@ export default function BookingRules({ navigation }: ScreenProps<'home_orderRule
           {row === '智能预诊' ? <AppText style={styles.hint}>{width < 321 ? '(近半年有记录)' : '(近六个月有完整记录)'}</AppText> : null}
           <View style={{ flex: 1 }} />
           <AppText style={styles.status}>{rows[row] ? '完整' : '未完整'}</AppText>
-          <Image source={images.common.right} style={styles.arrow} />
+          <Picture source={images.common.right} style={styles.arrow} />
         </Pressable>
       ))}
     </Screen>

@@ -4,7 +4,7 @@
  * the patient picks a visit time and goes on to the confirmation.
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getRequiredRule } from '../kit/api/appointment';
 import { events } from '../kit/events';
@@ -16,7 +16,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText, Screen, Sheet, TitleBar } from '../kit/widgets';
+import { AppText, Picture, Screen, Sheet, TitleBar } from '../kit/widgets';
 import { bookingNotice, doctorInfo, doctorSchedule, missLock, type ScheduleSlot } from './data';
 import { DoctorHead, DoctorPageBar, DoctorVisitBlocks, useDoctorPhoto } from './parts';
 import { objectOf, textOf, wholeNumber } from './records';
@@ -180,7 +180,7 @@ export default function DoctorDetail({ navigation, route }: ScreenProps<'home_do
         <View style={sheetStyles.header}>
           <AppText style={sheetStyles.headerTitle}>可预诊时间</AppText>
           <Pressable style={sheetStyles.close} onPress={() => setSheetShown(false)} accessibilityRole="button" accessibilityLabel="关闭">
-            <Image source={images.common.close} style={{ width: 16, height: 16 }} />
+            <Picture source={images.common.close} style={{ width: 16, height: 16 }} />
           </Pressable>
         </View>
         <ScrollView style={{ maxHeight: 320 }} contentContainerStyle={{ padding: 15 }}>

@@ -2,7 +2,7 @@
  * The doctors that other doctors recommend to the patient. A tap opens the recommended doctor's
  * page (booking is offered there whatever the region) and marks the recommendation read.
  */
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { markRecommendationRead } from '../kit/api/appointment';
 import { useResource } from '../kit/hooks/useResource';
@@ -10,7 +10,7 @@ import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
+import { AppText, LoadStateView, Picture, Screen, TitleBar } from '../kit/widgets';
 import { recommendations, type Recommendation } from './data';
 import { DoctorAvatar, useDoctorPhoto } from './parts';
 
@@ -62,7 +62,7 @@ export default function RecommendedDoctors({ navigation, route }: ScreenProps<'m
         {(list) =>
           list.length === 0 ? (
             <View style={styles.empty}>
-              <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
+              <Picture source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
               <AppText style={styles.light}>您当前没有推荐医生</AppText>
             </View>
           ) : (

@@ -1,6 +1,6 @@
 /** Pieces the booking screens share: the doctor's photo, the QR view, blocks and the bottom bar. */
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
 import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
@@ -9,7 +9,7 @@ import type { PictureSource } from '../kit/ovUtil';
 import { QrPicture } from '../kit/qr/QrPicture';
 import { theme } from '../kit/theme';
 import { appointmentColors } from '../kit/theme/appointment';
-import { AppText, Button, Sheet } from '../kit/widgets';
+import { AppText, Button, Picture, Sheet } from '../kit/widgets';
 import { doctorPhoto } from './data';
 import { textOf } from './records';
 
@@ -65,7 +65,7 @@ export function DoctorVisitBlocks({ doctor, summaryStyle }: { doctor: DoctorInfo
 }
 
 export function DoctorAvatar({ source, size = 50 }: { source: ImageSourcePropType; size?: number }) {
-  return <Image source={source} style={{ width: size, height: size, borderRadius: size / 2 }} testID="doctor-picture" />;
+  return <Picture source={source} style={{ width: size, height: size, borderRadius: size / 2 }} testID="doctor-picture" />;
 }
 
 /** The QR view: a dimmed screen, in its middle the code of `text` and the caption; a tap anywhere or back closes it. */

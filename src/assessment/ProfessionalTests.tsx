@@ -3,12 +3,12 @@
  * proposes after certain results. No route of the app shows it; its host hands it the two openers.
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { events } from '../kit/events';
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, Sheet, TitleBar } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, Sheet, TitleBar } from '../kit/widgets';
 import { MENU, menuFollowUpFor, type MenuFollowUp } from './professionalTests';
 
 export type ProfessionalTestsProps = {
@@ -25,7 +25,7 @@ const CATEGORY_PICTURES: Record<string, number> = {
 export function TestCategoryRow({ imageSource, className }: { imageSource: number | undefined; className: string }) {
   return (
     <View style={styles.category}>
-      {imageSource !== undefined ? <Image source={imageSource} style={styles.categoryPicture} accessibilityIgnoresInvertColors /> : null}
+      {imageSource !== undefined ? <Picture source={imageSource} style={styles.categoryPicture} accessibilityIgnoresInvertColors /> : null}
       <AppText style={styles.categoryName}>{className}</AppText>
     </View>
   );
@@ -62,10 +62,10 @@ export default function ProfessionalTests({ screenProps }: ProfessionalTestsProp
     <Screen background={theme.color.page} edges={['bottom']} testID="professional-tests">
       <TitleBar title="专业检测" />
       <Pressable style={styles.aiRow} onPress={intoAIWebView} accessibilityRole="button">
-        <Image source={images.newHomeImage.iconAI} style={styles.robot} accessibilityIgnoresInvertColors />
+        <Picture source={images.newHomeImage.iconAI} style={styles.robot} accessibilityIgnoresInvertColors />
         <AppText style={styles.aiName}>Zudaduro</AppText>
         <AppText style={styles.aiNote}>(专业的精神科AI)</AppText>
-        <Image source={images.common.right} style={styles.arrow} accessibilityIgnoresInvertColors />
+        <Picture source={images.common.right} style={styles.arrow} accessibilityIgnoresInvertColors />
       </Pressable>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {MENU.map((entry) =>
@@ -77,7 +77,7 @@ export default function ProfessionalTests({ screenProps }: ProfessionalTestsProp
         )}
       </ScrollView>
       <Sheet visible={suggestion !== null} placement="center" onBack={() => setSuggestion(null)} cardStyle={styles.panel} testID="menu-suggestion">
-        <Image source={images.newHomeImage.testSuggestion} style={styles.panelPicture} resizeMode="contain" />
+        <Picture source={images.newHomeImage.testSuggestion} style={styles.panelPicture} resizeMode="contain" />
         <AppText style={styles.panelText}>{suggestion?.modalText ?? ''}</AppText>
         <View style={styles.buttons}>
           <Button kind="plain" label="立即检测" onPress={goToNext} style={styles.button} />

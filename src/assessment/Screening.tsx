@@ -5,7 +5,7 @@
  * the answer sheet of the run.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { answerSheetIdOf, postScreeningAnswer } from '../kit/api/screening';
@@ -16,7 +16,7 @@ import { useBackHandler } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { store } from '../kit/store';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, TitleBar } from '../kit/widgets';
 import {
   PAPER_ID_KEY,
   SCREENING_COUNT,
@@ -73,7 +73,7 @@ export function ScreeningQuestionPage({ questionNumber, allNumber, questionName,
         }}
       >
         <AppText style={[styles.answerText, on && styles.answerChosen]}>{yes ? '是' : '否'}</AppText>
-        <Image source={on ? images.region.tileSelected : images.region.tileUnselected} style={styles.mark} accessibilityIgnoresInvertColors />
+        <Picture source={on ? images.region.tileSelected : images.region.tileUnselected} style={styles.mark} accessibilityIgnoresInvertColors />
       </Pressable>
     );
   };

@@ -4,7 +4,7 @@
  * the SCL test open its report page.
  */
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { scaleRecordPages } from '../kit/api/scale';
 import { usePagedResource } from '../kit/hooks/usePagedResource';
@@ -14,7 +14,7 @@ import { useBackHandler } from '../kit/navigation/stack';
 import { wheelPicker } from '../kit/picker';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, PullToRefreshListView, Screen, TitleBar } from '../kit/widgets';
+import { AppText, LoadStateView, Picture, PullToRefreshListView, Screen, TitleBar } from '../kit/widgets';
 import { RecordFilterSheet } from './RecordFilterSheet';
 import { RiskRecordCard, ScoreRecordCard } from './RecordCards';
 import {
@@ -108,7 +108,7 @@ export default function TestRecords({ navigation }: ScreenProps<'me_allRecords'>
           {(first) =>
             first.length === 0 ? (
               <View style={styles.empty}>
-                <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
+                <Picture source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
                 <AppText style={styles.emptyText}>暂无记录~</AppText>
               </View>
             ) : (

@@ -4,7 +4,7 @@
  * back from their bubbles, and a recording shows its animation over the list.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { robotPicture } from '../kit/api/robot';
 import { events } from '../kit/events';
@@ -12,7 +12,7 @@ import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
 import { useTakePlayback } from '../kit/voice/useTakePlayback';
-import { AppText, Button } from '../kit/widgets';
+import { AppText, Button, Picture } from '../kit/widgets';
 import type { Dialogue } from './dialogue';
 import { ChatTheme, getAgeByBirthday, isResult, isUser, type DialogMessage, type RobotMessage, type UserMessage } from './dialogueModel';
 
@@ -214,7 +214,7 @@ function UserRow({ message, imageUrl }: { message: UserMessage; imageUrl: string
         </View>
       </View>
       {imageUrl ? (
-        <Image source={{ uri: imageUrl }} style={styles.avatar} />
+        <Picture source={{ uri: imageUrl }} style={styles.avatar} />
       ) : (
         <View style={[styles.avatar, styles.userAvatar]}>
           <AppText style={styles.avatarText}>我</AppText>
@@ -237,7 +237,7 @@ function AudioMessage({ path, duration }: { path: string; duration: number }) {
       <AppText allowFontScaling style={styles.userText}>
         {duration}&quot;
       </AppText>
-      <Image source={playback.playing ? images.addEmotion.voicePlaying : images.addEmotion.voicePlay} style={styles.audioIcon} />
+      <Picture source={playback.playing ? images.addEmotion.voicePlaying : images.addEmotion.voicePlay} style={styles.audioIcon} />
     </Pressable>
   );
 }
@@ -252,7 +252,7 @@ function RecordingOverlay() {
   return (
     <View style={styles.recording} testID="recording-overlay" pointerEvents="none">
       <View style={styles.recordingBox}>
-        <Image source={images.addEmotion.microphone} style={styles.recordingIcon} />
+        <Picture source={images.addEmotion.microphone} style={styles.recordingIcon} />
         <AppText style={styles.recordingText}>{'正在录音' + '.'.repeat((frame % 3) + 1)}</AppText>
       </View>
     </View>

@@ -1,11 +1,11 @@
 /** One adverse-reaction record: its day and its whole text. */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
-import { AppText, Screen } from '../kit/widgets';
+import { AppText, Picture, Screen } from '../kit/widgets';
 
 export default function AdverseReactionDetail({ navigation, route }: ScreenProps<'add_badReaction_Detail'>) {
   const { recordDate, recordDetail } = route.params;
@@ -13,7 +13,7 @@ export default function AdverseReactionDetail({ navigation, route }: ScreenProps
     <Screen edges={['top', 'bottom']}>
       <View style={styles.head}>
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10}>
-          <Image source={images.common.lastPage} style={styles.back} />
+          <Picture source={images.common.lastPage} style={styles.back} />
         </Pressable>
         <AppText style={styles.title}>不良反应</AppText>
       </View>

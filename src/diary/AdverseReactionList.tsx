@@ -3,7 +3,7 @@
  * records when the list is pulled up past its end. Only the medicine summary opens it.
  */
 import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { adverseReactionPages } from '../kit/api/diary';
 import { events } from '../kit/events';
@@ -12,7 +12,7 @@ import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, PullToRefreshListView, Screen, TitleBar } from '../kit/widgets';
+import { AppText, LoadStateView, Picture, PullToRefreshListView, Screen, TitleBar } from '../kit/widgets';
 import { EmptyView } from './EmptyView';
 
 export default function AdverseReactionList({ navigation }: ScreenProps<'add_badReaction'>) {
@@ -32,7 +32,7 @@ export default function AdverseReactionList({ navigation }: ScreenProps<'add_bad
       <TitleBar title="2018-07-01" leftImg={images.common.lastPage} clickLeft={back} />
       <View style={styles.head}>
         <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10}>
-          <Image source={images.common.lastPage} style={styles.headBack} />
+          <Picture source={images.common.lastPage} style={styles.headBack} />
         </Pressable>
         <AppText style={styles.headTitle}>不良反应记录</AppText>
       </View>

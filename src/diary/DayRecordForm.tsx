@@ -4,7 +4,7 @@
  * it opens the further summaries and the reminder itself.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { addEmotionValues, addSingleValue, dayReminder } from '../kit/api/diary';
 import { events } from '../kit/events';
@@ -17,7 +17,7 @@ import { dateText, ovUtil } from '../kit/ovUtil';
 import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../kit/picker';
 import { store } from '../kit/store';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, Sheet } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, Sheet } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
 import { FORM_DAYS_BACK_MS, anxietyTextLeft, irritabilityTextLeft, moodTextLeft, reminderPromptFor } from './formGeometry';
 import { LevelSlider } from './LevelSlider';
@@ -100,7 +100,7 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
     <Screen edges={['bottom']}>
       <View style={styles.titleBar}>
         <Pressable onPress={chooseDay} style={styles.dateButton} accessibilityRole="button" accessibilityLabel="选择日期">
-          <Image source={images.dayEdit.arrowDown} style={styles.datePicture} />
+          <Picture source={images.dayEdit.arrowDown} style={styles.datePicture} />
           <AppText style={styles.date} testID="form-date">
             {recordDate}
           </AppText>
@@ -114,7 +114,7 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
           accessibilityRole="button"
           accessibilityLabel="全部记录"
         >
-          <Image source={images.dayEdit.dynamic} style={styles.recordsPicture} />
+          <Picture source={images.dayEdit.dynamic} style={styles.recordsPicture} />
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
@@ -148,7 +148,7 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
         </View>
       </View>
       <Sheet visible={prompt} placement="center" onBack={() => setPrompt(false)} cardStyle={styles.card}>
-        <Image source={images.dayEdit.emotion} style={styles.cardPicture} />
+        <Picture source={images.dayEdit.emotion} style={styles.cardPicture} />
         <AppText style={styles.cardText}>添加通知提醒，就不会忘记每日一记啦</AppText>
         <View style={styles.cardButtons}>
           <Button
@@ -164,8 +164,8 @@ export default function DayRecordForm({ navigation, route, screenProps }: Screen
       </Sheet>
       <Sheet visible={guide} placement="guide" onBack={dismissGuide} onDimPress={dismissGuide} dimLabel="知道了" testID="form-guide">
         <View style={styles.guide}>
-          <Image source={images.dayEdit.arrowDown} style={styles.guideTop} />
-          <Image source={images.dayEdit.dynamic} style={styles.guidePicture} />
+          <Picture source={images.dayEdit.arrowDown} style={styles.guideTop} />
+          <Picture source={images.dayEdit.dynamic} style={styles.guidePicture} />
         </View>
       </Sheet>
     </Screen>

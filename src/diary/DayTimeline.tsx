@@ -3,7 +3,7 @@
  * an entry opens the summary page of its kind, or the monthly review list for review entries.
  */
 import React, { useEffect } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { signedInDiaryPage } from '../kit/api/diary';
 import { events } from '../kit/events';
@@ -13,7 +13,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { theme } from '../kit/theme';
 import { useClipPlayback } from '../kit/voice/useClipPlayback';
-import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
+import { AppText, LoadStateView, Picture, Screen, TitleBar } from '../kit/widgets';
 import { timeline } from './data';
 import { EmptyView } from './EmptyView';
 import { ICONS, TIMELINE_TITLES, bodyOf, clipSeconds, playBarWidth, targetOf, type TimelineEntry } from './timeline';
@@ -77,7 +77,7 @@ export default function DayTimeline({ navigation }: ScreenProps<'day_dynamic'>) 
               />
               {playback.playing ? (
                 <View style={styles.indicator} testID="playback-indicator">
-                  <Image source={FRAMES[playback.frame % 3] ?? FRAMES[0]} style={styles.indicatorPicture} />
+                  <Picture source={FRAMES[playback.frame % 3] ?? FRAMES[0]} style={styles.indicatorPicture} />
                 </View>
               ) : null}
             </View>
@@ -107,17 +107,17 @@ export function TimelineEntryItem({ type, recordTime, dynamicEmotionList, histor
       testID="play-bar"
     >
       <AppText style={styles.duration}>{duration}</AppText>
-      <Image source={images.addEmotion.voicePlay} style={styles.playPicture} />
+      <Picture source={images.addEmotion.voicePlay} style={styles.playPicture} />
     </Pressable>
   );
   return (
     <View style={styles.entryRow}>
       <Pressable style={styles.card} onPress={() => onOpen(type)} accessibilityRole="button" testID="timeline-entry">
         <View style={styles.cardTop}>
-          {known ? <Image source={ICONS[known.icon]} style={styles.icon} /> : null}
+          {known ? <Picture source={ICONS[known.icon]} style={styles.icon} /> : null}
           <AppText style={styles.title}>{known?.title ?? ''}</AppText>
           <AppText style={styles.time}>{recordTime}</AppText>
-          <Image source={images.common.right} style={styles.more} />
+          <Picture source={images.common.right} style={styles.more} />
         </View>
         {body === 'levels' || body === 'historyLevels' ? (
           <View style={styles.body}>

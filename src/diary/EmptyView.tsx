@@ -1,15 +1,15 @@
 /** The no-content placeholder of the diary lists: a picture and a short text under it. */
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { AppText, Picture } from '../kit/widgets';
 
 export function EmptyView({ text, picture = images.dayEdit.dynamic }: { text: string; picture?: ImageSourcePropType }) {
   return (
     <View style={styles.box} testID="empty-view">
-      <Image source={picture} style={styles.picture} />
+      <Picture source={picture} style={styles.picture} />
       <AppText style={styles.text}>{text}</AppText>
     </View>
   );

@@ -4,14 +4,14 @@
  * level for the chain's day and moves on; "跳过" moves on without sending.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBackHandler } from '../kit/navigation/stack';
 import { theme } from '../kit/theme';
 import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, TitleBar } from '../kit/widgets';
 import { dayRecordCache } from './dayRecordCache';
 import { addLevelRecord } from '../kit/api/diary';
 import { LevelSlider } from './LevelSlider';
@@ -89,7 +89,7 @@ export function LevelEntry({ variant, recordDate, startKey, isFocused, onBack, o
       <TitleBar title={recordDate} leftImg={images.common.lastPage} clickLeft={onBack} />
       <View style={styles.body}>
         <AppText allowFontScaling style={styles.prompt}>{variant.prompt}</AppText>
-        <Image source={pictures[index]} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Picture source={pictures[index]} style={styles.picture} accessibilityIgnoresInvertColors />
         <View style={styles.nameRow}>
           <AppText allowFontScaling testID="level-name" style={[styles.name, { left: nameLeft }]} numberOfLines={1}>
             {names[index]}

@@ -3,7 +3,7 @@
  * ranked list of counts. The three tabs load together when the screen opens.
  */
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { bubbleCounts, type BubblePeriod } from '../kit/api/diary';
 import { useResource } from '../kit/hooks/useResource';
@@ -12,7 +12,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { resetTo } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, Screen } from '../kit/widgets';
+import { AppText, LoadStateView, Picture, Screen } from '../kit/widgets';
 import { FIRST_HALF, MONTH_DAYS, SECOND_HALF, WEEK_DAYS, addDays, monthOfDay, placeColour } from './statPeriods';
 
 const TABS = ['周', '月', '年'] as const;
@@ -24,7 +24,7 @@ export default function PersonalStatistics({ navigation }: ScreenProps<'me_count
     <Screen edges={['top', 'bottom']}>
       <View style={styles.header}>
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
-          <Image source={images.common.lastPage} style={styles.backPicture} tintColor={theme.color.onAccent} />
+          <Picture source={images.common.lastPage} style={styles.backPicture} tintColor={theme.color.onAccent} />
         </Pressable>
         <AppText style={styles.headerTitle}>Orvane统计</AppText>
       </View>
@@ -60,7 +60,7 @@ function Counts({ day, type, empty, goHome }: { day: string; type: BubblePeriod;
       {(rows) =>
         rows.length === 0 ? (
           <Pressable style={styles.empty} onPress={goHome} accessibilityRole="button">
-            <Image source={images.dayEdit.dynamic} style={styles.emptyPicture} />
+            <Picture source={images.dayEdit.dynamic} style={styles.emptyPicture} />
             <AppText style={styles.emptyText}>{empty}</AppText>
           </Pressable>
         ) : (
@@ -92,13 +92,13 @@ function StepBar({ text, onLeft, onRight }: { text: string; onLeft: () => void; 
   return (
     <View style={styles.stepBar}>
       <Pressable onPress={onLeft} accessibilityRole="button" accessibilityLabel="上一段" hitSlop={10}>
-        <Image source={images.common.lastPage} style={styles.arrow} />
+        <Picture source={images.common.lastPage} style={styles.arrow} />
       </Pressable>
       <AppText style={styles.period} testID="stat-period">
         {text}
       </AppText>
       <Pressable onPress={onRight} accessibilityRole="button" accessibilityLabel="下一段" hitSlop={10}>
-        <Image source={images.common.nextPage} style={styles.arrow} />
+        <Picture source={images.common.nextPage} style={styles.arrow} />
       </Pressable>
     </View>
   );
@@ -137,13 +137,13 @@ function HalfYearStatistics({ goHome }: TabProps) {
     <View style={styles.fill}>
       <View style={styles.stepBar}>
         <Pressable onPress={() => choose(FIRST_HALF)} accessibilityRole="button" style={styles.half}>
-          <Image source={images.common.lastPage} style={styles.arrow} />
+          <Picture source={images.common.lastPage} style={styles.arrow} />
           <AppText style={[styles.halfText, half === FIRST_HALF && styles.halfOn]}>上半年</AppText>
         </Pressable>
         <AppText style={styles.period}>2017</AppText>
         <Pressable onPress={() => choose(SECOND_HALF)} accessibilityRole="button" style={styles.half}>
           <AppText style={[styles.halfText, half === SECOND_HALF && styles.halfOn]}>下半年</AppText>
-          <Image source={images.common.nextPage} style={styles.arrow} />
+          <Picture source={images.common.nextPage} style={styles.arrow} />
         </Pressable>
       </View>
       <Counts key={`${half}-${turn}`} day={half} type="year" empty="这半年没有记录哦，点击添加" goHome={goHome} />

@@ -1,6 +1,6 @@
 /** First step of the evening review: the moods that appeared today. */
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addDayRecord } from '../kit/api/diary';
 import { events } from '../kit/events';
@@ -10,7 +10,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, TitleBar } from '../kit/widgets';
 import { REVIEW_MOODS, chosenMoods, getImageUrl, nextAfterMoods } from './review';
 
 export default function ReviewEmotionChoice({ navigation, route }: ScreenProps<'reply_push'>) {
@@ -64,7 +64,7 @@ export default function ReviewEmotionChoice({ navigation, route }: ScreenProps<'
                 accessibilityState={{ checked: on }}
                 accessibilityLabel={mood.name}
               >
-                <Image source={{ uri: getImageUrl(mood.name, on) }} style={styles.picture} />
+                <Picture source={{ uri: getImageUrl(mood.name, on) }} style={styles.picture} />
                 <AppText style={[styles.name, on && styles.nameOn]}>{mood.name}</AppText>
               </Pressable>
             );

@@ -1,6 +1,6 @@
 /** The evening reviews of one month, one card per day, with a switcher that stops at the current month. */
 import React, { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { reviewMonth, type ReviewDay } from '../kit/api/diary';
 import { useResource } from '../kit/hooks/useResource';
@@ -8,7 +8,7 @@ import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, Screen, TitleBar } from '../kit/widgets';
+import { AppText, LoadStateView, Picture, Screen, TitleBar } from '../kit/widgets';
 import { EmptyView } from './EmptyView';
 import { monthOf, monthText, nextMonth, previousMonth, type Month } from './month';
 
@@ -26,7 +26,7 @@ export default function ReviewMonthList({ navigation }: ScreenProps<'add_replay_
       <TitleBar title="复盘统计" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       <View style={styles.monthBar}>
         <Pressable onPress={() => setShown(previousMonth(shown))} accessibilityRole="button" accessibilityLabel="上个月" hitSlop={10} style={styles.arrow}>
-          <Image source={images.common.lastPage} style={styles.arrowPicture} />
+          <Picture source={images.common.lastPage} style={styles.arrowPicture} />
         </Pressable>
         <AppText style={styles.month} testID="review-month">
           {monthText(shown)}
@@ -38,7 +38,7 @@ export default function ReviewMonthList({ navigation }: ScreenProps<'add_replay_
           hitSlop={10}
           style={styles.arrow}
         >
-          <Image source={images.common.nextPage} style={styles.arrowPicture} />
+          <Picture source={images.common.nextPage} style={styles.arrowPicture} />
         </Pressable>
       </View>
       <MonthReviews month={monthText(shown)} />
@@ -82,7 +82,7 @@ export function ReviewDayItem({ day }: { day: ReviewDay }) {
           <View style={styles.moods}>
             {day.reviewEmotion.map((mood, i) => (
               <View key={`${mood.moodText}-${i}`} style={styles.mood}>
-                <Image source={{ uri: mood.moodUrl }} style={styles.moodPicture} />
+                <Picture source={{ uri: mood.moodUrl }} style={styles.moodPicture} />
                 <AppText style={styles.moodText}>{mood.moodText}</AppText>
               </View>
             ))}

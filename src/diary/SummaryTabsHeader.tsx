@@ -1,10 +1,10 @@
 /** The header of the summary screens: the back arrow and a strip of tabs, each with its underline. */
 import React, { type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { AppText, Picture } from '../kit/widgets';
 import { stripOffset } from './summaryPages';
 
 export type SummaryTab = { readonly label: string; readonly page: string; readonly underline: number };
@@ -33,7 +33,7 @@ export function SummaryTabsHeader({
   return (
     <View style={styles.header}>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
-        <Image source={images.common.lastPage} style={styles.backPicture} />
+        <Picture source={images.common.lastPage} style={styles.backPicture} />
       </Pressable>
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {tabs.map((t, i) => {

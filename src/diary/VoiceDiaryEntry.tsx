@@ -4,7 +4,7 @@
  * back from its bubble; sliding up more than 100 points cancels the take. "完成" closes the chain.
  */
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBackFromKey, useBackHandler } from '../kit/navigation/stack';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -15,7 +15,7 @@ import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
 import { useHoldToTalk, type HeldTake } from '../kit/voice/useHoldToTalk';
 import { useTakePlayback } from '../kit/voice/useTakePlayback';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, TitleBar } from '../kit/widgets';
 import { uploadVoiceNote } from '../kit/api/diary';
 import { ProgressRing } from './ProgressRing';
 import { MAX_TAKE_SECONDS, durationText, voiceStatus, voiceTexts, type VoiceStatus } from './voiceTake';
@@ -132,7 +132,7 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
             <AppText allowFontScaling style={styles.bubbleText}>
               {take.duration}
             </AppText>
-            <Image source={playing ? images.addEmotion.voicePlaying : images.addEmotion.voicePlay} style={styles.bubbleIcon} />
+            <Picture source={playing ? images.addEmotion.voicePlaying : images.addEmotion.voicePlay} style={styles.bubbleIcon} />
           </Pressable>
         ) : null}
       </View>
@@ -153,7 +153,7 @@ export default function VoiceDiaryEntry({ navigation, route }: ScreenProps<'add_
             trackColor={theme.color.accentPale}
             {...hold.responder}
           >
-            <Image source={images.addEmotion.microphone} style={styles.microphone} />
+            <Picture source={images.addEmotion.microphone} style={styles.microphone} />
           </ProgressRing>
         </View>
       </View>

@@ -1,8 +1,8 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { metrics } from '../kit/metrics';
-import { Button } from '../kit/widgets';
+import { Button, Picture } from '../kit/widgets';
 
 const normalSet = [
   images.guidePages.guidePage1,
@@ -38,7 +38,7 @@ export default function GuidePages({ goToSignIn }: { goToSignIn: () => void }) {
       testID="guide-pages">
       {pictures.map((picture, index) => (
         <View key={index} style={{ width, height }} testID={`guide-page-${index + 1}`}>
-          <Image source={picture} style={{ width, height }} resizeMode="contain" />
+          <Picture source={picture} style={{ width, height }} resizeMode="contain" />
           {index === pictures.length - 1 ? (
             <Button label="立即进入" onPress={goToSignIn} style={styles.enter} />
           ) : null}

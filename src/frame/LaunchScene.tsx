@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { Image } from 'react-native';
 import { metrics } from '../kit/metrics';
-import { Screen } from '../kit/widgets';
+import { Picture, Screen } from '../kit/widgets';
 import { launchPictures } from './launchPictures';
 
 /** The launch picture, shown until the version check decides what follows. */
@@ -13,7 +12,7 @@ export default function LaunchScene({ autoLogin }: { autoLogin: () => void }) {
   const wide = metrics.screenWidth > 375;
   return (
     <Screen testID="launch-scene">
-      <Image
+      <Picture
         accessibilityLabel="Orvane"
         source={wide ? launchPictures.wide : launchPictures.narrow}
         style={{ width: metrics.screenWidth, height: metrics.screenHeight }}

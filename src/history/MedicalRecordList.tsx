@@ -4,7 +4,7 @@
  * cannot be deleted).
  */
 import { useState } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../kit/alert';
@@ -17,7 +17,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import type { MedicalRecordEditParams } from '../kit/records';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, Screen, Sheet, TitleBar } from '../kit/widgets';
+import { AppText, LoadStateView, Picture, Screen, Sheet, TitleBar } from '../kit/widgets';
 import { medicalRecords, storedPicture } from './data';
 import { doseText, isStored, type MedicalRow, type Photo } from './medicalRules';
 
@@ -30,7 +30,7 @@ export function MedicalPhoto({ photo, size }: { photo: Photo; size: number }) {
   return (
     <>
       <Pressable onPress={() => setZoomed(true)} accessibilityRole="imagebutton" accessibilityLabel="查看照片">
-        <Image source={source} style={{ width: size, height: size, borderRadius: 4 }} testID="medical-photo" />
+        <Picture source={source} style={{ width: size, height: size, borderRadius: 4 }} testID="medical-photo" />
       </Pressable>
       <Sheet visible={zoomed} placement="page" onBack={() => setZoomed(false)}>
         <PhotoViewer source={source} close={() => setZoomed(false)} />
@@ -45,7 +45,7 @@ function PhotoViewer({ source, close }: { source: PictureSource; close: () => vo
   return (
     <View style={styles.viewer} testID="photo-viewer">
       <Pressable style={styles.viewerArea} onPress={close} accessibilityLabel="关闭照片">
-        <Image source={source} style={styles.viewerPicture} resizeMode="contain" />
+        <Picture source={source} style={styles.viewerPicture} resizeMode="contain" />
       </Pressable>
       <Pressable
         style={[styles.viewerClose, { top: top + 12 }]}
@@ -55,7 +55,7 @@ function PhotoViewer({ source, close }: { source: PictureSource; close: () => vo
         hitSlop={8}
         testID="photo-viewer-close"
       >
-        <Image source={images.common.close} style={styles.viewerCloseIcon} />
+        <Picture source={images.common.close} style={styles.viewerCloseIcon} />
       </Pressable>
     </View>
   );
@@ -79,7 +79,7 @@ function DoctorHeader({ row }: { row: MedicalRow }) {
   return (
     <View style={styles.block}>
       <View style={styles.doctor}>
-        <Image source={picture} style={styles.doctorPicture} />
+        <Picture source={picture} style={styles.doctorPicture} />
         <AppText style={styles.doctorName}>{row.doctorName}</AppText>
         <AppText style={styles.hospital}>{row.hospitalName}</AppText>
       </View>
@@ -123,7 +123,7 @@ function MedicalRecordCard({ row, onEdit, onDelete }: { row: MedicalRow; onEdit:
                 <MedicalPhoto photo={{ stored: name }} size={thumb} />
               </View>
             ))}
-            {row.photos.length > 3 ? <Image source={images.familyHistory.waitwait} style={styles.more} /> : null}
+            {row.photos.length > 3 ? <Picture source={images.familyHistory.waitwait} style={styles.more} /> : null}
           </View>
         </View>
       ) : null}
@@ -134,7 +134,7 @@ function MedicalRecordCard({ row, onEdit, onDelete }: { row: MedicalRow; onEdit:
         </View>
       ) : null}
       <Pressable style={styles.edit} onPress={onEdit} accessibilityRole="button">
-        <Image source={images.familyHistory.editGray} style={styles.editIcon} />
+        <Picture source={images.familyHistory.editGray} style={styles.editIcon} />
         <AppText style={styles.editText}>编辑病历详情</AppText>
       </Pressable>
     </Pressable>
@@ -168,7 +168,7 @@ export default function MedicalRecordList({ navigation }: ScreenProps<'me_caseLi
         {(sections) =>
           sections.length === 0 ? (
             <View style={styles.empty}>
-              <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} />
+              <Picture source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} />
               <AppText style={styles.emptyText}>您当前没有处方记录</AppText>
             </View>
           ) : (

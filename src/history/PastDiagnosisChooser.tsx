@@ -1,15 +1,15 @@
 /** "添加既往诊断": which kind of past history to add; the diagnosis forms return past this screen. */
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Picture, Screen, TitleBar } from '../kit/widgets';
 
 export function ChooserCard({ picture, label, onPress }: { picture: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Image source={picture} style={styles.icon} />
+      <Picture source={picture} style={styles.icon} />
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );

@@ -4,7 +4,7 @@
  * whole list back; leaving otherwise hands nothing back.
  */
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { events } from '../kit/events';
 import { useResource } from '../kit/hooks/useResource';
@@ -14,7 +14,7 @@ import { ovUtil } from '../kit/ovUtil';
 import { wheelPicker } from '../kit/picker';
 import type { MedicineDose } from '../kit/records';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, Sheet, TextField, TitleBarText } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, Sheet, TextField, TitleBarText } from '../kit/widgets';
 import { medicineCatalogue, type Medicine } from './data';
 import { DOSES } from './medicalRules';
 import { formRowLook, useFormToast } from './parts';
@@ -160,7 +160,7 @@ export default function PrescriptionEditor({ navigation, route }: ScreenProps<'m
               </AppText>
             </Pressable>
             <Pressable onPress={() => setList((current) => current.filter((_, at) => at !== i))} accessibilityRole="button" accessibilityLabel="删除药物">
-              <Image source={images.common.close} style={styles.delete} />
+              <Picture source={images.common.close} style={styles.delete} />
             </Pressable>
           </View>
         ))}

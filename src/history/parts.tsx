@@ -4,7 +4,7 @@
  * the toast that belongs to one form.
  */
 import { useEffect, useId, useMemo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { showAlert } from '../kit/alert';
 import { events } from '../kit/events';
@@ -16,7 +16,7 @@ import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../kit/pic
 import { theme } from '../kit/theme';
 import { showToast } from '../kit/toast';
 import { ToastHost } from '../kit/ToastHost';
-import { AppText, Button, Sheet, TextField } from '../kit/widgets';
+import { AppText, Button, Picture, Sheet, TextField } from '../kit/widgets';
 
 /** The none-yet page: picture, text, "添加" and the declaration of none (when the kind has one). */
 export function NoneYetPage({
@@ -34,11 +34,11 @@ export function NoneYetPage({
 }) {
   return (
     <View style={styles.page}>
-      <Image source={images.familyHistory.noHistoryInfo} style={styles.picture} />
+      <Picture source={images.familyHistory.noHistoryInfo} style={styles.picture} />
       <AppText style={styles.pageText}>{text}</AppText>
       {onAdd ? (
         <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd} style={[styles.wide, styles.filled]}>
-          <Image source={images.familyHistory.addButton_white} style={styles.plus} />
+          <Picture source={images.familyHistory.addButton_white} style={styles.plus} />
           <AppText style={styles.filledText}>{addLabel}</AppText>
         </Pressable>
       ) : null}
@@ -51,7 +51,7 @@ export function NoneYetPage({
 export function DeclaredPage({ picture, text }: { picture: ImageSourcePropType; text: string }) {
   return (
     <View style={styles.page}>
-      <Image source={picture} style={styles.picture} />
+      <Picture source={picture} style={styles.picture} />
       <AppText style={styles.pageText}>{text}</AppText>
     </View>
   );

@@ -4,7 +4,7 @@
  * from the patient service and stores nothing.
  */
 import React from 'react';
-import { Image, Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
@@ -12,7 +12,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
-import { AppText, Button, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, TitleBar } from '../kit/widgets';
 import { STORAGE_REFUSED, storageGranted } from './profile/PersonalQrCode';
 
 /** The label of the telephone card: the number, a hyphen and the extension. */
@@ -68,7 +68,7 @@ function Card({ icon, text, children }: { icon: number; text: string; children: 
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
-        <Image source={icon} style={styles.cardIcon} />
+        <Picture source={icon} style={styles.cardIcon} />
         <AppText style={styles.cardText}>{text}</AppText>
       </View>
       {children}
@@ -82,7 +82,7 @@ export default function CustomerService({ navigation }: ScreenProps<'my_service'
       <TitleBar title="我的客服" leftImg={images.common.lastPage} clickLeft={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Image source={images.service.serviceHeader} style={styles.headerPicture} />
+          <Picture source={images.service.serviceHeader} style={styles.headerPicture} />
           <View>
             <View style={styles.badge}>
               <AppText style={styles.badgeBig}>7x24</AppText>
@@ -98,13 +98,13 @@ export default function CustomerService({ navigation }: ScreenProps<'my_service'
         </Card>
         <Card icon={images.service.wechatIcon} text="客服微信二维码">
           <View style={styles.qrBox}>
-            <Image source={{ uri: settings.SERVICE_WECHAT_QR_URL }} style={styles.qr} testID="service-wechat-qr" />
+            <Picture source={{ uri: settings.SERVICE_WECHAT_QR_URL }} style={styles.qr} testID="service-wechat-qr" />
           </View>
           <Button kind="pill" label="保存二维码" onPress={() => void saveQr('wechat')} style={styles.button} />
         </Card>
         <Card icon={images.service.qqIcon} text={`用户咨询QQ群：${settings.QQ_GROUP}`}>
           <View style={styles.qrBox}>
-            <Image source={images.about.qqQR} style={styles.qr} />
+            <Picture source={images.about.qqQR} style={styles.qr} />
           </View>
           <Button kind="pill" label="保存二维码" onPress={() => void saveQr('qq')} style={styles.button} />
         </Card>

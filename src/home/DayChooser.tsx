@@ -3,7 +3,7 @@
  * days before it) and the kind of entry, and the matching diary screen opens with that day.
  */
 import React, { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
@@ -11,7 +11,7 @@ import type { RouteName } from '../kit/navigation/params';
 import { preloadRoute } from '../kit/navigation/preload';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
 import type { HubNavigation } from './hubFunctions';
-import { AppText, Button, Screen, Sheet, useBarLayout } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, Sheet, useBarLayout } from '../kit/widgets';
 
 export type DayEntry = {
   label: string;
@@ -120,7 +120,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isToday, navi
       onPress={() => choose(entry)}
       onPressIn={() => preloadRoute(entry.route)}
       style={styles.entry}>
-      <Image source={entry.picture} style={styles.entryPicture} />
+      <Picture source={entry.picture} style={styles.entryPicture} />
       <AppText style={styles.entryLabel}>
         {entry.label}
       </AppText>
@@ -142,7 +142,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isToday, navi
               <AppText style={styles.datePlaceholder}>
                 选择日期
               </AppText>
-              <Image source={images.dayEdit.arrowDown} style={styles.arrow} />
+              <Picture source={images.dayEdit.arrowDown} style={styles.arrow} />
             </Pressable>
           </View>
           <Pressable
@@ -153,7 +153,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isToday, navi
             style={styles.dynamic}
           >
             <View style={styles.dynamicRound}>
-              <Image source={DYNAMIC_ENTRY.picture} style={styles.dynamicPicture} />
+              <Picture source={DYNAMIC_ENTRY.picture} style={styles.dynamicPicture} />
             </View>
             <AppText style={styles.entryLabel}>
               {DYNAMIC_ENTRY.label}
@@ -167,7 +167,7 @@ export default function DayChooser({ visible, recordDate, weekDay, isToday, navi
             </View>
           ))}
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={12}>
-            <Image source={images.dayEdit.close} style={styles.closePicture} />
+            <Picture source={images.dayEdit.close} style={styles.closePicture} />
           </Pressable>
         </View>
       </Screen>

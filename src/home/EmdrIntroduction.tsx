@@ -3,20 +3,12 @@
  * exercise starts. Its pages are dropped while it is closed, so it always opens on the first one.
  */
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
-import { AppText, Button, Screen, Sheet } from '../kit/widgets';
+import { AppText, Button, Picture, Screen, Sheet } from '../kit/widgets';
 
 type PageProps = {
   closePage: () => void;
@@ -48,14 +40,14 @@ function IntroPage({
     <View style={[styles.page, { width, height, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} hitSlop={12} style={styles.close}>
-          <Image source={images.guidePages.close_gray} style={styles.closePicture} />
+          <Picture source={images.guidePages.close_gray} style={styles.closePicture} />
         </Pressable>
         {jumpOver ? (
           <Button kind="outline" label="跳过" onPress={jumpOver} style={styles.skip} labelStyle={styles.skipText} hitSlop={12} />
         ) : null}
       </View>
       <View style={styles.body}>
-        <Image testID="emdr-picture" source={picture} style={[styles.picture, emdrPictureSize(width)]} resizeMode="contain" />
+        <Picture testID="emdr-picture" source={picture} style={[styles.picture, emdrPictureSize(width)]} resizeMode="contain" />
         {heading ? <AppText style={styles.heading}>{heading}</AppText> : null}
         <AppText style={styles.text}>{text}</AppText>
       </View>

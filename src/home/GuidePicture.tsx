@@ -4,7 +4,8 @@
  * (`card`, in points of the picture); its pointing arrow stays on the dim layer.
  */
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Picture } from '../kit/widgets';
 
 import { theme } from '../kit/theme';
 
@@ -20,7 +21,7 @@ export default function GuidePicture({ source, width, height, card }: Props) {
   return (
     <View style={{ width, height, alignSelf: 'center' }}>
       <View style={[styles.card, card]} testID="guide-card" />
-      <Image source={source} style={[StyleSheet.absoluteFill, { width, height }]} testID="guide-text" />
+      <Picture source={source} style={[StyleSheet.absoluteFill, { width, height }]} testID="guide-text" />
     </View>
   );
 }

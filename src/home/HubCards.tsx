@@ -4,14 +4,14 @@
  * with subtitles.
  */
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../kit/images';
 import type { RouteName } from '../kit/navigation/params';
 import { preloadRoute } from '../kit/navigation/preload';
 import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { AppText, Picture, PictureBackground } from '../kit/widgets';
 import { cardInset } from './hubLayout';
 
 const CARD_PROPORTION = 23.2 / 33;
@@ -41,16 +41,16 @@ function FeatureCard({ title, subtitle, background, icon, onPress, route, width 
       onPressIn={() => preloadRoute(route)}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <ImageBackground source={background} style={{ width: half, height: half * CARD_PROPORTION }} imageStyle={styles.cardPicture}>
+      <PictureBackground source={background} style={{ width: half, height: half * CARD_PROPORTION }} imageStyle={styles.cardPicture}>
         <View style={{ paddingLeft: inset, paddingTop: inset, paddingRight: 6 }}>
           {/* The icon beside the title keeps the subtitle above the picture's artwork. */}
           <View style={styles.cardHead}>
-            <Image source={icon} style={styles.cardIcon} />
+            <Picture source={icon} style={styles.cardIcon} />
             <AppText style={styles.cardTitle}>{title}</AppText>
           </View>
           <AppText style={styles.cardSubtitle}>{subtitle}</AppText>
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </Pressable>
   );
 }
@@ -92,7 +92,7 @@ export function EmdrEntry({ width, guangDong, onPress }: { width: number; guangD
       onPress={onPress}
       style={({ pressed }) => [guangDong ? [styles.emdrCard, { width: width - 30 }] : styles.emdrStrip, pressed && styles.pressed]}
     >
-      <Image source={images.newHomeImage.emdrIcon} style={styles.emdrIcon} />
+      <Picture source={images.newHomeImage.emdrIcon} style={styles.emdrIcon} />
       {texts}
       {guangDong ? <View style={styles.badgeCorner}>{badge}</View> : badge}
     </Pressable>
@@ -122,7 +122,7 @@ function Tile({ label, subtitle, picture, onPress, route, width, square, labelSi
         onPressIn={onPressIn}
         style={({ pressed }) => [styles.squareTile, { width, height: width }, pressed && styles.pressed]}
       >
-        <Image source={picture} style={styles.squareIcon} />
+        <Picture source={picture} style={styles.squareIcon} />
         <AppText style={styles.squareTitle}>{label}</AppText>
         <AppText style={styles.squareSubtitle} numberOfLines={2}>
           {subtitle}
@@ -138,7 +138,7 @@ function Tile({ label, subtitle, picture, onPress, route, width, square, labelSi
       onPressIn={onPressIn}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
-      <Image source={picture} style={styles.tileIcon} />
+      <Picture source={picture} style={styles.tileIcon} />
       <AppText style={[styles.tileLabel, { fontSize: labelSize }]}>{label}</AppText>
     </Pressable>
   );

@@ -1,12 +1,12 @@
 /** The header of the home content: "扫一扫", the search box and "客服", kept clear of the status bar. */
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../kit/images';
 import { preloadRoute } from '../kit/navigation/preload';
 import { theme } from '../kit/theme';
-import { AppText } from '../kit/widgets';
+import { AppText, Picture } from '../kit/widgets';
 import { hubHeaderLayout } from './hubLayout';
 
 /** The header band's height and the row's distance from its top, for the phone's status bar. */
@@ -26,20 +26,20 @@ export function HubHeader({ width, onScan, onSearch, onService }: Props) {
   return (
     <View style={[styles.header, { height, paddingTop: top }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="扫一扫" onPress={onScan} onPressIn={() => preloadRoute('home_scan')} style={styles.button}>
-        <Image source={images.newHomeImage.scan} style={styles.icon} />
+        <Picture source={images.newHomeImage.scan} style={styles.icon} />
         <AppText style={styles.label}>扫一扫</AppText>
       </Pressable>
       <Pressable accessibilityRole="search" accessibilityLabel="搜索"
         onPress={onSearch}
         onPressIn={() => preloadRoute('me_question')}
         style={[styles.search, { width: width - 112 }]}>
-        <Image source={images.newHomeImage.search} style={styles.searchIcon} />
+        <Picture source={images.newHomeImage.search} style={styles.searchIcon} />
         <AppText style={styles.searchText} numberOfLines={1}>
           {width < 350 ? '搜索您问题的关键字' : '搜索您问题的关键字，如双相'}
         </AppText>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={onService} onPressIn={() => preloadRoute('my_service')} style={styles.button}>
-        <Image source={images.newHomeImage.service} style={styles.icon} />
+        <Picture source={images.newHomeImage.service} style={styles.icon} />
         <AppText style={styles.label}>客服</AppText>
       </Pressable>
     </View>

@@ -6,7 +6,7 @@
  * time. It is created anew each time the tab is chosen and reloads everything then.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { requirePatientId } from '../kit/api/patient';
 import { useResource } from '../kit/hooks/useResource';
@@ -17,7 +17,7 @@ import { settings } from '../kit/settings';
 import { isFirstUseSeen, markFirstUseSeen } from '../kit/store';
 import { theme } from '../kit/theme';
 import { wechat } from '../kit/wechat';
-import { AppText, Button, Sheet, useStatusBand } from '../kit/widgets';
+import { AppText, Button, Picture, PictureBackground, Sheet, useStatusBand } from '../kit/widgets';
 import { centreRegion, historyFlags, recommendFlag, reminderTime, unreadFlag, useLastTold, useRegionAnswer } from './data';
 import GuidePicture from './GuidePicture';
 import type { HubFunctions } from './hubFunctions';
@@ -47,12 +47,12 @@ type MeCenterItemProps = {
 export function MeCenterItem({ showText, showImage, toDetailPage, showTime, showDot }: MeCenterItemProps) {
   return (
     <Pressable style={styles.item} onPress={toDetailPage} accessibilityRole="button" accessibilityLabel={showText}>
-      <Image source={showImage} style={styles.itemIcon} />
+      <Picture source={showImage} style={styles.itemIcon} />
       <AppText style={styles.itemText}>{showText}</AppText>
       <View style={styles.itemRight}>
         {showTime ? <AppText style={styles.itemTime}>{showTime}</AppText> : null}
         {showDot ? <View style={styles.dot} testID={`dot-${showText}`} /> : null}
-        <Image source={images.common.right} style={styles.arrow} />
+        <Picture source={images.common.right} style={styles.arrow} />
       </View>
     </Pressable>
   );
@@ -167,14 +167,14 @@ export default function MeCenter(hub: HubFunctions) {
 
   return (
     <View style={styles.page} testID="me-center">
-      <ImageBackground source={images.personalCenter.personalCenterBG} style={{ width: W, height: bandHeight, paddingTop: statusBand }} resizeMode="cover">
+      <PictureBackground source={images.personalCenter.personalCenterBG} style={{ width: W, height: bandHeight, paddingTop: statusBand }} resizeMode="cover">
         <Pressable style={styles.service} onPress={hub.intoMySerVice} accessibilityRole="button" accessibilityLabel="客服">
-          <Image source={images.personalCenter.customerService_blue} style={styles.serviceIcon} />
+          <Picture source={images.personalCenter.customerService_blue} style={styles.serviceIcon} />
           <AppText style={styles.serviceText}>客服</AppText>
         </Pressable>
         <View style={styles.person}>
           <Pressable onPress={hub.intoDataPage} accessibilityRole="button" accessibilityLabel="头像">
-            <Image source={headImage} style={styles.head} testID="me-center-head" />
+            <Picture source={headImage} style={styles.head} testID="me-center-head" />
           </Pressable>
           <View style={styles.personText}>
             <AppText style={[styles.nickname, { width: nicknameWidth(nickname) }]} numberOfLines={1} ellipsizeMode="clip" testID="me-center-nickname">
@@ -190,7 +190,7 @@ export default function MeCenter(hub: HubFunctions) {
           <View style={styles.entryLine} />
           <Entry label="家族病史" onPress={hub.intoFamilyHistoryPage} dot={history?.hasFamilyHistory === false} />
         </View>
-      </ImageBackground>
+      </PictureBackground>
       <ScrollView style={styles.list} testID="me-center-rows">
         {rowGroups.map((group, index) => (
           <View key={index} style={styles.group}>
@@ -208,11 +208,11 @@ export default function MeCenter(hub: HubFunctions) {
         <AppText style={styles.shareTitle}>分享OrvaneApp到</AppText>
         <View style={styles.shareChoices}>
           <Pressable style={styles.shareChoice} onPress={() => void share('session')} accessibilityRole="button" accessibilityLabel="微信好友">
-            <Image source={images.personalCenter.weChatImg} style={styles.shareImage} />
+            <Picture source={images.personalCenter.weChatImg} style={styles.shareImage} />
             <AppText style={styles.shareLabel}>微信好友</AppText>
           </Pressable>
           <Pressable style={styles.shareChoice} onPress={() => void share('timeline')} accessibilityRole="button" accessibilityLabel="微信朋友圈">
-            <Image source={images.personalCenter.weChatTimeLine} style={styles.shareImage} />
+            <Picture source={images.personalCenter.weChatTimeLine} style={styles.shareImage} />
             <AppText style={styles.shareLabel}>微信朋友圈</AppText>
           </Pressable>
         </View>
@@ -221,7 +221,7 @@ export default function MeCenter(hub: HubFunctions) {
 
       <Sheet visible={guideShown} placement="guide" onBack={closeGuide} onDimPress={closeGuide} dimLabel="关闭引导" testID="me-center-guide">
         <View style={{ height: bandHeight, justifyContent: 'flex-end', alignItems: 'center' }}>
-          <Image source={images.personalCenter.medicineGuide_titleImg} style={{ width: W / 3 + 20, height: 40 }} />
+          <Picture source={images.personalCenter.medicineGuide_titleImg} style={{ width: W / 3 + 20, height: 40 }} />
         </View>
         <GuidePicture source={images.personalCenter.medicineGuide_showText} width={259} height={225} card={GUIDE_TEXT_CARD} />
       </Sheet>

@@ -4,10 +4,10 @@
  * A tap anywhere moves on.
  */
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
-import { Sheet } from '../kit/widgets';
+import { Picture, Sheet } from '../kit/widgets';
 import GuidePicture from './GuidePicture';
 
 type Props = {
@@ -35,13 +35,13 @@ export default function NewHomeGuide({ visible, step, width, top, onTap, onReque
       <View style={[styles.cards, { marginTop: top }]}>
         {step === 1 ? (
           <>
-            <Image source={images.newHomeImage.guideAICard} style={{ width: aiWidth, height: aiWidth * CARD_PROPORTION }} testID="guide-step-1" />
+            <Picture source={images.newHomeImage.guideAICard} style={{ width: aiWidth, height: aiWidth * CARD_PROPORTION }} testID="guide-step-1" />
             <View style={{ width: doctorWidth }} />
           </>
         ) : (
           <>
             <View style={{ width: aiWidth }} />
-            <Image
+            <Picture
               source={images.newHomeImage.guideDoctorCard}
               style={{ width: doctorWidth, height: doctorWidth * CARD_PROPORTION }}
               testID="guide-step-2"

@@ -5,7 +5,7 @@
  * doctors. The back button closes the card without telling the service.
  */
 import React, { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { acknowledgeRecommendation, getDoctorImage, getRecommendRemindFlag, getRecommendRemindInfo, textField } from '../kit/api/profile';
 import { defineResource } from '../kit/hooks/resource';
@@ -13,7 +13,7 @@ import { useResource } from '../kit/hooks/useResource';
 import { useWrite } from '../kit/hooks/useWrite';
 import { images } from '../kit/images';
 import { theme } from '../kit/theme';
-import { AppText, Button, Sheet } from '../kit/widgets';
+import { AppText, Button, Picture, Sheet } from '../kit/widgets';
 import { pictureAddress } from './profile/data';
 
 export type Recommendation = {
@@ -101,19 +101,19 @@ export function RecommendReminder({ visible, recommendation: r, doctorPicture: p
           </View>
         ) : null}
         <View style={styles.doctor}>
-          <Image source={picture} style={styles.head} />
+          <Picture source={picture} style={styles.head} />
           <View style={styles.doctorText}>
             <AppText style={styles.name} numberOfLines={1}>
               {r.beReDoctorName} <AppText style={styles.job}>{r.jobTitle}</AppText>
             </AppText>
             <View style={styles.lineRow}>
-              <Image source={images.region.locationIcon} style={styles.lineIcon} />
+              <Picture source={images.region.locationIcon} style={styles.lineIcon} />
               <AppText style={styles.line} numberOfLines={1}>
                 {r.hospitalName}
               </AppText>
             </View>
             <View style={styles.lineRow}>
-              <Image source={images.personalCenter.myAppointment} style={styles.lineIcon} />
+              <Picture source={images.personalCenter.myAppointment} style={styles.lineIcon} />
               <AppText style={styles.line} numberOfLines={1}>
                 {r.consultingTime}
               </AppText>

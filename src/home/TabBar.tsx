@@ -3,12 +3,12 @@
  * chooser) and "个人中心".
  */
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import { ovUtil } from '../kit/ovUtil';
-import { AppText } from '../kit/widgets';
+import { AppText, Picture } from '../kit/widgets';
 
 export type TabIndex = 0 | 2;
 
@@ -43,7 +43,7 @@ export default function HomeTabBar({ clickIndex, clickShowEdit }: Props) {
         onPress={() => select(index)}
         style={styles.item}
       >
-        <Image source={selected ? on : off} style={styles.picture} />
+        <Picture source={selected ? on : off} style={styles.picture} />
         <AppText style={[styles.label, { color: selected ? SELECTED_LABEL_COLOR : UNSELECTED_LABEL_COLOR }]}>
           {label}
         </AppText>
@@ -55,7 +55,7 @@ export default function HomeTabBar({ clickIndex, clickShowEdit }: Props) {
     <View style={[styles.bar, { height: tabBarHeight() }]} accessibilityRole="tablist" testID="home-tab-bar">
       {item(0, '首页', images.tabBar.tabHomeSelected, images.tabBar.tabHome)}
       <Pressable accessibilityRole="button" accessibilityLabel="添加" onPress={clickShowEdit} style={styles.item} testID="tab-add">
-        <Image source={images.tabBar.tabAdd} style={styles.add} />
+        <Picture source={images.tabBar.tabAdd} style={styles.add} />
       </Pressable>
       {item(2, '个人中心', images.tabBar.tabMeSelected, images.tabBar.tabMe)}
     </View>

@@ -3,13 +3,13 @@
  * follow-up suggestion that the hub raises after a finished test.
  */
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import CardSwiper from './CardSwiper';
 import { TEST_TABS, type TestTab } from './scaleCards';
-import { AppText, Button, Sheet } from '../kit/widgets';
+import { AppText, Button, Picture, Sheet } from '../kit/widgets';
 
 type TestCardProps = {
   leftImg: ImageSourcePropType;
@@ -33,7 +33,7 @@ export function TestCard({ leftImg, title, detail, clickMid, width }: TestCardPr
       onPress={clickMid}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Image source={leftImg} style={{ width: h * 1.25, height: h, borderRadius: 8 }} />
+      <Picture source={leftImg} style={{ width: h * 1.25, height: h, borderRadius: 8 }} />
       <View style={[styles.cardTexts, { height: h }]}>
         <AppText style={styles.cardTitle} numberOfLines={1}>
           {title}
@@ -123,7 +123,7 @@ type SuggestionProps = {
 export function TestSuggestion({ visible, text, goToOtherTest, onHide }: SuggestionProps) {
   return (
     <Sheet visible={visible} placement="center" overStatusBar onBack={onHide} cardStyle={styles.panel} testID="test-suggestion">
-      <Image source={images.newHomeImage.testSuggestion} style={styles.suggestionPicture} resizeMode="contain" />
+      <Picture source={images.newHomeImage.testSuggestion} style={styles.suggestionPicture} resizeMode="contain" />
       <AppText allowFontScaling style={styles.suggestionText}>
         {text}
       </AppText>

@@ -4,7 +4,7 @@
  * kept on the phone for later visits.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../kit/images';
@@ -15,7 +15,7 @@ import { startLoopSound } from '../kit/native/loopSound';
 import { ovUtil } from '../kit/ovUtil';
 import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
-import { AppText, Button, Sheet } from '../kit/widgets';
+import { AppText, Button, Picture, Sheet } from '../kit/widgets';
 import { BreathSlider } from './BreathSlider';
 import {
   DEFAULT_TIMINGS,
@@ -130,28 +130,26 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
   const ball = Math.min(width * 0.6, 240);
   return (
     <View style={styles.page}>
-      <Image source={images.intervene.breathBg} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="cover" />
+      <Picture source={images.intervene.breathBg} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="cover" />
       <View style={[styles.icons, { marginTop: insets.top + (isIos() ? 6 : 10) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={leave} hitSlop={12}>
-          <Image source={images.intervene.backWhite} style={styles.icon} />
+          <Picture source={images.intervene.backWhite} style={styles.icon} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="时间设置" onPress={openPanel} hitSlop={12}>
-          <Image source={images.intervene.setTime} style={styles.icon} />
+          <Picture source={images.intervene.setTime} style={styles.icon} />
         </Pressable>
       </View>
       <View style={[styles.ballArea, { height: height / 2 }]}>
-        <Animated.Image
-          testID="breath-ball"
-          source={images.intervene.breathBall}
-          style={{ width: ball, height: ball, transform: [{ scale: ballScale }] }}
-        />
+        <Animated.View testID="breath-ball" style={{ width: ball, height: ball, transform: [{ scale: ballScale }] }}>
+          <Picture source={images.intervene.breathBall} style={{ width: ball, height: ball }} />
+        </Animated.View>
       </View>
       <AppText style={styles.line}>跟着音乐的节奏，深呼吸放松一下吧</AppText>
       <Sheet visible={panelOpen} placement="bottom" onBack={() => setPanelOpen(false)} cardStyle={[styles.sheet, { paddingBottom: insets.bottom + 20 }]} testID="breath-panel">
         <View style={styles.sheetHead}>
           <AppText style={styles.sheetTitle}>时间设置</AppText>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setPanelOpen(false)} hitSlop={12} style={styles.close}>
-            <Image source={images.intervene.breathCannel} style={styles.icon} />
+            <Picture source={images.intervene.breathCannel} style={styles.icon} />
           </Pressable>
         </View>
         {SLIDERS.map(({ name, label }) => (

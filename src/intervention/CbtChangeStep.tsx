@@ -3,7 +3,7 @@
  * now; "完成" saves the whole record and closes all five steps at once.
  */
 import React, { useState } from 'react';
-import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { saveCbtRecord } from '../kit/api/cbt';
 import { events } from '../kit/events';
@@ -12,7 +12,7 @@ import type { ScreenProps } from '../kit/navigation/params';
 import { goBackFromKey } from '../kit/navigation/stack';
 import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
-import { AppText, Button, TextField } from '../kit/widgets';
+import { AppText, Button, Picture, TextField } from '../kit/widgets';
 import { STEP_TIMING, THOUGHT_MAX, moodOf, recordForm } from './cbtTables';
 import { CbtStepFrame, stepStyles } from './CbtStepFrame';
 import { LevelBadge, LevelChooser } from './LevelBadges';
@@ -64,7 +64,7 @@ export default function CbtChangeStep({ navigation, route }: ScreenProps<'re_cha
       <AppText style={stepStyles.label}>您刚才记录的：</AppText>
       <View style={styles.row}>
         <AppText style={styles.inline}>情绪</AppText>
-        {mood ? <Image testID="recorded-mood" source={mood.selected} style={styles.moodIcon} /> : null}
+        {mood ? <Picture testID="recorded-mood" source={mood.selected} style={styles.moodIcon} /> : null}
         <AppText style={[styles.inline, styles.levelLabel]}>等级</AppText>
         <LevelBadge level={values.moodStrength} testID="recorded-level" />
       </View>

@@ -1,13 +1,13 @@
 /** "过往情绪记录": one saved CBT record in full, read-only. */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useResource } from '../kit/hooks/useResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { theme } from '../kit/theme';
-import { AppText, Screen, TitleBar } from '../kit/widgets';
+import { AppText, Picture, Screen, TitleBar } from '../kit/widgets';
 import { OTHER_CODE, minuteOf, moodColour, moodOf, placeOf } from './cbtTables';
 import { EMPTY_DETAIL, cbtRecordDetail } from './data';
 import { LevelBadge } from './LevelBadges';
@@ -40,7 +40,7 @@ export default function CbtRecordDetail({ navigation, route }: ScreenProps<'re_d
         </View>
         <View style={styles.line}>
           <AppText style={styles.label}>你的情绪</AppText>
-          {mood ? <Image testID="detail-mood-picture" source={mood.selected} style={styles.picture} /> : null}
+          {mood ? <Picture testID="detail-mood-picture" source={mood.selected} style={styles.picture} /> : null}
           <AppText testID="detail-mood" style={styles.value}>{`${shownName(mood, detail.mood)}${detail.moodRemark}`}</AppText>
         </View>
         <View style={styles.line}>
@@ -49,7 +49,7 @@ export default function CbtRecordDetail({ navigation, route }: ScreenProps<'re_d
         </View>
         <View style={styles.line}>
           <AppText style={styles.label}>所在地点</AppText>
-          {place ? <Image testID="detail-place-picture" source={place.selected} style={styles.picture} /> : null}
+          {place ? <Picture testID="detail-place-picture" source={place.selected} style={styles.picture} /> : null}
           <AppText testID="detail-place" style={styles.value}>{`${shownName(place, detail.moodLocation)}${detail.moodLocationRemark}`}</AppText>
         </View>
         <Block label="发生事件" text={detail.moodThing} />

@@ -3,14 +3,14 @@
  * patient scrolls to the end; a card opens the record in full.
  */
 import React, { useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { usePagedResource } from '../kit/hooks/usePagedResource';
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, LoadingMoreFooter, Screen, TitleBar } from '../kit/widgets';
+import { AppText, LoadingMoreFooter, LoadStateView, Picture, Screen, TitleBar } from '../kit/widgets';
 import { STEP_TIMING, minuteOf, moodOf, placeOf } from './cbtTables';
 import { cbtRecordPages, type CbtRow } from './data';
 
@@ -28,11 +28,11 @@ export function CbtRecordRow({ moodPicture, mood, placePicture, place, time, onP
   return (
     <Pressable accessibilityRole="button" testID="cbt-record-card" onPress={onPress} style={styles.card}>
       <View style={styles.pair}>
-        <View style={styles.icon}>{moodPicture ? <Image source={moodPicture} style={styles.picture} /> : null}</View>
+        <View style={styles.icon}>{moodPicture ? <Picture source={moodPicture} style={styles.picture} /> : null}</View>
         <AppText style={styles.name}>{mood}</AppText>
       </View>
       <View style={styles.pair}>
-        <View style={styles.icon}>{placePicture ? <Image source={placePicture} style={styles.picture} /> : null}</View>
+        <View style={styles.icon}>{placePicture ? <Picture source={placePicture} style={styles.picture} /> : null}</View>
         <AppText style={styles.name}>{place}</AppText>
       </View>
       <AppText style={styles.time}>{time}</AppText>
@@ -43,7 +43,7 @@ export function CbtRecordRow({ moodPicture, mood, placePicture, place, time, onP
 export function NoRecords({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
-      <Image source={images.intervene.noRecord} style={styles.emptyPicture} />
+      <Picture source={images.intervene.noRecord} style={styles.emptyPicture} />
       <AppText style={styles.emptyText}>{text}</AppText>
     </View>
   );

@@ -4,12 +4,12 @@
  * text, and knows the key of step 1 so that step 5 can close the whole wizard.
  */
 import React, { useState } from 'react';
-import { Image, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../kit/images';
 import { usePageTiming, type TimedPage } from '../kit/pageStats';
 import { theme } from '../kit/theme';
-import { AppText, TextField } from '../kit/widgets';
+import { AppText, Picture, TextField } from '../kit/widgets';
 import { STEP_TIMING, THING_MAX, THOUGHT_MAX } from './cbtTables';
 import { BackButton, CbtStepFrame, NextButton, stepStyles } from './CbtStepFrame';
 
@@ -94,7 +94,7 @@ export function CbtTextStep({ variant, thought, onBack, onRecords, onNext }: Pro
           <AppText allowFontScaling testID="recorded-thought" style={styles.thought}>
             {thought}
           </AppText>
-          <Image source={images.addEmotion.intervine_reflect} style={[styles.picture, { width: width / 2, height: width / 2 }]} />
+          <Picture source={images.addEmotion.intervine_reflect} style={[styles.picture, { width: width / 2, height: width / 2 }]} />
           <AppText allowFontScaling style={styles.invite}>
             请尝试用不同的角度再次思考当时的想法，是否可以变得更理想呢~
           </AppText>

@@ -5,7 +5,7 @@
  * reads the lesson once more, and a bought lesson is not offered for payment again.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { aliPayment, insertOrder, isBought, orderIdOf, weChatPayment } from '../kit/api/cloud';
 import { events } from '../kit/events';
@@ -17,7 +17,7 @@ import type { PayResultParams, ScreenProps } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import { ALIPAY_CANCEL, ALIPAY_PAID, WECHAT_PAY_CANCEL, payments } from '../kit/pay';
 import { theme } from '../kit/theme';
-import { AppText, Button } from '../kit/widgets';
+import { AppText, Button, Picture } from '../kit/widgets';
 import { BOUGHT_TEXT } from './cloudClass';
 import { CloudFrame } from './CloudFrame';
 import { lessonDetail } from './data';
@@ -148,9 +148,9 @@ function Row({ label, value }: { label: string; value: string }) {
 function PayRow({ picture, name, chosen, onPress }: { picture: number; name: string; chosen: boolean; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="radio" accessibilityLabel={name} accessibilityState={{ checked: chosen }} onPress={onPress} style={styles.payRow}>
-      <Image source={picture} style={styles.payIcon} />
+      <Picture source={picture} style={styles.payIcon} />
       <AppText style={styles.payName}>{name}</AppText>
-      <Image testID={chosen ? 'pay-selected' : 'pay-unselected'} source={chosen ? images.intervene.payselect : images.intervene.payUnSelect} style={styles.marker} />
+      <Picture testID={chosen ? 'pay-selected' : 'pay-unselected'} source={chosen ? images.intervene.payselect : images.intervene.payUnSelect} style={styles.marker} />
     </Pressable>
   );
 }

@@ -1,11 +1,11 @@
 /** The outcome of a lesson payment; its button and its back icon return to the purchase. */
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { theme } from '../kit/theme';
-import { AppText, Button } from '../kit/widgets';
+import { AppText, Button, Picture } from '../kit/widgets';
 import { CloudFrame } from './CloudFrame';
 
 const TEXTS = {
@@ -22,7 +22,7 @@ export default function CloudPayResult({ navigation, route }: ScreenProps<'me_pa
   return (
     <CloudFrame onBack={() => navigation.goBack()}>
       <View style={styles.body}>
-        <Image testID={paid ? 'pay-success' : 'pay-fail'} source={paid ? images.intervene.paySuccess : images.intervene.payFail} style={styles.picture} />
+        <Picture testID={paid ? 'pay-success' : 'pay-fail'} source={paid ? images.intervene.paySuccess : images.intervene.payFail} style={styles.picture} />
         <AppText style={styles.outcome}>{shown.text}</AppText>
         <Line label="课堂名称：" value={title} />
         <Line label="上传医生：" value={doctorName} />

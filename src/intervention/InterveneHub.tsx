@@ -3,14 +3,14 @@
  * saved record brings a fresh first page; pulling up past the end loads the next page.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { usePagedResource } from '../kit/hooks/usePagedResource';
 import { images } from '../kit/images';
 import type { RootStackParamList } from '../kit/navigation/params';
 import { ovUtil } from '../kit/ovUtil';
 import { theme } from '../kit/theme';
-import { AppText, LoadStateView, PullToRefreshListView, Screen, TitleBar } from '../kit/widgets';
+import { AppText, LoadStateView, Picture, PullToRefreshListView, Screen, TitleBar } from '../kit/widgets';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { minuteOf, moodColour, moodOf } from './cbtTables';
 import { NoRecords } from './CbtRecordList';
@@ -46,7 +46,7 @@ export function InterveneHub({ navigation }: Props) {
       <View style={[styles.bar, { backgroundColor: moodColour(item.mood) }]} />
       <AppText style={styles.mood}>{moodOf(item.mood)?.name ?? item.mood}</AppText>
       <AppText style={styles.time}>{minuteOf(item.moodTime)}</AppText>
-      <Image source={images.intervene.arrowRight} style={styles.arrow} />
+      <Picture source={images.intervene.arrowRight} style={styles.arrow} />
     </Pressable>
   );
 
@@ -56,7 +56,7 @@ export function InterveneHub({ navigation }: Props) {
       <View style={styles.buttons}>
         {buttons.map((button) => (
           <Pressable key={button.caption} accessibilityRole="button" onPress={button.onPress} style={styles.button}>
-            <Image source={button.icon} style={styles.buttonIcon} />
+            <Picture source={button.icon} style={styles.buttonIcon} />
             <AppText style={styles.caption}>{button.caption}</AppText>
           </Pressable>
         ))}

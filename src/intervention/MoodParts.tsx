@@ -1,10 +1,10 @@
 /** The pieces of CBT step 1: the icon grids of moods and places, a remark field and the time field. */
 import React, { useEffect, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageRequireSource, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageRequireSource, type ScrollView } from 'react-native';
 
 import { wheelPicker } from '../kit/picker';
 import { theme } from '../kit/theme';
-import { AppText, TextField } from '../kit/widgets';
+import { AppText, Picture, TextField } from '../kit/widgets';
 import { REMARK_MAX } from './cbtTables';
 import { currentMinute, dateTimeColumns, dateTimeEntries, timeOfEntries } from './moodTime';
 
@@ -20,7 +20,7 @@ export function ChoiceIcon({ item, chosen, onPress }: { item: Choice; chosen: bo
       style={styles.choice}
     >
       <View style={[styles.disc, chosen ? styles.discOn : styles.discOff]}>
-        <Image source={chosen ? item.selected : item.unselected} style={styles.icon} />
+        <Picture source={chosen ? item.selected : item.unselected} style={styles.icon} />
       </View>
       <AppText style={[styles.choiceName, chosen && styles.choiceNameOn]}>{item.name}</AppText>
     </Pressable>

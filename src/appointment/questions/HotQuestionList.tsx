@@ -2,7 +2,7 @@
  * The hot knowledge questions ("Orvane百科"), page after page as the patient pulls up at the end;
  * the search icon opens the question search, a card the answer.
  */
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hotQuestionPages, type KnowledgeQuestion } from '../../kit/api/knowledge';
 import { usePagedResource } from '../../kit/hooks/usePagedResource';
@@ -10,13 +10,13 @@ import { images } from '../../kit/images';
 import type { ScreenProps } from '../../kit/navigation/params';
 import { usePageTiming } from '../../kit/pageStats';
 import { theme } from '../../kit/theme';
-import { AppText, LoadStateView, PullToRefreshListView, Screen, TitleBar } from '../../kit/widgets';
+import { AppText, LoadStateView, Picture, PullToRefreshListView, Screen, TitleBar } from '../../kit/widgets';
 import { QuestionCard } from './QuestionCard';
 
 export function EmptyState({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
-      <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
+      <Picture source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
       <AppText style={styles.emptyText}>{text}</AppText>
     </View>
   );

@@ -1,6 +1,6 @@
 /** Searching the knowledge questions by a typed text; the keyboard's search key sends it. */
 import { useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { questionSearch, type KnowledgeQuestion } from '../../kit/api/knowledge';
 import { useResource } from '../../kit/hooks/useResource';
@@ -8,7 +8,7 @@ import { images } from '../../kit/images';
 import type { ScreenProps } from '../../kit/navigation/params';
 import { goBackFromKey, useBackHandler } from '../../kit/navigation/stack';
 import { theme } from '../../kit/theme';
-import { AppText, Screen, TextField, useStatusBand } from '../../kit/widgets';
+import { AppText, Picture, Screen, TextField, useStatusBand } from '../../kit/widgets';
 import { EmptyState, openAnswer } from './HotQuestionList';
 import { QuestionCard } from './QuestionCard';
 
@@ -41,7 +41,7 @@ export default function QuestionSearch({ navigation, route }: ScreenProps<'me_qu
     <Screen background={theme.color.page} edges={['bottom']} testID="question-search">
       <View style={[styles.header, { paddingTop: band }]}>
         <View style={styles.field}>
-          <Image source={images.newHomeImage.search} style={styles.magnifier} />
+          <Picture source={images.newHomeImage.search} style={styles.magnifier} />
           <TextField
             style={styles.input}
             value={text}

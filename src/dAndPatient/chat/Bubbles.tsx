@@ -3,14 +3,14 @@
  * left, each beside its speaker's picture, with a voice, text or picture content.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Linking, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../kit/images';
 import { AndroidModule, PushNative } from '../../kit/native';
 import { ovUtil } from '../../kit/ovUtil';
 import { theme } from '../../kit/theme';
 import { appointmentColors } from '../../kit/theme/appointment';
-import { AppText, Sheet } from '../../kit/widgets';
+import { AppText, Picture, Sheet } from '../../kit/widgets';
 import { bubbleKind, looksLikeLink, mediaSource, openableLink, voiceWidth, type ChatMessage } from './protocol';
 
 /** Where the bubbles may take media from (see `mediaSource`). */
@@ -20,8 +20,8 @@ export const NOT_SENT = '未发送';
 export const UNAVAILABLE = '无法打开的文件';
 
 function Avatar({ source, speaker }: { source: string; speaker: string }) {
-  if (source !== '') return <Image source={{ uri: source }} style={styles.avatar} />;
-  if (speaker === 'doctor') return <Image source={images.newHomeImage.Doctor} style={styles.avatar} testID="default-doctor" />;
+  if (source !== '') return <Picture source={{ uri: source }} style={styles.avatar} />;
+  if (speaker === 'doctor') return <Picture source={images.newHomeImage.Doctor} style={styles.avatar} testID="default-doctor" />;
   return (
     <View style={[styles.avatar, styles.patientAvatar]} testID="default-patient">
       <AppText style={styles.patientMark}>我</AppText>
@@ -121,14 +121,14 @@ export function PictureBubble({ pic }: { pic: string }) {
   return (
     <>
       <Pressable onPress={() => setOpen(true)} accessibilityRole="imagebutton" accessibilityLabel="查看图片" testID="picture-message">
-        <Image source={{ uri: pic }} style={styles.thumbnail} resizeMode="cover" />
+        <Picture source={{ uri: pic }} style={styles.thumbnail} resizeMode="cover" />
       </Pressable>
       {/* drawn only while open: a long chat holds many pictures */}
       {open ? (
         <Sheet visible placement="page" onBack={() => setOpen(false)} testID="picture-viewer">
           <View style={styles.viewer}>
             <Pressable style={{ flex: 1 }} onPress={() => setOpen(false)} accessibilityLabel="关闭图片">
-              <Image source={{ uri: pic }} style={{ flex: 1 }} resizeMode="contain" />
+              <Picture source={{ uri: pic }} style={{ flex: 1 }} resizeMode="contain" />
             </Pressable>
             <Pressable style={styles.saveBar} onPress={() => PushNative.RNSaveImage(pic)} accessibilityRole="button">
               <AppText style={styles.saveText}>保存</AppText>

@@ -4,7 +4,7 @@
  * that does not reach the service is marked as not sent; the typed text is never lost.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../kit/alert';
 import { appConfig } from '../../kit/appConfig';
@@ -20,7 +20,7 @@ import { useBackHandler } from '../../kit/navigation/stack';
 import { ovUtil } from '../../kit/ovUtil';
 import { theme } from '../../kit/theme';
 import { useHoldToTalk, type HeldTake } from '../../kit/voice/useHoldToTalk';
-import { AppText, Button, LoadingView, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
+import { AppText, Button, LoadingView, Picture, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
 import { OwnMessageBubble, PeerMessageBubble, type MediaRules } from './Bubbles';
 import { NO_AVATARS, titleAvatars, titleHistory } from './data';
 import { KeyboardIcon, MicrophoneIcon } from './ModeIcons';
@@ -295,7 +295,7 @@ export default function ConsultChatRoom({ navigation, route }: ScreenProps<'dp_c
       {holding ? (
         <View style={styles.recording} pointerEvents="none" testID="recording-dialog">
           <View style={styles.recordingCard}>
-            <Image source={images.addEmotion.microphone} style={{ width: 40, height: 40, opacity: 0.4 + 0.3 * (hold.seconds % 3) }} />
+            <Picture source={images.addEmotion.microphone} style={{ width: 40, height: 40, opacity: 0.4 + 0.3 * (hold.seconds % 3) }} />
             <AppText style={styles.recordingText}>{`${hold.seconds}"`}</AppText>
           </View>
         </View>

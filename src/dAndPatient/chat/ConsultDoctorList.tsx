@@ -4,7 +4,7 @@
  * shows whether a title holds unread messages and opens the question titles.
  */
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { createTitle } from '../../kit/api/knowledge';
 import { events } from '../../kit/events';
@@ -14,7 +14,7 @@ import { images } from '../../kit/images';
 import type { ScreenProps } from '../../kit/navigation/params';
 import { useBackHandler } from '../../kit/navigation/stack';
 import { theme } from '../../kit/theme';
-import { AppText, LoadStateView, Screen, TitleBar } from '../../kit/widgets';
+import { AppText, LoadStateView, Picture, Screen, TitleBar } from '../../kit/widgets';
 import { consultDoctors, unreadTitles, type ConsultDoctor } from './data';
 import { useKnowledgePhoto } from './photo';
 
@@ -22,7 +22,7 @@ export function ConsultDoctorItem({ doctorName, jobTitle, imageUrl, onConsult }:
   const photo = useKnowledgePhoto(imageUrl);
   return (
     <View style={styles.card} testID="consult-doctor">
-      <Image source={photo ? { uri: photo } : images.newHomeImage.Doctor} style={styles.photo} />
+      <Picture source={photo ? { uri: photo } : images.newHomeImage.Doctor} style={styles.photo} />
       <View style={{ flex: 1, marginLeft: 12 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <AppText style={styles.name}>{doctorName}</AppText>
@@ -87,7 +87,7 @@ export default function ConsultDoctorList({ navigation, route }: ScreenProps<'dp
         {(list) =>
           list.length === 0 ? (
             <View style={styles.empty}>
-              <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
+              <Picture source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
               <AppText style={styles.emptyText}>您还有没有与医生建立关联哦</AppText>
             </View>
           ) : (

@@ -3,7 +3,7 @@
  * a long press offers to close the thread.
  */
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closeTitle } from '../../kit/api/knowledge';
 import { showAlert } from '../../kit/alert';
@@ -14,7 +14,7 @@ import { images } from '../../kit/images';
 import type { ScreenProps } from '../../kit/navigation/params';
 import { ovUtil } from '../../kit/ovUtil';
 import { theme } from '../../kit/theme';
-import { AppText, NetworkErrorView, Screen, TitleBar } from '../../kit/widgets';
+import { AppText, NetworkErrorView, Picture, Screen, TitleBar } from '../../kit/widgets';
 import { questionTitles, type QuestionTitle } from './data';
 import { useKnowledgePhoto } from './photo';
 
@@ -24,7 +24,7 @@ export function QuestionTitleItem({ item, onOpen, onClose }: { item: QuestionTit
     <Pressable style={styles.row} onPress={onOpen} onLongPress={onClose} accessibilityRole="button" testID={`title-${item.titleid}`}>
       <View style={styles.line}>
         {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} />
+          <Picture source={{ uri: photo }} style={styles.photo} />
         ) : (
           <View style={[styles.photo, styles.defaultPhoto]}>
             <AppText style={styles.defaultMark}>医</AppText>
@@ -79,7 +79,7 @@ export default function QuestionTitleList({ navigation, route }: ScreenProps<'dp
         )
       ) : titles.data.length === 0 ? (
         <View style={styles.empty}>
-          <Image source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
+          <Picture source={images.familyHistory.noHistoryInfo} style={styles.emptyPicture} resizeMode="contain" />
           <AppText style={styles.emptyText}>您还没有问题记录，快去向医生提问吧</AppText>
           <Pressable onPress={() => navigation.goBack()} accessibilityRole="link">
             <AppText style={styles.link}>去问问医生</AppText>

@@ -4,7 +4,7 @@
  * today's medicine screen are thin wrappers around it.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { addSingleValue } from '../../kit/api/diary';
 import { showAlert } from '../../kit/alert';
@@ -14,7 +14,7 @@ import { images } from '../../kit/images';
 import { ovUtil } from '../../kit/ovUtil';
 import { wheelPicker } from '../../kit/picker';
 import { theme } from '../../kit/theme';
-import { AppText, Button } from '../../kit/widgets';
+import { AppText, Button, Picture } from '../../kit/widgets';
 import { whiteBar } from '../barStyle';
 import { dayMedicineChoices, todayMedicineChoices } from './data';
 import { dayRecordCache } from '../dayRecordCache';
@@ -221,7 +221,7 @@ export function MedicineEntryBody({ recordDate, today, close, onFlag }: Medicine
   if (flag === '0') {
     return (
       <View style={styles.empty}>
-        <Image source={images.dayEdit.medicine} style={styles.emptyPicture} />
+        <Picture source={images.dayEdit.medicine} style={styles.emptyPicture} />
         <AppText style={styles.emptyText}>您今天还未服药~</AppText>
         <Button kind="outline" label="添加用药" onPress={() => setFlag('-1')} style={styles.framed} />
         {sheets}

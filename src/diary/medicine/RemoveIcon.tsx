@@ -1,13 +1,14 @@
 /** The delete icon at the right of a medicine row: a tap takes the entry out at once. */
 import React from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Picture } from '../../kit/widgets';
 
 import { images } from '../../kit/images';
 
 export function RemoveIcon({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="删除药物" hitSlop={8} testID={testID}>
-      <Image source={images.common.close} style={styles.icon} />
+      <Picture source={images.common.close} style={styles.icon} />
     </Pressable>
   );
 }

@@ -1,11 +1,11 @@
 /** One row of the personal data screen: label, required mark, value (cut or masked) and arrow. */
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maskNumber } from '../../kit/api/profile';
 import { images } from '../../kit/images';
 import { theme } from '../../kit/theme';
-import { AppText } from '../../kit/widgets';
+import { AppText, Picture } from '../../kit/widgets';
 
 /** What a row shows of its value: masked for a mobile number, else cut at `maxLength` with "...". */
 export function dataItemValue(value: string | null | undefined, maxLength?: number, dataType?: string): string {
@@ -51,7 +51,7 @@ export function DataItem({ showText = '', textValue, isMust, maxLength, dataType
               {dataItemValue(textValue, maxLength, dataType)}
             </AppText>
           )}
-          {fixed ? <View style={styles.arrow} /> : <Image source={images.common.nextPage} style={styles.arrow} />}
+          {fixed ? <View style={styles.arrow} /> : <Picture source={images.common.nextPage} style={styles.arrow} />}
         </View>
       </View>
       <View style={[styles.line, lineType === 1 ? null : styles.inset]} />

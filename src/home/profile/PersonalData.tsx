@@ -9,7 +9,7 @@
  * request is under way.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import {
   CERTIFICATE_TYPES,
@@ -38,7 +38,7 @@ import { dateColumns, dateEntries, dateOfEntries, wheelPicker } from '../../kit/
 import { theme } from '../../kit/theme';
 import { showToast } from '../../kit/toast';
 import { ToastHost } from '../../kit/ToastHost';
-import { AppText, Button, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
+import { AppText, Button, Picture, Screen, Sheet, TextField, TitleBar } from '../../kit/widgets';
 import { DataItem } from './DataItem';
 import { choiceStyles } from './choiceStyles';
 import { dataHeadPicture, dataProfile, DEFAULT_HEAD, mobileRoute, mobileRouteBySignIn, type MobileRoute } from './data';
@@ -62,7 +62,7 @@ function LayerHeader({ title, onBack, onSave }: { title: string; onBack: () => v
   return (
     <View style={styles.layerHeader}>
       <Pressable onPress={onBack} style={styles.layerBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10}>
-        <Image source={images.common.lastPage} style={styles.layerBackIcon} />
+        <Picture source={images.common.lastPage} style={styles.layerBackIcon} />
       </Pressable>
       <AppText style={styles.layerTitle}>{title}</AppText>
       {onSave ? (
@@ -299,8 +299,8 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
         <Pressable style={styles.headRow} onPress={() => setSourceSheet(true)} accessibilityRole="button" accessibilityLabel="头像">
           <AppText style={styles.headLabel}>头像</AppText>
           <View style={styles.headRight}>
-            <Image source={headImage} style={styles.head} testID="data-head" />
-            <Image source={images.common.nextPage} style={styles.arrow} />
+            <Picture source={headImage} style={styles.head} testID="data-head" />
+            <Picture source={images.common.nextPage} style={styles.arrow} />
           </View>
         </Pressable>
         <View style={styles.gap} />
@@ -309,7 +309,7 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
         <DataItem
           showText="二维码"
           lineType={1}
-          picture={<Image source={images.personalCenter.qrIcon} style={styles.qrIcon} />}
+          picture={<Picture source={images.personalCenter.qrIcon} style={styles.qrIcon} />}
           toChangePage={() =>
             navigation.navigate('me_data_code', {
               headImage,
@@ -371,7 +371,7 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
                     accessibilityState={{ checked: held === option }}
                     accessibilityLabel={option}
                   >
-                    <View style={styles.check}>{held === option ? <Image source={images.region.tileSelected} style={styles.checkIcon} /> : null}</View>
+                    <View style={styles.check}>{held === option ? <Picture source={images.region.tileSelected} style={styles.checkIcon} /> : null}</View>
                     <AppText style={styles.optionText}>{option}</AppText>
                   </Pressable>
                 );

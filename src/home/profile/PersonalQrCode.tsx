@@ -5,7 +5,7 @@
  * permission and hands the snapshot to the native save, hiding the button until it has ended.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, PermissionsAndroid, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PermissionsAndroid, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { requirePatientId } from '../../kit/api/patient';
 import { useResource } from '../../kit/hooks/useResource';
@@ -17,7 +17,7 @@ import { ovUtil } from '../../kit/ovUtil';
 import { patientQrPayload, QrCode } from '../../kit/qr';
 import { snapshotView } from '../../kit/snapshot';
 import { theme } from '../../kit/theme';
-import { AppText, Button, Screen, useBarLayout } from '../../kit/widgets';
+import { AppText, Button, Picture, PictureBackground, Screen, useBarLayout } from '../../kit/widgets';
 import { DEFAULT_HEAD, qrHeadPicture } from './data';
 import { PHOTOS_REFUSED } from './PersonalData';
 
@@ -107,18 +107,18 @@ export default function PersonalQrCode({ navigation, route }: ScreenProps<'me_da
   const bar = useBarLayout('title');
 
   return (
-    <ImageBackground source={images.personal.QRCodeBackground} style={styles.page} resizeMode="cover" testID="personal-qr-code">
+    <PictureBackground source={images.personal.QRCodeBackground} style={styles.page} resizeMode="cover" testID="personal-qr-code">
       <Screen background="transparent">
         <View style={[styles.bar, { height: bar.height, paddingTop: bar.top }]}>
           <Pressable style={styles.barSide} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="返回">
-            <Image source={images.personal.back_to_last} style={styles.back} />
+            <Picture source={images.personal.back_to_last} style={styles.back} />
           </Pressable>
           <AppText style={styles.title}>二维码</AppText>
           <View style={styles.barSide} />
         </View>
         <View ref={card} collapsable={false} style={[styles.card, { width: panelWidth }]} testID="qr-card">
           <View style={styles.person}>
-            <Image source={headImage} style={styles.head} testID="qr-head" />
+            <Picture source={headImage} style={styles.head} testID="qr-head" />
             <View style={styles.personText}>
               <AppText style={styles.name}>{patientName}</AppText>
               <AppText style={styles.invite}>在Orvane医生版扫码加我</AppText>
@@ -127,7 +127,7 @@ export default function PersonalQrCode({ navigation, route }: ScreenProps<'me_da
           <View style={styles.code}>
             <QrCode value={payload} size={QR_SIZE} testID="patient-qr" />
             <View style={styles.centre}>
-              <Image source={headImage} style={styles.centreImage} />
+              <Picture source={headImage} style={styles.centreImage} />
             </View>
           </View>
         </View>
@@ -135,7 +135,7 @@ export default function PersonalQrCode({ navigation, route }: ScreenProps<'me_da
           <Button kind="outline" label="保存二维码到手机" onPress={save} style={[styles.save, { width: panelWidth }]} labelStyle={styles.saveText} />
         ) : null}
       </Screen>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

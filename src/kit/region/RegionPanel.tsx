@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Picture, PictureBackground } from '../widgets/Picture';
 import { theme } from '../theme';
 import { currentPosition, requestLocationPermission } from '../device';
 import { settle } from '../httpJson';
@@ -182,12 +173,12 @@ export default function RegionPanel({
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false} testID="region-panel">
-      <Image source={images.region.regionTop} style={{ width: pictureWidth, height: (pictureWidth * 280) / 480 }} resizeMode="contain" />
+      <Picture source={images.region.regionTop} style={{ width: pictureWidth, height: (pictureWidth * 280) / 480 }} resizeMode="contain" />
       <AppText style={styles.prompt}>
         请选择您的就诊区域
       </AppText>
       <View style={styles.locationRow}>
-        <Image source={images.region.locationIcon} style={styles.locationIcon} />
+        <Picture source={images.region.locationIcon} style={styles.locationIcon} />
         <AppText style={styles.locationText} testID="region-location">
           {`当前位置：${stateLocation}`}
         </AppText>
@@ -204,14 +195,14 @@ export default function RegionPanel({
                   accessibilityState={{ selected: chosen }}
                   onPress={() => clickLocation(region.hospitalID)}
                   testID={`region-tile-${region.hospitalID}`}>
-                  <ImageBackground
+                  <PictureBackground
                     source={chosen ? images.region.tileSelected : images.region.tileUnselected}
                     style={[styles.tile, { width: tileWidth, height: tileHeight }]}
                     resizeMode="stretch">
                     <AppText style={[styles.tileText, chosen ? styles.tileTextChosen : null]} numberOfLines={1}>
                       {region.hosRegionName}
                     </AppText>
-                  </ImageBackground>
+                  </PictureBackground>
                 </Pressable>
               );
             })}

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Picture } from './Picture';
 import { theme } from '../theme';
 import { images } from '../images';
 import { AppText } from './AppText';
@@ -16,7 +17,7 @@ export function BaseItem({ value, itemDetail, testID }: BaseItemProps) {
       <AppText style={styles.label}>
         {value}
       </AppText>
-      <Image source={images.common.right} style={styles.arrow} />
+      <Picture source={images.common.right} style={styles.arrow} />
     </Pressable>
   );
 }

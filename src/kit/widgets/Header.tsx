@@ -3,7 +3,8 @@
  * three columns 1 : 3 : 1, kept clear of the status bar. `TitleBar`, `TitleBarText` and `HeadBar`
  * are its variants.
  */
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Picture } from './Picture';
 import { metrics } from '../metrics';
 import { theme } from '../theme';
 import { AppText } from './AppText';
@@ -40,7 +41,7 @@ export type HeaderProps = {
 /** The left column, drawn in place so that the bar's children are its three columns. */
 function leftColumn(variant: HeaderVariant, left?: HeaderLeft) {
   if (!left) return <View style={styles.left} />;
-  const picture = <Image source={left.picture} style={variant.leftButton === 'column' ? styles.columnPicture : styles.picture} />;
+  const picture = <Picture source={left.picture} style={variant.leftButton === 'column' ? styles.columnPicture : styles.picture} />;
   if (variant.leftButton === 'column') {
     return (
       <Pressable style={styles.left} onPress={left.onPress} accessibilityRole="button" accessibilityLabel={left.label}>
@@ -66,7 +67,7 @@ function RightButton({ right }: { right: HeaderRight }) {
   if (right.kind === 'picture') {
     return (
       <Pressable onPress={right.onPress} style={styles.rightPicture} accessibilityRole="button" accessibilityLabel={right.label}>
-        <Image source={right.picture} style={{ width: right.width, height: right.height }} />
+        <Picture source={right.picture} style={{ width: right.width, height: right.height }} />
       </Pressable>
     );
   }

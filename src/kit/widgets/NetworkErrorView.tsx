@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Picture } from './Picture';
 import { theme } from '../theme';
 import { images } from '../images';
 import { AppText } from './AppText';
@@ -14,7 +15,7 @@ export type NetworkErrorViewProps = {
 export function NetworkErrorView({ reload, backgroundColor = theme.color.page, testID = 'network-error-view' }: NetworkErrorViewProps) {
   return (
     <View testID={testID} style={[styles.container, { backgroundColor }]}>
-      <Image source={images.common.noNet} style={styles.picture} />
+      <Picture source={images.common.noNet} style={styles.picture} />
       <AppText allowFontScaling style={styles.text}>网络不给力呀...</AppText>
       <Button kind="outline" label="重新加载" onPress={reload} style={styles.button} allowFontScaling />
     </View>

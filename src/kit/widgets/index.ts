@@ -1,4 +1,5 @@
 export { AppText } from './AppText';
+export { Picture, PictureBackground } from './Picture';
 export { Button, type ButtonKind, type ButtonProps } from './Button';
 export { Screen, useStatusBand, type ScreenEdge, type ScreenProps } from './Screen';
 export { Header, type HeaderLeft, type HeaderProps, type HeaderRight, type HeaderVariant } from './Header';

@@ -1,0 +1,71 @@
+/**
+ * The browser's pictures. React Native's image on the web draws three elements for a picture,
+ * watches its size with a ResizeObserver (a measuring pass after every mount), and draws it again
+ * when the load starts and when it ends. A picture of the app needs none of that: here it is one
+ * `<img>`, sized and fitted as the phones draw it, and drawn once.
+ *
+ * What this drawing does not cover goes to React Native's own: a tint, a repeated picture, a list
+ * of sources, and the load and layout callbacks.
+ */
+import { useState } from 'react';
+import { Image, PixelRatio, StyleSheet, View, type ImageBackgroundProps, type ImageProps, type ImageStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+
+import { pictureSource } from './pictureSource';
+
+const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'scale-down', none: 'none' } as const;
+
+/** Props only React Native's own image acts on. */
+const OWN_ONLY = ['onLoad', 'onLoadStart', 'onLoadEnd', 'onError', 'onLayout', 'onProgress', 'defaultSource', 'loadingIndicatorSource', 'blurRadius', 'tintColor'] as const;
+
+export function Picture(props: ImageProps) {
+  const { source, style, resizeMode, testID, accessibilityLabel, 'aria-label': ariaLabel, ...rest } = props;
+  const [failed, setFailed] = useState<string | null>(null);
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const mode = resizeMode ?? flat.resizeMode ?? 'cover';
+  const picture = pictureSource(source, getAssetByID, PixelRatio.get());
+  if (!picture || mode === 'repeat' || flat.tintColor != null || OWN_ONLY.some((prop) => rest[prop] !== undefined)) return <Image {...props} />;
+  const { resizeMode: _mode, tintColor: _tint, overlayColor: _overlay, ...box } = flat;
+  return unstable_createElement('img', {
+    src: picture.uri,
+    alt: accessibilityLabel ?? ariaLabel ?? '',
+    draggable: false,
+    decoding: 'async',
+    testID,
+    onError: () => setFailed(picture.uri),
+    style: [styles.picture, picture.size, box, { objectFit: FIT[mode] }, failed === picture.uri && styles.failed],
+  });
+}
+
+/** A picture behind content, as React Native's ImageBackground lays it out. */
+export function PictureBackground({ children, style, imageStyle, imageRef: _ref, ...picture }: ImageBackgroundProps) {
+  const flat = StyleSheet.flatten(style) as ImageStyle | undefined;
+  return (
+    <View style={style} testID={picture.testID}>
+      <Picture {...picture} testID={undefined} style={[StyleSheet.absoluteFill, { width: flat?.width, height: flat?.height }, imageStyle]} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // What a view of React Native on the web starts from, so that a picture lays out as one.
+  picture: {
+    display: 'flex',
+    position: 'relative',
+    zIndex: 0,
+    boxSizing: 'border-box',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    margin: 0,
+    padding: 0,
+    minWidth: 0,
+    minHeight: 0,
+    flexBasis: 'auto',
+    flexShrink: 0,
+    overflow: 'hidden',
+  },
+  // A picture that could not be loaded shows nothing, as on the phones, not the browser's broken-picture sign.
+  failed: { opacity: 0 },
+});
