@@ -37,6 +37,10 @@ test('a start past the guide asks for the signed-in app and sign-in with the pag
   expect(pageScripts.every((src) => early.includes(src))).toBe(true);
 
   const files = await Promise.all(watched.scripts.map(async (path) => (await request.get(path)).text()));
+  // the page's own code comes in parts that the browser compiles side by side, none much over 100 kB
+  const pageSizes = pageScripts.map((src) => files[watched.scripts.indexOf(src)]!.length);
+  expect(pageSizes.length).toBeGreaterThan(5);
+  expect(pageScripts.filter((_, i) => pageSizes[i]! > 200_000)).toEqual([]);
   // each carries the hint to compile its functions while it streams in
   expect(watched.scripts.filter((_, i) => !files[i]!.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([]);
   const code = files.join('\n');

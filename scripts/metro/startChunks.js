@@ -12,6 +12,10 @@
  * (the stored `isFirst`, as the app itself reads it), asks for the chunks of `startEntries` at
  * once, so that they arrive while the entry runs instead of being requested after it.
  *
+ * The scripts the page itself loads (the entry and the shared chunk) are cut into parts of about
+ * 100 kB, each its own script before the one it was cut from: the browser compiles scripts side by
+ * side, each on a thread of its own, so a start waits for the largest part instead of the whole.
+ *
  * Every chunk of the web export starts with V8's compile hint (`//# allFunctionsCalledOnLoad`): the
  * browser compiles its functions while the file streams in, off the main thread, instead of each
  * one on the main thread the first time it is called, which is most of what a start or a screen's
@@ -90,6 +94,48 @@ function gatherChunks(runtimePremodules, chunks, test, preModules, graph, option
   return found;
 }
 
+const PART_BYTES = 100 * 1024;
+
+function moduleBytes(module) {
+  return module.output.reduce((sum, output) => sum + (output.data?.code?.length ?? 0), 0);
+}
+
+/**
+ * Moves the modules of `chunk` (all but the entries it runs) into parts of about PART_BYTES, each a chunk
+ * that only defines its modules and that `chunk` requires, so that the page loads it first.
+ */
+function cutIntoParts(chunk, runtime, graph, options) {
+  const movable = [...chunk.deps].filter((module) => chunk.isVendor || !chunk.entries.has(module)).sort((a, b) => options.createModuleId(a.path) - options.createModuleId(b.path));
+  const total = [...chunk.deps].reduce((sum, module) => sum + moduleBytes(module), 0);
+  const count = Math.round(total / PART_BYTES);
+  if (count < 2) return [];
+  const share = total / count;
+  const groups = [];
+  let group = [];
+  let bytes = 0;
+  for (const module of movable) {
+    if (groups.length === count - 1) break;
+    group.push(module);
+    bytes += moduleBytes(module);
+    if (bytes >= share) {
+      groups.push(group);
+      group = [];
+      bytes = 0;
+    }
+  }
+  const base = path.basename(chunk.name, path.extname(chunk.name));
+  return groups.map((modules, i) => {
+    const part = new Chunk(`/${base}-part${i + 1}.js`, new Set(modules), graph, options, false, true);
+    for (const module of modules) {
+      chunk.deps.delete(module);
+      chunk.entries.delete(module);
+    }
+    part.requiredChunks.add(runtime);
+    chunk.requiredChunks.add(part);
+    return part;
+  });
+}
+
 /**
  * The shared chunk: the modules a start chunk holds that some other chunk loaded on demand holds
  * too. They leave every chunk loaded on demand; what only screens share stays in each of them.
@@ -133,6 +179,7 @@ async function splitForTheWeb(config, serializeChunkOptions, entryFile, preModul
       entryChunk.preModules = new Set();
       for (const chunk of chunks) chunk.requiredChunks.add(runtime);
       chunks.add(runtime);
+      for (const chunk of [entryChunk, common]) for (const part of cutIntoParts(chunk, runtime, graph, options)) chunks.add(part);
     }
   }
 
