@@ -11,7 +11,7 @@ import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { useBackHandler } from '../kit/navigation/stack';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
-import { startLoopSound } from '../kit/native/loopSound';
+import { startLoopSound, type LoopSound } from '../kit/native/loopSound';
 import { ovUtil } from '../kit/ovUtil';
 import { usePageTiming } from '../kit/pageStats';
 import { theme } from '../kit/theme';
@@ -71,9 +71,16 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
         if (finished) done();
       });
     };
-    // the first cycle starts before the stored timings are read, so it runs with the defaults
-    stopCycle.current = runBreathing(() => appliedRef.current, runCycle);
-    const sound = startLoopSound(BREATH_SOUND);
+    let sound: LoopSound | null = null;
+    const begin = () => {
+      // the first cycle starts before the stored timings are read, so it runs with the defaults
+      stopCycle.current = runBreathing(() => appliedRef.current, runCycle);
+      sound = startLoopSound(BREATH_SOUND);
+    };
+    // On the web the ball moves by being drawn again every frame: the exercise begins once the
+    // screen's own first frame is on the screen, so that the two are not drawn in one.
+    const firstFrame = Platform.OS === 'web' ? requestAnimationFrame(begin) : null;
+    if (firstFrame === null) begin();
     if (isAndroid()) {
       MediaPlayerAndroid.getPrepare(1);
       MediaPlayerAndroid.playMusic();
@@ -89,9 +96,10 @@ export default function BreathExercise({ navigation }: ScreenProps<'re_breath'>)
     if (!isIos()) MediaPlayerAndroid.setScreenOn(true);
     return () => {
       open = false;
+      if (firstFrame !== null) cancelAnimationFrame(firstFrame);
       stopCycle.current();
       ballScale.stopAnimation();
-      sound.stop();
+      sound?.stop();
       if (isAndroid()) MediaPlayerAndroid.goBack();
       if (!isIos()) MediaPlayerAndroid.setScreenOn(false);
       if (isIos()) PushNative.RNOpenOneVC('closeBreath');

@@ -40,33 +40,31 @@ export function DataItem({ showText = '', textValue, isMust, maxLength, dataType
       accessibilityLabel={showText}
       testID={`data-${showText}`}
     >
-      <View style={styles.inner}>
-        <AppText style={styles.label}>
-          {showText}
-          {isMust === true ? <AppText style={styles.must}> *</AppText> : null}
-        </AppText>
-        <View style={styles.right}>
-          {picture ?? (
-            <AppText style={styles.value} numberOfLines={1} testID={`value-${showText}`}>
-              {dataItemValue(textValue, maxLength, dataType)}
-            </AppText>
-          )}
-          {fixed ? <View style={styles.arrow} /> : <Picture source={images.common.nextPage} style={styles.arrow} />}
-        </View>
+      <AppText style={styles.label}>
+        {showText}
+        {isMust === true ? <AppText style={styles.must}> *</AppText> : null}
+      </AppText>
+      <View style={styles.right}>
+        {picture ?? (
+          <AppText style={styles.value} numberOfLines={1} testID={`value-${showText}`}>
+            {dataItemValue(textValue, maxLength, dataType)}
+          </AppText>
+        )}
+        {fixed ? <View style={styles.arrow} /> : <Picture source={images.common.nextPage} style={styles.arrow} />}
       </View>
+      {/* the rule under the row, along its foot */}
       <View style={[styles.line, lineType === 1 ? null : styles.inset]} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, backgroundColor: theme.color.surface },
-  inner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { height: 50, paddingBottom: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: theme.color.surface },
   label: { marginLeft: 20, fontSize: theme.type.large, color: theme.color.text },
   must: { color: theme.color.danger },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 20 },
   value: { fontSize: theme.type.body, color: theme.color.textMuted, flexShrink: 1 },
   arrow: { width: 16, height: 16, marginLeft: 8, marginRight: 15 },
-  line: { height: 1, backgroundColor: theme.color.barLine },
-  inset: { marginLeft: 20 },
+  line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: theme.color.barLine },
+  inset: { left: 20 },
 });
