@@ -58,11 +58,16 @@ test('a first start asks only for the page\'s own scripts until the guide shows'
 
 test('the hub fetches the screens ahead of need, and a tile then opens its screen at once', async ({ page }) => {
   const watched = watchScripts(page);
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
   await openHub(page);
   // the sweep after the hub has settled fetches the exercise's screen among the others
   await expect.poll(() => watched.scripts.some((path) => /\/BreathExercise-[0-9a-f]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
   await page.waitForLoadState('networkidle');
   const fetched = watched.scripts.length;
+  const picturesBefore = pictures.length;
   // notes whether the empty page of a screen still on its way is ever put on the page
   await page.evaluate(() => {
     const seen = { waiting: false };
@@ -74,6 +79,8 @@ test('the hub fetches the screens ahead of need, and a tile then opens its scree
   await page.getByRole('button', { name: '深呼吸', exact: true }).click();
   await expect(page.getByText('跟着音乐的节奏，深呼吸放松一下吧')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __waiting: { waiting: boolean } }).__waiting.waiting)).toBe(false);
-  // opening it asked for no further code
+  // opening it asked for no further code, nor for the pictures it draws, fetched with its code
   expect(watched.scripts.slice(fetched).filter((path) => /BreathExercise/.test(path))).toEqual([]);
+  expect(pictures.slice(picturesBefore)).toEqual([]);
+  expect(pictures.filter((path) => /intervene\/(breathBg|breathBall)\./.test(path))).toHaveLength(2);
 });

@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { goBackFromKey } from '../kit/navigation/stack';
+import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { LevelEntry } from './LevelEntry';
 import { anxietyVariant } from './levelVariants';
@@ -19,3 +20,6 @@ export default function AnxietyEntry({ navigation, route }: ScreenProps<'anxiety
     />
   );
 }
+
+/** What its first frame draws, fetched with its code. */
+AnxietyEntry.pictures = [images.common.lastPage, ...anxietyVariant.pictures];

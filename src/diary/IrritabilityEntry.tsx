@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { goBackFromKey } from '../kit/navigation/stack';
+import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { LevelEntry } from './LevelEntry';
 import { irritabilityVariant } from './levelVariants';
@@ -19,3 +20,6 @@ export default function IrritabilityEntry({ navigation, route }: ScreenProps<'an
     />
   );
 }
+
+/** What its first frame draws, fetched with its code. */
+IrritabilityEntry.pictures = [images.common.lastPage, ...irritabilityVariant.pictures];

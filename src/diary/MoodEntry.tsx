@@ -1,6 +1,7 @@
 /** First step of the day-record chain: the mood of the chosen day, −3 to 3. */
 import React, { useEffect } from 'react';
 
+import { images } from '../kit/images';
 import type { ScreenProps } from '../kit/navigation/params';
 import { events } from '../kit/events';
 import { LevelEntry } from './LevelEntry';
@@ -21,3 +22,6 @@ export default function MoodEntry({ navigation, route }: ScreenProps<'emo_push'>
     />
   );
 }
+
+/** What its first frame draws, fetched with its code. */
+MoodEntry.pictures = [images.common.lastPage, ...moodVariant.pictures];

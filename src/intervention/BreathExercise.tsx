@@ -199,3 +199,6 @@ const styles = StyleSheet.create({
   sheetButtons: { flexDirection: 'row', gap: 16, marginTop: 22 },
   sheetButton: { flex: 1, height: 42, borderRadius: 21 },
 });
+
+/** What its first frame draws, fetched with its code. */
+BreathExercise.pictures = [images.intervene.breathBg, images.intervene.backWhite, images.intervene.setTime, images.intervene.breathBall];

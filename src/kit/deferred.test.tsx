@@ -6,6 +6,9 @@ import { catchDebugOutput } from '../../test/debugOutput';
 import { renderWithHosts } from '../../test/renderScreen';
 import { appConfig } from './appConfig';
 import { deferred } from './deferred';
+import { warmPictures } from './widgets/warmPictures';
+
+jest.mock('./widgets/warmPictures', () => ({ warmPictures: jest.fn() }));
 
 function Page({ name }: { name: string }) {
   return <Text>{`page ${name}`}</Text>;
@@ -18,7 +21,10 @@ function Waiting() {
   return <Text>waiting</Text>;
 }
 
-beforeEach(() => waitingDrawn.mockClear());
+beforeEach(() => {
+  waitingDrawn.mockClear();
+  jest.mocked(warmPictures).mockClear();
+});
 
 /** A fetch of the page's code that the test lets arrive (or fail) when it wants. */
 function pendingCode() {
@@ -76,5 +82,25 @@ describe('a component fetched on demand', () => {
     expect(code.load).toHaveBeenCalledTimes(2);
     await act(async () => code.arrive());
     expect(screen.getByText('page c')).toBeTruthy();
+  });
+});
+
+describe('the pictures a screen names', () => {
+  it('are fetched once its code has arrived, not before; a screen that names none fetches nothing', async () => {
+    const Named = Object.assign((props: { name: string }) => <Page {...props} />, { pictures: [7, 8] });
+    const code = pendingCode();
+    const Deferred = deferred(code.load);
+    const loading = Deferred.preload();
+    expect(warmPictures).not.toHaveBeenCalled();
+    code.arrive(Named);
+    await loading;
+    expect(jest.mocked(warmPictures).mock.calls).toEqual([[[7, 8]]]);
+
+    const plain = pendingCode();
+    const Plain = deferred(plain.load);
+    const arrived = Plain.preload();
+    plain.arrive(Page);
+    await arrived;
+    expect(warmPictures).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,15 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
 import { appConfig } from './appConfig';
 import { ovUtil } from './ovUtil';
+import { warmPictures } from './widgets/warmPictures';
+
+/**
+ * What a screen may name of itself: the pictures its first frame draws, fetched with its code
+ * (`BreathExercise.pictures = [...]`).
+ */
+export type WithPictures = { pictures?: readonly ImageSourcePropType[] };
 
 /** A component whose code is fetched on demand, with the handles to fetch it ahead of need. */
 export type Deferred<P> = ComponentType<P> & {
@@ -15,7 +23,8 @@ export type Deferred<P> = ComponentType<P> & {
  * A component whose code is fetched on demand (its own chunk in the web build). Once the code has
  * arrived it draws the component in the same render, without a fallback frame; before that it
  * draws `Waiting` (nothing by default) and fetches the code. A fetch that fails says so and is
- * tried again the next time the component mounts.
+ * tried again the next time the component mounts. The pictures the component names
+ * (`WithPictures`) are fetched as soon as its code has arrived.
  */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>, Waiting?: ComponentType): Deferred<P> {
   let loaded: ComponentType<P> | null = null;
@@ -25,6 +34,8 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     pending ??= load().then(
       (component) => {
         loaded = component;
+        const { pictures } = component as WithPictures;
+        if (pictures) warmPictures(pictures);
       },
       (error: unknown) => {
         pending = null;

@@ -477,3 +477,6 @@ const styles = StyleSheet.create({
   certType: { flex: 1, marginHorizontal: 5, borderRadius: 4 },
   certInput: { marginTop: 10, marginHorizontal: 15, height: 44, paddingHorizontal: 10, backgroundColor: theme.color.surface, fontSize: theme.type.large, color: theme.color.text },
 });
+
+/** What its first frame draws, fetched with its code. */
+PersonalData.pictures = [images.common.lastPage, images.common.nextPage, images.personalCenter.qrIcon, DEFAULT_HEAD];
