@@ -43,6 +43,20 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] })
 afterEach(() => jest.useRealTimers());
 
 describe('fetching screens ahead of need', () => {
+  it('fetches the screens the shown screen names first, those named by the time the sweep starts', async () => {
+    const screens = [screenOnDemand(), screenOnDemand(), screenOnDemand(), screenOnDemand(), screenOnDemand(), screenOnDemand()];
+    const idle = manualIdle();
+    const named: string[] = [];
+    preloadAllScreens(registryOf(...screens), true, idle.whenIdle, () => named as never);
+    // named after the sweep was set up, before it starts: the last two routes, and one with no screen
+    named.push('my_service', 'me_data', 'me_question');
+    jest.advanceTimersByTime(SETTLE_MS);
+    await flush();
+    idle.runAll();
+    await flush();
+    expect(screens.map((s) => s.load.mock.calls.length)).toEqual([1, 1, 0, 0, 1, 1]);
+  });
+
   it('on the web waits for the hub to settle, then fetches in idle time, a few at once', async () => {
     const screens = [screenOnDemand(), screenOnDemand(), screenOnDemand(), screenOnDemand(), screenOnDemand()];
     const idle = manualIdle();

@@ -10,6 +10,7 @@
 import { Platform } from 'react-native';
 
 import type { RouteName } from '../kit/navigation/params';
+import { soonRoutes } from '../kit/navigation/preload';
 import { ovUtil } from '../kit/ovUtil';
 import type { ScreenRegistry } from './registry';
 
@@ -18,7 +19,7 @@ type Preloadable = { preload: () => Promise<void>; isLoaded: () => boolean };
 /** The screens fetched at once by the idle sweep of the web. */
 const IN_FLIGHT = 4;
 /** How long the web waits after the stack has been drawn, for the hub's own requests to go first. */
-export const SETTLE_MS = 1000;
+export const SETTLE_MS = 300;
 
 function preloadableOf(screen: unknown): Preloadable | null {
   const candidate = screen as Partial<Preloadable> | null | undefined;
@@ -51,18 +52,25 @@ export const browserIdle: IdleScheduler = (run) => {
 
 /**
  * Fetches every screen of the registry that is not at hand yet. On the web it waits `SETTLE_MS`,
- * then fetches `IN_FLIGHT` screens at a time, each started in idle time, and stops at the first
+ * then fetches `IN_FLIGHT` screens at a time, each started in idle time, those of the routes in
+ * `first` (what the shown screen's entries open) before the others, and stops at the first
  * failure (the network is gone; an opening tries again). On the phones it asks for all at once.
  * Gives the way to stop.
  */
-export function preloadAllScreens(registry: ScreenRegistry, web = Platform.OS === 'web', whenIdle: IdleScheduler = browserIdle): () => void {
-  const waiting = Object.values(registry)
+export function preloadAllScreens(
+  registry: ScreenRegistry,
+  web = Platform.OS === 'web',
+  whenIdle: IdleScheduler = browserIdle,
+  first: () => readonly RouteName[] = soonRoutes,
+): () => void {
+  const all = Object.values(registry)
     .map(preloadableOf)
     .filter((screen): screen is Preloadable => screen !== null && !screen.isLoaded());
   if (!web) {
-    for (const screen of waiting) screen.preload().catch((error: unknown) => ovUtil.warn(error));
+    for (const screen of all) screen.preload().catch((error: unknown) => ovUtil.warn(error));
     return () => undefined;
   }
+  const waiting: Preloadable[] = [];
   let stopped = false;
   const cancels = new Set<() => void>();
   const idle = () =>
@@ -87,6 +95,9 @@ export function preloadAllScreens(registry: ScreenRegistry, web = Platform.OS ==
     }
   };
   const start = setTimeout(() => {
+    // what the shown screen's entries open goes first
+    const named = first().map((route) => preloadableOf(registry[route]));
+    waiting.push(...new Set([...named.filter((screen): screen is Preloadable => screen !== null), ...all]));
     for (let i = 0; i < IN_FLIGHT; i += 1) void worker();
   }, SETTLE_MS);
   return () => {

@@ -2,13 +2,13 @@
  * The day-record chooser over the home hub: the patient picks the day (today or one of the 90
  * days before it) and the kind of entry, and the matching diary screen opens with that day.
  */
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import type { RouteName } from '../kit/navigation/params';
-import { preloadRoute } from '../kit/navigation/preload';
+import { preloadRoute, preloadSoon } from '../kit/navigation/preload';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
 import type { HubNavigation } from './hubFunctions';
 import { AppText, Button, Picture, Screen, Sheet, useBarLayout } from '../kit/widgets';
@@ -105,6 +105,7 @@ type Props = {
 };
 
 export default function DayChooser({ visible, recordDate, weekDay, isToday, navigation, onPickDate, onClose }: Props) {
+  useEffect(() => preloadSoon([...ENTRY_ROWS.flat().map((entry) => entry.route), DYNAMIC_ENTRY.route]), []);
   // The blank band at the top is as high as a title bar, below the status bar the phone reports.
   const band = useBarLayout('title').height;
   const [picking, setPicking] = useState(false);

@@ -1,10 +1,10 @@
 /** The header of the home content: "扫一扫", the search box and "客服", kept clear of the status bar. */
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../kit/images';
-import { preloadRoute } from '../kit/navigation/preload';
+import { preloadRoute, preloadSoon } from '../kit/navigation/preload';
 import { theme } from '../kit/theme';
 import { AppText, Picture } from '../kit/widgets';
 import { hubHeaderLayout } from './hubLayout';
@@ -22,6 +22,7 @@ type Props = {
 };
 
 export function HubHeader({ width, onScan, onSearch, onService }: Props) {
+  useEffect(() => preloadSoon(['home_scan', 'me_question', 'my_service']), []);
   const { height, top } = useHubHeaderLayout();
   return (
     <View style={[styles.header, { height, paddingTop: top }]}>

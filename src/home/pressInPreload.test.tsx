@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RouteName } from '../kit/navigation/params';
-import { preloadRoute } from '../kit/navigation/preload';
+import { preloadRoute, preloadSoon } from '../kit/navigation/preload';
 import DayChooser from './DayChooser';
 import { ExerciseTiles, FeatureCards } from './HubCards';
 import { HubHeader } from './HubHeader';
 import type { HubNavigation } from './hubFunctions';
 
-jest.mock('../kit/navigation/preload', () => ({ preloadRoute: jest.fn() }));
+jest.mock('../kit/navigation/preload', () => ({ preloadRoute: jest.fn(), preloadSoon: jest.fn() }));
 
 const noop = () => undefined;
 
@@ -31,10 +31,12 @@ function renderHubParts() {
   );
 }
 
-beforeEach(() => jest.mocked(preloadRoute).mockClear());
+beforeEach(() => {
+  jest.mocked(preloadRoute).mockClear();
+  jest.mocked(preloadSoon).mockClear();
+});
 
-describe('the hub fetches the screen a press opens as soon as the press begins', () => {
-  it.each<[string, RouteName]>([
+const ENTRIES: [string, RouteName][] = [
     ['扫一扫', 'home_scan'],
     ['搜索', 'me_question'],
     ['客服', 'my_service'],
@@ -48,9 +50,18 @@ describe('the hub fetches the screen a press opens as soon as the press begins',
     ['不良反应', 'reaction_push'],
     ['体重', 'weight_push'],
     ['情绪复盘', 'reply_push'],
-  ])('"%s" fetches %s', (label, route) => {
+];
+
+describe('the hub fetches the screen a press opens as soon as the press begins', () => {
+  it.each(ENTRIES)('"%s" fetches %s', (label, route) => {
     renderHubParts();
     fireEvent(screen.getByLabelText(label), 'pressIn');
     expect(jest.mocked(preloadRoute).mock.calls).toEqual([[route]]);
   });
+});
+
+it('names every screen its entries open for the fetching ahead of need, before any press', () => {
+  renderHubParts();
+  const named = jest.mocked(preloadSoon).mock.calls.flatMap(([routes]) => routes);
+  expect([...named].sort()).toEqual(ENTRIES.map(([, route]) => route).sort());
 });

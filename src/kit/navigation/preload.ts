@@ -1,7 +1,8 @@
 /**
  * Fetching the code of a screen before it opens. The stack tells how the screen of a route is
  * fetched; a feature calls `preloadRoute` when a press that opens the route begins, so that the
- * screen is at hand when the press ends and opens at once.
+ * screen is at hand when the press ends and opens at once. A screen names with `preloadSoon` the
+ * routes its entries open, which the stack then fetches ahead of the others.
  */
 import type { RouteName } from './params';
 
@@ -17,4 +18,16 @@ export function setRoutePreloader(next: RoutePreloader | null): void {
 /** Starts fetching the screen of `route`. Does nothing when it is at hand already or no stack is shown. */
 export function preloadRoute(route: RouteName): void {
   preloader?.(route);
+}
+
+const soon: RouteName[] = [];
+
+/** Names the routes that the entries of a shown screen open: fetched ahead of need before the others. */
+export function preloadSoon(routes: readonly RouteName[]): void {
+  for (const route of routes) if (!soon.includes(route)) soon.push(route);
+}
+
+/** The routes named by `preloadSoon`, in the order they were named. */
+export function soonRoutes(): readonly RouteName[] {
+  return soon;
 }
