@@ -14,7 +14,29 @@ import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import { pictureSource } from './pictureSource';
 
-const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'scale-down', none: 'none' } as const;
+const FIT = StyleSheet.create({
+  cover: { objectFit: 'cover' },
+  contain: { objectFit: 'contain' },
+  stretch: { objectFit: 'fill' },
+  center: { objectFit: 'scale-down' },
+  none: { objectFit: 'none' },
+});
+
+/**
+ * The style of a bundled picture's own size, made once for each size: the browser then draws a
+ * picture's box from the style sheet instead of from styles written out for each picture.
+ */
+const sizes = new Map<string, object>();
+function sizeStyle(size: { width?: number; height?: number } | undefined) {
+  if (!size) return undefined;
+  const key = `${size.width}x${size.height}`;
+  let style = sizes.get(key);
+  if (!style) {
+    style = StyleSheet.create({ size }).size;
+    sizes.set(key, style);
+  }
+  return style;
+}
 
 /** Props only React Native's own image acts on. */
 const OWN_ONLY = ['onLoad', 'onLoadStart', 'onLoadEnd', 'onError', 'onLayout', 'onProgress', 'defaultSource', 'loadingIndicatorSource', 'blurRadius', 'tintColor'] as const;
@@ -26,7 +48,6 @@ export function Picture(props: ImageProps) {
   const mode = resizeMode ?? flat.resizeMode ?? 'cover';
   const picture = pictureSource(source, getAssetByID, PixelRatio.get());
   if (!picture || mode === 'repeat' || flat.tintColor != null || OWN_ONLY.some((prop) => rest[prop] !== undefined)) return <Image {...props} />;
-  const { resizeMode: _mode, tintColor: _tint, overlayColor: _overlay, ...box } = flat;
   return unstable_createElement('img', {
     src: picture.uri,
     alt: accessibilityLabel ?? ariaLabel ?? '',
@@ -34,7 +55,8 @@ export function Picture(props: ImageProps) {
     decoding: 'async',
     testID,
     onError: () => setFailed(picture.uri),
-    style: [styles.picture, picture.size, box, { objectFit: FIT[mode] }, failed === picture.uri && styles.failed],
+    // the caller's own style as it is, so that what its style sheet holds is drawn from that sheet
+    style: [styles.picture, sizeStyle(picture.size), style, FIT[mode], failed === picture.uri && styles.failed],
   });
 }
 
