@@ -2,13 +2,13 @@
  * The day-record chooser over the home hub: the patient picks the day (today or one of the 90
  * days before it) and the kind of entry, and the matching diary screen opens with that day.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
 import { images } from '../kit/images';
 import type { RouteName } from '../kit/navigation/params';
-import { preloadRoute, preloadSoon } from '../kit/navigation/preload';
+import { preloadRoute, usePreloadSoon } from '../kit/navigation/preload';
 import { dayBounds, daysBetween, weekDayOf } from './dayBounds';
 import type { HubNavigation } from './hubFunctions';
 import { AppText, Button, Picture, Screen, Sheet, useBarLayout } from '../kit/widgets';
@@ -41,6 +41,9 @@ export const ENTRY_ROWS: readonly (readonly DayEntry[])[] = [
     { label: '情绪复盘', picture: images.dayEdit.reply, route: 'reply_push', open: (n) => n.navigate('reply_push') },
   ],
 ];
+
+/** The routes of every entry, named for the fetching ahead of need. */
+const ENTRY_ROUTES = [...ENTRY_ROWS.flat(), DYNAMIC_ENTRY].map((entry) => entry.route);
 
 type PickerProps = {
   minDate: string;
@@ -105,7 +108,7 @@ type Props = {
 };
 
 export default function DayChooser({ visible, recordDate, weekDay, isToday, navigation, onPickDate, onClose }: Props) {
-  useEffect(() => preloadSoon([...ENTRY_ROWS.flat().map((entry) => entry.route), DYNAMIC_ENTRY.route]), []);
+  usePreloadSoon(ENTRY_ROUTES);
   // The blank band at the top is as high as a title bar, below the status bar the phone reports.
   const band = useBarLayout('title').height;
   const [picking, setPicking] = useState(false);

@@ -3,12 +3,12 @@
  * and the footer. The 广东 layout draws the EMDR entry as an inset card and the tiles as squares
  * with subtitles.
  */
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../kit/images';
 import type { RouteName } from '../kit/navigation/params';
-import { preloadRoute, preloadSoon } from '../kit/navigation/preload';
+import { preloadRoute, usePreloadSoon } from '../kit/navigation/preload';
 import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
 import { AppText, Picture, PictureBackground } from '../kit/widgets';
@@ -61,7 +61,7 @@ export function FeatureCards({ width, onAI, onBooking }: { width: number; onAI: 
     { title: '智能预诊', subtitle: '描述症状·回答问题·完成预诊', background: images.newHomeImage.cardAI, icon: images.newHomeImage.iconAI, onPress: onAI, route: 'AI_WebView' as const },
     { title: '诊后预诊', subtitle: '诊后预诊精神科专家', background: images.newHomeImage.cardDoctor, icon: images.newHomeImage.iconDoctor, onPress: onBooking, route: 'home_orderList' as const },
   ];
-  useEffect(() => preloadSoon(['AI_WebView', 'home_orderList']), []);
+  usePreloadSoon(cards.map((card) => card.route));
   return (
     <View style={styles.cards}>
       {cards.map((card) => (
@@ -161,7 +161,7 @@ export function ExerciseTiles({ width, guangDong, onCbt, onMeditation, onMindful
     { label: '深呼吸', subtitle: '放松心情减轻压力', picture: images.newHomeImage.tileBreath, onPress: onBreath, route: 're_breath' as const },
   ];
   const labelSize = width < 330 ? theme.type.small : theme.type.body;
-  useEffect(() => preloadSoon(['icbt_one', 're_breath']), []);
+  usePreloadSoon(tiles.flatMap((tile) => (tile.route ? [tile.route] : [])));
   return (
     <View style={[styles.tiles, guangDong && styles.tilesOnGray]}>
       {tiles.map((tile) => (

@@ -1,10 +1,11 @@
 /** The header of the home content: "扫一扫", the search box and "客服", kept clear of the status bar. */
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../kit/images';
-import { preloadRoute, preloadSoon } from '../kit/navigation/preload';
+import type { RouteName } from '../kit/navigation/params';
+import { preloadRoute, usePreloadSoon } from '../kit/navigation/preload';
 import { theme } from '../kit/theme';
 import { AppText, Picture } from '../kit/widgets';
 import { hubHeaderLayout } from './hubLayout';
@@ -21,25 +22,28 @@ type Props = {
   onService: () => void;
 };
 
+/** The routes the header's buttons open. */
+const ROUTES = { scan: 'home_scan', search: 'me_question', service: 'my_service' } as const satisfies Record<string, RouteName>;
+
 export function HubHeader({ width, onScan, onSearch, onService }: Props) {
-  useEffect(() => preloadSoon(['home_scan', 'me_question', 'my_service']), []);
+  usePreloadSoon(Object.values(ROUTES));
   const { height, top } = useHubHeaderLayout();
   return (
     <View style={[styles.header, { height, paddingTop: top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="扫一扫" onPress={onScan} onPressIn={() => preloadRoute('home_scan')} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel="扫一扫" onPress={onScan} onPressIn={() => preloadRoute(ROUTES.scan)} style={styles.button}>
         <Picture source={images.newHomeImage.scan} style={styles.icon} />
         <AppText style={styles.label}>扫一扫</AppText>
       </Pressable>
       <Pressable accessibilityRole="search" accessibilityLabel="搜索"
         onPress={onSearch}
-        onPressIn={() => preloadRoute('me_question')}
+        onPressIn={() => preloadRoute(ROUTES.search)}
         style={[styles.search, { width: width - 112 }]}>
         <Picture source={images.newHomeImage.search} style={styles.searchIcon} />
         <AppText style={styles.searchText} numberOfLines={1}>
           {width < 350 ? '搜索您问题的关键字' : '搜索您问题的关键字，如双相'}
         </AppText>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={onService} onPressIn={() => preloadRoute('my_service')} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={onService} onPressIn={() => preloadRoute(ROUTES.service)} style={styles.button}>
         <Picture source={images.newHomeImage.service} style={styles.icon} />
         <AppText style={styles.label}>客服</AppText>
       </Pressable>

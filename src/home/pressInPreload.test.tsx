@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RouteName } from '../kit/navigation/params';
-import { preloadRoute, preloadSoon } from '../kit/navigation/preload';
+import { preloadRoute, soonRoutes } from '../kit/navigation/preload';
 import DayChooser from './DayChooser';
 import { ExerciseTiles, FeatureCards } from './HubCards';
 import { HubHeader } from './HubHeader';
 import type { HubNavigation } from './hubFunctions';
 
-jest.mock('../kit/navigation/preload', () => ({ preloadRoute: jest.fn(), preloadSoon: jest.fn() }));
+jest.mock('../kit/navigation/preload', () => ({ ...jest.requireActual('../kit/navigation/preload'), preloadRoute: jest.fn() }));
 
 const noop = () => undefined;
 
@@ -31,10 +31,7 @@ function renderHubParts() {
   );
 }
 
-beforeEach(() => {
-  jest.mocked(preloadRoute).mockClear();
-  jest.mocked(preloadSoon).mockClear();
-});
+beforeEach(() => jest.mocked(preloadRoute).mockClear());
 
 const ENTRIES: [string, RouteName][] = [
     ['扫一扫', 'home_scan'],
@@ -62,6 +59,5 @@ describe('the hub fetches the screen a press opens as soon as the press begins',
 
 it('names every screen its entries open for the fetching ahead of need, before any press', () => {
   renderHubParts();
-  const named = jest.mocked(preloadSoon).mock.calls.flatMap(([routes]) => routes);
-  expect([...named].sort()).toEqual(ENTRIES.map(([, route]) => route).sort());
+  expect([...soonRoutes()].sort()).toEqual(ENTRIES.map(([, route]) => route).sort());
 });

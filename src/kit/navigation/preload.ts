@@ -4,6 +4,8 @@
  * screen is at hand when the press ends and opens at once. A screen names with `preloadSoon` the
  * routes its entries open, which the stack then fetches ahead of the others.
  */
+import { useEffect, useRef } from 'react';
+
 import type { RouteName } from './params';
 
 type RoutePreloader = (route: RouteName) => void;
@@ -25,6 +27,12 @@ const soon: RouteName[] = [];
 /** Names the routes that the entries of a shown screen open: fetched ahead of need before the others. */
 export function preloadSoon(routes: readonly RouteName[]): void {
   for (const route of routes) if (!soon.includes(route)) soon.push(route);
+}
+
+/** `preloadSoon` for the routes a screen's entries open, named once it is first drawn. */
+export function usePreloadSoon(routes: readonly RouteName[]): void {
+  const named = useRef(routes);
+  useEffect(() => preloadSoon(named.current), []);
 }
 
 /** The routes named by `preloadSoon`, in the order they were named. */
