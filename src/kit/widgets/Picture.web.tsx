@@ -8,11 +8,10 @@
  * of sources, and the load and layout callbacks.
  */
 import { useState } from 'react';
-import { Image, PixelRatio, StyleSheet, View, type ImageBackgroundProps, type ImageProps, type ImageStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageBackgroundProps, type ImageProps, type ImageStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
-import { pictureSource } from './pictureSource';
+import { browserPicture } from './browserPicture';
 
 const FIT = StyleSheet.create({
   cover: { objectFit: 'cover' },
@@ -46,7 +45,7 @@ export function Picture(props: ImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const mode = resizeMode ?? flat.resizeMode ?? 'cover';
-  const picture = pictureSource(source, getAssetByID, PixelRatio.get());
+  const picture = browserPicture(source);
   if (!picture || mode === 'repeat' || flat.tintColor != null || OWN_ONLY.some((prop) => rest[prop] !== undefined)) return <Image {...props} />;
   return unstable_createElement('img', {
     src: picture.uri,

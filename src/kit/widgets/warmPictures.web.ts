@@ -1,7 +1,6 @@
-import { PixelRatio, type ImageSourcePropType } from 'react-native';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import type { ImageSourcePropType } from 'react-native';
 
-import { pictureSource } from './pictureSource';
+import { browserPicture } from './browserPicture';
 
 /** Addresses fetched already, or on their way. */
 const warmed = new Set<string>();
@@ -13,7 +12,7 @@ const warmed = new Set<string>();
  */
 export function warmPictures(pictures: readonly ImageSourcePropType[]): void {
   for (const source of pictures) {
-    const uri = pictureSource(source, getAssetByID, PixelRatio.get())?.uri;
+    const uri = browserPicture(source)?.uri;
     if (!uri || warmed.has(uri)) continue;
     warmed.add(uri);
     const picture = new Image();
