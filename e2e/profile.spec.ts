@@ -60,6 +60,39 @@ test('the personal centre shows the profile, its rows and the reminder time', as
   await expect(page.getByTestId('me-center-guide')).toHaveCount(0);
 });
 
+test('"我的资料" is drawn while the centre shows, loads only once it opens, and is drawn anew after it closes', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/ov\/patient\/10001\/(info|wxid|oss\/bytes)$/.test(pathname)) asked.push(pathname.split('/').slice(4).join('/'));
+  });
+  await openHub(page);
+  await openCentre(page);
+  const drawn = page.getByTestId('personal-data');
+  await expect(drawn).toBeAttached();
+  await expect(drawn).toBeHidden();
+  // What the centre itself asks for has come; the screen drawn ahead has asked for nothing.
+  await page.waitForLoadState('networkidle');
+  asked.length = 0;
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
+
+  // The profile changes after the screen was drawn: the press shows what the server holds now.
+  const changed = await page.request.post(`/ov/patient/${demo.patientid}/info/update`, { form: { type: 'NICKNAME', value: '青柠' } });
+  expect(await changed.json()).toMatchObject({ code: '0' });
+  await openPersonalData(page);
+  await expect(row(page, '昵称')).toHaveText('青柠');
+  expect(asked.sort()).toEqual(['info', 'oss/bytes', 'wxid']);
+
+  await page.getByTestId('personal-data').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('me-center')).toBeVisible();
+  await expect(drawn).toBeAttached();
+  await expect(drawn).toBeHidden();
+  await openPersonalData(page);
+  await expect(row(page, '昵称')).toHaveText('青柠');
+  await expect(drawn).toHaveCount(1);
+});
+
 test('edits the nickname, the birthday and the height, and submits the certificate once', async ({ page }) => {
   await openHub(page);
   await openCentre(page);

@@ -160,8 +160,8 @@ export type FakeNavigation<R extends RouteName> = Mocked<Navigation<R>>;
 
 type StackRoute = { key: string; name: RouteName; params?: object };
 
-function fakeNavigation<R extends RouteName>(routes: StackRoute[]) {
-  let focused = true;
+function fakeNavigation<R extends RouteName>(routes: StackRoute[], startFocused = true) {
+  let focused = startFocused;
   const listeners = new Map<string, Set<() => void>>();
   const methods = {
     dispatch: jest.fn(),
@@ -230,6 +230,8 @@ export type ScreenOptions<R extends RouteName> = HostOptions &
     routeKey?: string;
     /** the screens open below this one, from the bottom; the home hub by default */
     below?: StackRoute[];
+    /** drawn out of sight ahead of need (`navigation.preload`): it comes on top at `focus()` */
+    drawnAhead?: boolean;
   };
 
 export type ScreenView<R extends RouteName> = HostedView &
@@ -248,7 +250,7 @@ export async function renderScreen<R extends RouteName>(
   const key = options.routeKey ?? `${options.route}-1`;
   const below = options.below ?? (options.route === 'app_home' ? [] : [{ key: 'app_home-0', name: 'app_home' as const }]);
   const top: StackRoute = { key, name: options.route, ...(options.params === undefined ? null : { params: options.params }) };
-  const handle = fakeNavigation<R>([...below, top]);
+  const handle = fakeNavigation<R>([...below, top], !options.drawnAhead);
   const route = top as unknown as ScreenProps<R>['route'];
   const signOut = jest.fn();
   const view = await renderWithHosts(<Screen navigation={handle.navigation} route={route} screenProps={{ signOut }} />, options);

@@ -172,29 +172,36 @@ async function signIn(baseUrl) {
 // ---------------------------------------------------------------- one start in the browser
 
 /**
- * Runs in the page: when a text node whose text is `target` enters the document, waits for the next
- * frame and notes the time right after it has been painted, in `window.__benchPaint`. Before its own
- * scripts (a start) that is the time since navigation started. (The guide's "立即进入" sits on its last
- * page, outside the viewport: for it this is the first frame the guide pages are drawn in.) With
- * `afterPress` (a tap) it also notes the time of the next press (pointerdown) and counts only a text
- * added after it.
+ * Runs in the page: when a text node whose text is `target` shows in the document (it is added, or
+ * it was there out of sight and an element around it comes into sight, as a screen drawn ahead of
+ * need does), waits for the next frame and notes the time right after it has been painted, in
+ * `window.__benchPaint`. Before its own scripts (a start) that is the time since navigation started.
+ * (The guide's "立即进入" sits on its last page, outside the viewport: for it this is the first
+ * frame the guide pages are drawn in.) With `afterPress` (a tap) it also notes the time of the next
+ * press (pointerdown) and counts only a text shown after it.
  */
 function watchForPaint({ target, afterPress }) {
   const mark = { pressed: 0, painted: 0 };
   window.__benchPaint = mark;
   if (afterPress) window.addEventListener('pointerdown', () => (mark.pressed = performance.now()), { capture: true, once: true });
-  const holds = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) return node.data.trim() === target;
-    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+  const shown = (text) => text.data.trim() === target && text.isConnected && (text.parentElement?.checkVisibility() ?? false);
+  const textsIn = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return [node];
+    if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.DOCUMENT_NODE) return [];
+    const texts = [];
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-      if (text.data.trim() === target) return true;
-    }
-    return false;
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) texts.push(text);
+    return texts;
   };
+  // The target's texts already in the document, out of sight (nothing is there yet before a start).
+  const present = textsIn(document).filter((text) => text.data.trim() === target && !shown(text));
   const observer = new MutationObserver((records) => {
     if (afterPress && !mark.pressed) return;
-    const found = records.some((r) => (r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds)));
+    const found = records.some((r) => {
+      if (r.type === 'characterData') return shown(r.target);
+      if (r.type === 'attributes') return present.some(shown);
+      return [...r.addedNodes].some((node) => textsIn(node).some(shown));
+    });
     if (!found) return;
     observer.disconnect();
     requestAnimationFrame(() => {
@@ -206,7 +213,7 @@ function watchForPaint({ target, afterPress }) {
       channel.port2.postMessage(null);
     });
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
 }
 
 let browser;

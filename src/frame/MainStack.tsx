@@ -14,6 +14,7 @@ import * as Linking from 'expo-linking';
 import React, { createContext, memo, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { LogBox, Platform } from 'react-native';
 
+import { whenIdle } from '../kit/idle';
 import { setRoutePreloader } from '../kit/navigation/preload';
 import Placeholder from './Placeholder';
 import {
@@ -25,7 +26,7 @@ import {
   type StackScreenProps,
 } from './routes';
 import type { ScreenRegistry } from './registry';
-import { SETTLE_MS, browserIdle, preloadAllScreens, preloadScreen } from './screenPreload';
+import { SETTLE_MS, preloadAllScreens, preloadScreen } from './screenPreload';
 import { screens } from './screens';
 
 export type { ScreenRegistry } from './registry';
@@ -71,7 +72,7 @@ function useScreenPreloading(registry: ScreenRegistry) {
     if (Platform.OS !== 'web') return undefined;
     let cancelIdle: (() => void) | null = null;
     const timer = setTimeout(() => {
-      cancelIdle = browserIdle(prepareAddresses);
+      cancelIdle = whenIdle(prepareAddresses);
     }, SETTLE_MS);
     return () => {
       clearTimeout(timer);

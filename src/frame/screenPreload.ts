@@ -9,6 +9,7 @@
  */
 import { Platform } from 'react-native';
 
+import { whenIdle as idleOnce, type IdleScheduler } from '../kit/idle';
 import type { RouteName } from '../kit/navigation/params';
 import { soonRoutes } from '../kit/navigation/preload';
 import { ovUtil } from '../kit/ovUtil';
@@ -34,22 +35,6 @@ export function preloadScreen(registry: ScreenRegistry, route: RouteName): void 
   screen.preload().catch((error: unknown) => ovUtil.warn(error));
 }
 
-/** Calls `run` once the browser is idle; gives the way to cancel it. */
-export type IdleScheduler = (run: () => void) => () => void;
-
-export const browserIdle: IdleScheduler = (run) => {
-  const { requestIdleCallback, cancelIdleCallback } = globalThis as {
-    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (requestIdleCallback && cancelIdleCallback) {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
-};
-
 /**
  * Fetches every screen of the registry that is not at hand yet. On the web it waits `SETTLE_MS`,
  * then fetches `IN_FLIGHT` screens at a time, each started in idle time, those of the routes in
@@ -60,7 +45,7 @@ export const browserIdle: IdleScheduler = (run) => {
 export function preloadAllScreens(
   registry: ScreenRegistry,
   web = Platform.OS === 'web',
-  whenIdle: IdleScheduler = browserIdle,
+  whenIdle: IdleScheduler = idleOnce,
   first: () => readonly RouteName[] = soonRoutes,
 ): () => void {
   const all = Object.values(registry)

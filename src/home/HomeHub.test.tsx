@@ -7,6 +7,7 @@ import { events } from '../kit/events';
 import { nativeFake } from '../../test/nativeFake';
 import { stubFetch } from '../../test/fetchStub';
 import { renderScreen } from '../../test/renderScreen';
+import { wait } from '../../test/timers';
 import HomeHub from './HomeHub';
 
 jest.mock('../kit/native', () => jest.requireActual('../../test/nativeFake').fakeNative);
@@ -223,6 +224,31 @@ describe('test card swipers', () => {
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(screen.getByRole('tab', { name: '躁狂检测' }).props.accessibilityState).toEqual({ selected: true });
     expect(shownCard('轻躁狂症状自评')).toBeTruthy();
+  });
+});
+
+describe('the personal centre', () => {
+  it('draws "我的资料" ahead once it shows and is idle, again after a screen above it closes, and never from the home tab', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const hub = await renderHub();
+    await wait(500);
+    expect(hub.navigation.preload).not.toHaveBeenCalled();
+
+    await openCentre();
+    expect(hub.navigation.preload).not.toHaveBeenCalled();
+    await wait(500);
+    expect(hub.navigation.preload.mock.calls).toEqual([['me_data']]);
+
+    hub.blur();
+    hub.focus();
+    await wait(500);
+    expect(hub.navigation.preload.mock.calls).toEqual([['me_data'], ['me_data']]);
+
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    hub.blur();
+    hub.focus();
+    await wait(500);
+    expect(hub.navigation.preload).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -9,6 +9,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useDrawAhead } from '../kit/navigation/drawAhead';
 import { createExitRule } from '../kit/navigation/exitRule';
 import { useBackHandler } from '../kit/navigation/stack';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -58,6 +59,8 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   const signOut = screenProps.signOut;
   const hubFunctions = useMemo(() => makeHubFunctions(navigation, signOut), [navigation, signOut]);
   const header = useHubHeaderLayout();
+  // The personal centre's most used entry opens at once: its screen is drawn while the centre shows.
+  useDrawAhead(navigation, selectTabIndex === 2 ? 'me_data' : null);
 
   // ---- first-use guide
 

@@ -100,6 +100,37 @@ describe('the rows', () => {
   });
 });
 
+describe('drawn ahead by the personal centre', () => {
+  const visits = () => server.sent().filter((request) => request.path.endsWith('/page/P_OVC_00029'));
+
+  it('asks for nothing until it comes on top, then loads, and counts its visit from then', async () => {
+    const view = await renderScreen(PersonalData, { route: 'me_data', drawnAhead: true });
+    await act(async () => {});
+    expect(server.sent()).toEqual([]);
+    expect(screen.getByText('您的个人信息只有预约医生有权查看，请放心填写。')).toBeTruthy();
+    expect(value('昵称')).toBe('');
+
+    view.focus();
+    await act(async () => {});
+    expect(server.sent().map((request) => request.route)).toEqual([INFO, WXID, BYTES]);
+    expect(value('昵称')).toBe('小橙子的昵称很长很长');
+    view.unmount();
+    await act(async () => {});
+    expect(visits()).toHaveLength(1);
+  });
+
+  it('closed without having come on top, it counts no visit and tells the centre nothing', async () => {
+    const heard: string[] = [];
+    const offs = (['changeInfo', 'changeHeadImage', 'updateRule'] as const).map((name) => events.on(name, () => heard.push(name)));
+    const view = await renderScreen(PersonalData, { route: 'me_data', drawnAhead: true });
+    view.unmount();
+    await act(async () => {});
+    expect(heard).toEqual([]);
+    expect(server.sent()).toEqual([]);
+    offs.forEach((off) => off());
+  });
+});
+
 describe('the choice lists', () => {
   it.each([
     ['性别', '男', 'SEX'],

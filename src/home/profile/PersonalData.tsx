@@ -25,11 +25,13 @@ import {
 import { showAlert } from '../../kit/alert';
 import { events } from '../../kit/events';
 import type { ServerReply } from '../../kit/httpJson';
+import { useLatest } from '../../kit/hooks/lifetime';
 import { useResource } from '../../kit/hooks/useResource';
 import { useAlive } from '../../kit/hooks/useSubmit';
 import { useWrite } from '../../kit/hooks/useWrite';
 import { images } from '../../kit/images';
 import { pickImage, type PickSource } from '../../kit/media';
+import { useOpened } from '../../kit/navigation/drawAhead';
 import type { ScreenProps } from '../../kit/navigation/params';
 import { useBackHandler } from '../../kit/navigation/stack';
 import { ovUtil } from '../../kit/ovUtil';
@@ -48,6 +50,8 @@ export const MODAL_TOAST = 'personalDataModal';
 export const EARLIEST_BIRTHDAY = '1926-05-01';
 export const CAMERA_REFUSED = '请在iPhone的“设置-隐私”选项中，允许Orvane访问你的摄像头和麦克风';
 export const PHOTOS_REFUSED = '请在iPhone的“设置-隐私-照片”选项中，允许Orvane访问你的手机相册';
+
+const DATA_PAGE = { code: 'P_OVC_00029', remark: '我的资料页' };
 
 type Layer = { kind: 'choice'; list: ChoiceList } | { kind: 'birthday' } | { kind: 'certificate' };
 
@@ -75,10 +79,12 @@ function LayerHeader({ title, onBack, onSave }: { title: string; onBack: () => v
 }
 
 export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
-  usePageTiming('P_OVC_00029', '我的资料页');
-  const loaded = useResource(dataProfile);
-  const wxLink = useResource(mobileRoute);
-  const storedPicture = useResource(dataHeadPicture);
+  // Drawn ahead by the personal centre, the screen loads and counts its visit once it opens.
+  const opened = useOpened(navigation);
+  usePageTiming(opened ? DATA_PAGE : null);
+  const loaded = useResource(dataProfile, { auto: opened });
+  const wxLink = useResource(mobileRoute, { auto: opened });
+  const storedPicture = useResource(dataHeadPicture, { auto: opened });
   /** the profile as loaded, with the changes saved here since */
   const [profile, setProfile] = useState<PatientProfile | null>(null);
   const [shownLoad, setShownLoad] = useState<PatientProfile | undefined>(undefined);
@@ -112,14 +118,17 @@ export default function PersonalData({ navigation }: ScreenProps<'me_data'>) {
     if (wxLink.status === 'failed') void mobileRouteBySignIn().then(setSignInRoute);
   }, [wxLink.status]);
 
+  const openedRef = useLatest(opened);
   useEffect(
     () => () => {
+      // A screen drawn ahead that never opened has changed nothing.
+      if (!openedRef.current) return;
       wheelPicker.hide();
       events.emit('changeInfo', '');
       events.emit('changeHeadImage', '');
       events.emit('updateRule', 'hello');
     },
-    [],
+    [openedRef],
   );
 
   // ---- layers
