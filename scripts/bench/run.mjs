@@ -13,7 +13,8 @@
 //   - taps, each the first opening of its screen in a session, against the floor's push of its
 //     second screen: from the press on a hub tile ("深呼吸"), on "+" (the day chooser), on an entry of
 //     the chooser ("情绪") and on a row of the personal centre ("个人中心", then "我的资料") to the first
-//     paint of a text of what it opens, once the hub has settled;
+//     paint that shows a text of what it opens (added, or brought into sight for a screen drawn
+//     ahead), once the hub has settled;
 //   - the diary timeline with 10 and with 1000 entries (app only): navigation to the first paint of
 //     an entry, and the frames of a two-second scroll through the list (95th percentile of the frame
 //     time, frames longer than 50 ms), so that a long month shows whether the list stays virtualised.
