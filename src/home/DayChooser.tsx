@@ -2,7 +2,7 @@
  * The day-record chooser over the home hub: the patient picks the day (today or one of the 90
  * days before it) and the kind of entry, and the matching diary screen opens with that day.
  */
-import React, { useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { theme } from '../kit/theme';
@@ -103,25 +103,29 @@ type Props = {
   navigation: HubNavigation;
   /** a day was confirmed in the picker */
   onPickDate: (date: string) => void;
-  /** `clickHideDayEdit`; also the Android back button while the chooser is open */
+  /** `clickHideDayEdit`; also the Android back button while the chooser is open. The same function from one drawing to the next, so that the page is not drawn again. */
   onClose: () => void;
 };
 
-export default function DayChooser({ visible, recordDate, weekDay, isToday, navigation, onPickDate, onClose }: Props) {
-  usePreloadSoon(ENTRY_ROUTES);
-  // The blank band at the top is as high as a title bar, below the status bar the phone reports.
-  const band = useBarLayout('title').height;
-  const [picking, setPicking] = useState(false);
-  const { minDate, maxDate } = dayBounds();
+type PageProps = {
+  /** the blank band at the top */
+  band: number;
+  recordDate: string;
+  weekDay: string;
+  isToday: boolean;
+  onChoose: (entry: DayEntry) => void;
+  onPickDay: () => void;
+  onClose: () => void;
+};
 
-  const choose = (entry: DayEntry) => {
-    onClose();
-    entry.open(navigation, recordDate);
-  };
-
+/**
+ * The chooser's page. It draws again only when the day changes: closing the chooser (which fades
+ * it out while the chosen screen opens below) leaves it as it is.
+ */
+const ChooserPage = memo(function ChooserPage({ band, recordDate, weekDay, isToday, onChoose, onPickDay, onClose }: PageProps) {
   const entryButton = (entry: DayEntry) => (
     <Pressable key={entry.label} accessibilityRole="button" accessibilityLabel={entry.label}
-      onPress={() => choose(entry)}
+      onPress={() => onChoose(entry)}
       onPressIn={() => preloadRoute(entry.route)}
       style={styles.entry}>
       <Picture source={entry.picture} style={styles.entryPicture} />
@@ -132,49 +136,70 @@ export default function DayChooser({ visible, recordDate, weekDay, isToday, navi
   );
 
   return (
+    <Screen edges={['bottom']} testID="day-chooser">
+      <View style={{ height: band }} />
+      <View style={styles.top}>
+        <View style={styles.dayColumn}>
+          <AppText style={styles.title}>
+            {isToday ? '今天' : '记录历史'}
+          </AppText>
+          <AppText style={styles.dayLine}>{`${recordDate} ${weekDay}`}</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="选择日期" onPress={onPickDay} style={styles.dateField}>
+            <AppText style={styles.datePlaceholder}>
+              选择日期
+            </AppText>
+            <Picture source={images.dayEdit.arrowDown} style={styles.arrow} />
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={DYNAMIC_ENTRY.label}
+          onPress={() => onChoose(DYNAMIC_ENTRY)}
+          onPressIn={() => preloadRoute(DYNAMIC_ENTRY.route)}
+          style={styles.dynamic}
+        >
+          <View style={styles.dynamicRound}>
+            <Picture source={DYNAMIC_ENTRY.picture} style={styles.dynamicPicture} />
+          </View>
+          <AppText style={styles.entryLabel}>
+            {DYNAMIC_ENTRY.label}
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={styles.lower}>
+        {ENTRY_ROWS.map((row, i) => (
+          <View key={i} style={styles.entryRow}>
+            {row.map(entryButton)}
+          </View>
+        ))}
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={12}>
+          <Picture source={images.dayEdit.close} style={styles.closePicture} />
+        </Pressable>
+      </View>
+    </Screen>
+  );
+});
+
+export default function DayChooser({ visible, recordDate, weekDay, isToday, navigation, onPickDate, onClose }: Props) {
+  usePreloadSoon(ENTRY_ROUTES);
+  // The blank band at the top is as high as a title bar, below the status bar the phone reports.
+  const band = useBarLayout('title').height;
+  const [picking, setPicking] = useState(false);
+  const { minDate, maxDate } = dayBounds();
+
+  const choose = useCallback(
+    (entry: DayEntry) => {
+      onClose();
+      entry.open(navigation, recordDate);
+    },
+    [navigation, recordDate, onClose],
+  );
+  const pickDay = useCallback(() => setPicking(true), []);
+
+  return (
     // The back button closes the date picker first, the chooser on the next press.
     <Sheet visible={visible} placement="page" overStatusBar onBack={picking ? () => setPicking(false) : onClose}>
-      <Screen edges={['bottom']} testID="day-chooser">
-        <View style={{ height: band }} />
-        <View style={styles.top}>
-          <View style={styles.dayColumn}>
-            <AppText style={styles.title}>
-              {isToday ? '今天' : '记录历史'}
-            </AppText>
-            <AppText style={styles.dayLine}>{`${recordDate} ${weekDay}`}</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="选择日期" onPress={() => setPicking(true)} style={styles.dateField}>
-              <AppText style={styles.datePlaceholder}>
-                选择日期
-              </AppText>
-              <Picture source={images.dayEdit.arrowDown} style={styles.arrow} />
-            </Pressable>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={DYNAMIC_ENTRY.label}
-            onPress={() => choose(DYNAMIC_ENTRY)}
-            onPressIn={() => preloadRoute(DYNAMIC_ENTRY.route)}
-            style={styles.dynamic}
-          >
-            <View style={styles.dynamicRound}>
-              <Picture source={DYNAMIC_ENTRY.picture} style={styles.dynamicPicture} />
-            </View>
-            <AppText style={styles.entryLabel}>
-              {DYNAMIC_ENTRY.label}
-            </AppText>
-          </Pressable>
-        </View>
-        <View style={styles.lower}>
-          {ENTRY_ROWS.map((row, i) => (
-            <View key={i} style={styles.entryRow}>
-              {row.map(entryButton)}
-            </View>
-          ))}
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close} hitSlop={12}>
-            <Picture source={images.dayEdit.close} style={styles.closePicture} />
-          </Pressable>
-        </View>
-      </Screen>
+      <ChooserPage band={band} recordDate={recordDate} weekDay={weekDay} isToday={isToday} onChoose={choose} onPickDay={pickDay} onClose={onClose} />
       {picking ? (
         <DayPicker
           minDate={minDate}

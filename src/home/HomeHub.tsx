@@ -124,6 +124,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
   // ---- day-record chooser
 
   const openDayChooser = useCallback(() => raise('dayChooser'), [raise]);
+  const closeDayChooser = useCallback(() => dismiss('dayChooser'), [dismiss]);
 
   const pickDay = (date: string) => {
     setRecordDate(date);
@@ -258,7 +259,7 @@ export default function HomeHub({ navigation, screenProps }: ScreenProps<'app_ho
           weekDay,
           isToday,
           onPickDate: pickDay,
-          onClose: () => dismiss('dayChooser'),
+          onClose: closeDayChooser,
         }}
       />
     </Screen>
