@@ -6,6 +6,7 @@
 import React from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '../kit/idle';
 import { images } from '../kit/images';
 import { MediaPlayerAndroid, PushNative } from '../kit/native';
 import type { ScreenProps } from '../kit/navigation/params';
@@ -27,15 +28,9 @@ export function phoneAddress(phone: string): string {
 
 type Which = 'wechat' | 'qq';
 
-/** Runs `task` once the running animations and touches have finished (the idle queue). */
-function afterInteractions(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-  else setTimeout(task, 0);
-}
-
 async function saveQr(which: Which): Promise<void> {
   if (Platform.OS === 'ios') {
-    afterInteractions(() =>
+    whenIdle(() =>
       which === 'wechat'
         ? PushNative.RNOpenOneVC('saveWXImage', { uri: settings.SERVICE_WECHAT_QR_URL })
         : PushNative.RNOpenOneVC('saveImage', images.about.qqQR),

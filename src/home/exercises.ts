@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { whenIdle } from '../kit/idle';
 import { MeditationIntent, PushNative } from '../kit/native';
 import { ovUtil } from '../kit/ovUtil';
 import { requirePatientId } from '../kit/api/patient';
@@ -29,15 +30,6 @@ export type ExerciseHost = {
 
 type Cancel = () => void;
 
-function schedule(work: () => void): Cancel {
-  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-    const id = requestIdleCallback(() => work());
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
-
 /** The exercise host of a screen, valid until the screen unmounts. */
 export function useExerciseHost(): ExerciseHost {
   const open = useRef(true);
@@ -56,7 +48,7 @@ export function useExerciseHost(): ExerciseHost {
       isOpen: () => open.current,
       afterInteractions: (work) => {
         if (!open.current) return;
-        const cancel = schedule(() => {
+        const cancel = whenIdle(() => {
           pending.current.delete(cancel);
           if (open.current) work();
         });
